@@ -1,0 +1,19 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { reactNativeAlias, webExtensions } from './vite.config.ts';
+
+// Unit and component tests. A file that renders components starts with
+// `// @vitest-environment jsdom`; everything else runs in Node.
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: reactNativeAlias, extensions: webExtensions },
+  define: { __DEV__: 'true' },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
+    environment: 'node',
+    // Libraries written for react-native import it by name; they must go
+    // through the alias too, so they are bundled instead of loaded by Node.
+    server: { deps: { inline: [/react-native/, /@react-navigation/] } },
+    restoreMocks: true,
+  },
+});
