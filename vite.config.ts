@@ -20,9 +20,6 @@ export default defineConfig({
     // Some libraries written for phones read this global.
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   },
-  optimizeDeps: {
-    esbuildOptions: { resolveExtensions: webExtensions },
-  },
   build: {
     outDir: 'dist',
     sourcemap: true,
