@@ -1,0 +1,265 @@
+// Stand-ins for the few functions the formula language itself leans on (member access,
+// the operators, conditions, a lambda, a generator, the clock) until their libraries
+// define them; a library's definition of the same name replaces the one here.
+import { DateTime } from 'luxon';
+import { listSizeAllowed } from '../functions/common/limits';
+import { defineFunctions, resultSchema } from './defineFunctions';
+import type { FormulaValue, FunctionDescription, FunctionImplementation } from './types';
+import { includesValue, isEqual, isSame, isTruthy, not, plus, readMember, repeat } from './values';
+
+const anyResult = resultSchema({});
+const booleanResult = resultSchema({ type: 'boolean' });
+const numberResult = resultSchema({ type: 'number' });
+
+// Finite numbers only; a zero result is plain 0, never -0.
+function finiteArithmetic(operation: (a: number, b: number) => number): FunctionImplementation {
+  return ([a, b]) => {
+    if (typeof a !== 'number' || typeof b !== 'number' || !Number.isFinite(a) || !Number.isFinite(b)) return null;
+    const result = operation(a, b);
+    if (!Number.isFinite(result)) return null;
+    return result === 0 ? 0 : result;
+  };
+}
+
+const operand = (title: string): FunctionDescription['parameters'][number] => ({ title, type: 'number', inversible: true });
+
+const descriptions: FunctionDescription[] = [
+  {
+    name: 'LOOKUP',
+    category: 'Object',
+    title: 'Get object property',
+    description: 'The member of an object under a key, or the item of a list at a position.',
+    parameters: [
+      { title: 'Object', type: 'object', inversible: true },
+      { title: 'Property name', type: 'string' },
+    ],
+    analyze: anyResult,
+    execute: ([object, key]) => readMember(object, key),
+    examples: [
+      { expression: 'LOOKUP({a: 1}, "a")', result: 1 },
+      { expression: 'LOOKUP([4, 5], "length")', result: 2 },
+      { expression: 'LOOKUP({}, "constructor")', result: undefined },
+    ],
+    maxInversions: 1,
+  },
+  {
+    name: 'IS_EQUAL',
+    category: 'Utility',
+    title: 'Check if values are equal',
+    description: 'Whether two values are deep-equal.',
+    parameters: [{ title: 'Value 1' }, { title: 'Value 2' }],
+    analyze: booleanResult,
+    execute: ([a, b]) => isEqual(a, b),
+    examples: [
+      { expression: 'IS_EQUAL({a: 1, b: 2}, {b: 2, a: 1})', result: true },
+      { expression: 'IS_EQUAL(5, "5")', result: false },
+    ],
+  },
+  {
+    name: 'IS_SAME',
+    category: 'Utility',
+    title: 'Check if values are the same',
+    description: 'Whether two values are the same value: lists and objects only when they are one instance.',
+    parameters: [{ title: 'Value 1' }, { title: 'Value 2' }],
+    analyze: booleanResult,
+    execute: ([a, b]) => isSame(a, b),
+    examples: [
+      { expression: 'IS_SAME(2, 2)', result: true },
+      { expression: 'IS_SAME([1], [1])', result: false },
+    ],
+  },
+  {
+    name: 'IS_IN_ARRAY',
+    category: 'List',
+    title: 'Is the given item in the source list?',
+    description: 'Whether the list holds the item.',
+    parameters: [
+      { title: 'List', type: 'array', items: { $id: '#item' } },
+      { title: 'Item', $ref: '#item' },
+    ],
+    analyze: booleanResult,
+    execute: ([list, item]) => Array.isArray(list) && includesValue(list, item),
+    examples: [
+      { expression: 'IS_IN_ARRAY([1, {a: 1}], {a: 1})', result: true },
+      { expression: 'IS_IN_ARRAY(["5"], 5)', result: false },
+    ],
+  },
+  {
+    name: 'NOT',
+    category: 'Utility',
+    title: 'Logical negation',
+    description: 'True when the value counts as false.',
+    parameters: [{ title: 'Value', type: 'boolean', inversible: true }],
+    analyze: booleanResult,
+    execute: ([value]) => not(value),
+    examples: [
+      { expression: 'NOT("")', result: true },
+      { expression: 'NOT({})', result: false },
+    ],
+    maxInversions: 1,
+  },
+  {
+    name: 'ADD',
+    category: 'Math',
+    title: 'Add',
+    description: 'The sum of two numbers, or the two texts joined when either is a text.',
+    parameters: [
+      { title: 'Value 1', inversible: true },
+      { title: 'Value 2', inversible: true },
+    ],
+    analyze: anyResult,
+    execute: ([a, b]) => plus(a, b),
+    examples: [
+      { expression: 'ADD(1, 2)', result: 3 },
+      { expression: 'ADD("a", 1)', result: 'a1' },
+    ],
+    maxInversions: 1,
+  },
+  {
+    name: 'SUBTRACT',
+    category: 'Math',
+    title: 'Subtract',
+    description: 'The difference of two numbers.',
+    parameters: [operand('Number 1'), operand('Number 2')],
+    analyze: numberResult,
+    execute: ([a, b]) => (typeof a === 'number' && typeof b === 'number' ? a - b : null),
+    examples: [{ expression: 'SUBTRACT(5, 3)', result: 2 }],
+    maxInversions: 1,
+  },
+  {
+    name: 'MULTIPLY',
+    category: 'Math',
+    title: 'Multiply',
+    description: 'The product of two finite numbers.',
+    parameters: [operand('Number 1'), operand('Number 2')],
+    analyze: numberResult,
+    execute: finiteArithmetic((a, b) => a * b),
+    examples: [
+      { expression: 'MULTIPLY(2, 3)', result: 6 },
+      { expression: 'MULTIPLY(1e308, 10)', result: null },
+    ],
+    maxInversions: 1,
+  },
+  {
+    name: 'DIVIDE',
+    category: 'Math',
+    title: 'Divide',
+    description: 'The quotient of two finite numbers.',
+    parameters: [operand('Dividend'), operand('Divisor')],
+    analyze: numberResult,
+    execute: finiteArithmetic((a, b) => a / b),
+    examples: [
+      { expression: 'DIVIDE(6, 3)', result: 2 },
+      { expression: 'DIVIDE(1, 0)', result: null },
+    ],
+    maxInversions: 1,
+  },
+  {
+    name: 'OPPOSITE',
+    category: 'Math',
+    title: 'Opposite',
+    description: 'The negation of a number.',
+    parameters: [operand('Number')],
+    analyze: numberResult,
+    execute: ([value]) => (typeof value === 'number' ? -value : null),
+    examples: [{ expression: 'OPPOSITE(2)', result: -2 }],
+    maxInversions: 1,
+  },
+  {
+    name: 'IF',
+    category: 'Utility',
+    title: 'If condition',
+    description: 'The second argument when the condition counts as true, otherwise the third.',
+    parameters: [{ title: 'Condition', type: 'boolean' }, { title: 'True value' }, { title: 'False value' }],
+    analyze: anyResult,
+    execute: ([condition, whenTrue, whenFalse]) => (isTruthy(condition) ? whenTrue : whenFalse),
+    examples: [
+      { expression: 'IF("0", "yes", "no")', result: 'yes' },
+      { expression: 'IF(0, "yes")', result: undefined },
+    ],
+  },
+  {
+    name: 'MAP',
+    category: 'List',
+    title: 'Transforms each item in the list to another',
+    description: 'A new list holding the formula\'s result for each item.',
+    parameters: [
+      { title: 'List', type: 'array', items: { $id: '#item' }, inversible: true },
+      {
+        title: 'Transform formula',
+        type: 'function',
+        parameters: [
+          { name: 'item', $ref: '#item' },
+          { name: 'index', type: 'number', minimum: 0 },
+        ],
+        returnValue: {},
+        inversible: true,
+      },
+    ],
+    analyze: resultSchema({ type: 'array' }),
+    execute: ([list, transform]) => {
+      if (!Array.isArray(list) || typeof transform !== 'function') return null;
+      const result: FormulaValue[] = new Array(list.length);
+      for (let index = 0; index < list.length; index++) result[index] = transform(list[index], index);
+      return result;
+    },
+    examples: [{ expression: 'MAP([1, 2], item * 2)', result: [2, 4] }],
+    maxInversions: 2,
+  },
+  {
+    name: 'REPEAT',
+    category: 'List',
+    title: 'Repeat item',
+    description: 'A list holding the item count times.',
+    parameters: [{ title: 'Item' }, { title: 'Count', type: 'number' }],
+    analyze: resultSchema({ type: 'array' }),
+    execute: ([item, count], runtime) => {
+      if (typeof count === 'number' && Number.isFinite(count) && !listSizeAllowed(Math.ceil(count))) return null;
+      return repeat(item, count, runtime.checkTimeout);
+    },
+    examples: [
+      { expression: 'REPEAT("x", 2.5)', result: ['x', 'x', 'x'] },
+      { expression: 'REPEAT("x", "3")', result: [] },
+    ],
+  },
+  {
+    name: 'NOW',
+    category: 'Date',
+    title: 'Now',
+    description: 'The time the evaluation started, as a UTC date-time text.',
+    parameters: [{ title: 'Format', type: 'string', default: null }],
+    analyze: resultSchema({ type: 'string', format: 'date-time' }),
+    execute: (_args, runtime) => new Date(runtime.timestamp).toISOString(),
+    examples: [{ expression: 'NOW()', result: '2024-01-01T00:00:00.000Z' }],
+    deterministic: false,
+  },
+  {
+    name: 'TIMESTAMP',
+    category: 'Date',
+    title: 'Timestamp',
+    description: 'Milliseconds since 1 January 1970 UTC: of the evaluation\'s start, or of a date-time text.',
+    parameters: [{ title: 'Date-time', type: 'string', format: 'date-time', default: null }],
+    analyze: numberResult,
+    execute: ([text], runtime) => {
+      if (text === undefined) return runtime.timestamp;
+      if (typeof text !== 'string' || text.trim() === '' || !Number.isNaN(Number(text))) return null;
+      const parsed = DateTime.fromISO(text, { zone: 'utc' });
+      return parsed.isValid ? parsed.toMillis() : null;
+    },
+    examples: [{ expression: 'TIMESTAMP("1970-01-01T00:00:01Z")', result: 1000 }],
+    deterministic: false,
+  },
+  {
+    name: 'PI',
+    category: 'Math',
+    title: 'Pi',
+    description: 'The number pi.',
+    parameters: [],
+    analyze: numberResult,
+    execute: () => Math.PI,
+    examples: [{ expression: 'PI()', result: Math.PI }],
+  },
+];
+
+/** The seed table; every library that defines one of these names replaces it. */
+export const seedFunctions = defineFunctions(descriptions);
