@@ -74,6 +74,29 @@ export interface ValueSchema {
   [annotation: string]: unknown;
 }
 
+/** A context path: member keys from a root variable name down, as ["pageVars", "list", 0]. */
+export type ContextPath = readonly (string | number)[];
+
+/**
+ * The compiled formula record, as the document stores it and the evaluator runs it.
+ * Records made by other producers may lack `functions`, `isPointer` and `isConstant`.
+ */
+export interface ExportedExpression {
+  formula: string;
+  /** The compiled script; the empty text for a formula that yields no expression. */
+  script: string;
+  /** The context paths the formula reads, without repeats. */
+  dependencies: readonly ContextPath[];
+  /** The formula functions the script and the inverse call, each once. */
+  functions?: readonly string[];
+  isPointer?: boolean;
+  isConstant?: boolean;
+  /** The inverse script, when the formula can be written back. */
+  inverse?: string;
+  /** The paths the inverse writes, when they differ from `dependencies`. */
+  inverts?: readonly ContextPath[];
+}
+
 /** The record handed to every implementation; one per compiled formula, refreshed at each evaluation. */
 export interface FunctionRuntime {
   /** Milliseconds since 1970 UTC, read when the evaluation started. */

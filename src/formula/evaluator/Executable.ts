@@ -1,0 +1,111 @@
+import type { ContextPath, FormulaRecord, FormulaValue } from '../types';
+import type { CompiledScript, FunctionWrapper, ScriptFrame } from './compileScript';
+import type { ExecutableRuntime } from './functionRuntime';
+import { applyInverse } from './inversion';
+
+/** Options of one evaluation. */
+export interface ExecuteOptions {
+  /** Time limit in milliseconds; null or absent means none. */
+  timeout?: number | null;
+}
+
+/** What `prepareExecutable` hands the Executable, in the order of its fields. */
+export interface ExecutableParts {
+  runtime: ExecutableRuntime;
+  executor: CompiledScript;
+  syntaxError: Error | null;
+  inverter: CompiledScript;
+  context: FormulaRecord;
+  functionContext: Readonly<Record<string, FunctionWrapper>>;
+  contextKeys: readonly string[];
+  functionContextKeys: readonly string[];
+  functionParams: readonly (FunctionWrapper | undefined)[];
+  script: string | undefined;
+  dependencies: readonly ContextPath[] | undefined;
+  inverts: readonly ContextPath[] | null;
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+// Roots are the context's own entries (an entry may compute its value when read);
+// nothing inherited, so `constructor` or `__proto__` never reach a script.
+function readEntry(context: unknown, name: string): FormulaValue {
+  return typeof context === 'object' && context !== null && hasOwn.call(context, name)
+    ? ((context as FormulaRecord)[name] as FormulaValue)
+    : undefined;
+}
+
+/**
+ * A prepared formula: evaluates the forward script against a context of root values and
+ * the inverse script to find the roots that make the formula yield a wanted value. Its
+ * scripts, names and wrappers never change; only the runtime's `timestamp` and
+ * `timeout` change, at each `execute`.
+ */
+export class Executable {
+  readonly runtime: ExecutableRuntime;
+  readonly executor: CompiledScript;
+  readonly syntaxError: Error | null;
+  readonly inverter: CompiledScript;
+  readonly context: FormulaRecord;
+  readonly functionContext: Readonly<Record<string, FunctionWrapper>>;
+  readonly contextKeys: readonly string[];
+  readonly functionContextKeys: readonly string[];
+  readonly functionParams: readonly (FunctionWrapper | undefined)[];
+  readonly script: string | undefined;
+  readonly dependencies: readonly ContextPath[] | undefined;
+  readonly inverts: readonly ContextPath[] | null;
+  readonly defaultThis: FormulaRecord = {};
+
+  constructor(parts: ExecutableParts) {
+    this.runtime = parts.runtime;
+    this.executor = parts.executor;
+    this.syntaxError = parts.syntaxError;
+    this.inverter = parts.inverter;
+    this.context = parts.context;
+    this.functionContext = parts.functionContext;
+    this.contextKeys = parts.contextKeys;
+    this.functionContextKeys = parts.functionContextKeys;
+    this.functionParams = parts.functionParams;
+    this.script = parts.script;
+    this.dependencies = parts.dependencies;
+    this.inverts = parts.inverts;
+  }
+
+  /**
+   * Evaluates the forward script. The context defaults to the bound one; each root is read
+   * once, in the order of `contextKeys`, before the script runs. Raises whatever the
+   * script raises.
+   */
+  execute(context?: FormulaRecord | null, options?: ExecuteOptions | null): FormulaValue {
+    const frame = this.rootFrame(context ?? this.context);
+    const runtime = this.runtime;
+    runtime.timeout = options === undefined || options === null ? null : options.timeout;
+    runtime.timestamp = Date.now();
+    return this.executor(frame);
+  }
+
+  /**
+   * The roots, with their new values, that make the formula yield `value`. The runtime
+   * keeps the `timestamp` and `timeout` of the last `execute`.
+   */
+  invertDiff(value: FormulaValue, context?: FormulaRecord | null): FormulaRecord {
+    const scope = context ?? this.context;
+    return applyInverse(value, this.inverter(this.rootFrame(scope)), scope);
+  }
+
+  /** A shallow copy of the context with the changed roots of `invertDiff` laid over it. */
+  invert(value: FormulaValue, context?: FormulaRecord | null): FormulaRecord {
+    const scope = context ?? this.context;
+    return { ...scope, ...this.invertDiff(value, scope) };
+  }
+
+  // The root frame of compiled scripts: no parent, the roots in order, then `this`.
+  private rootFrame(context: FormulaRecord): ScriptFrame {
+    const keys = this.contextKeys;
+    const frame: ScriptFrame = [null];
+    for (let index = 0; index < keys.length; index++) frame.push(readEntry(context, keys[index]!));
+    const self = readEntry(context, 'this');
+    frame.push(self === null || self === undefined ? this.defaultThis : self);
+    return frame;
+  }
+}

@@ -1,0 +1,285 @@
+// Compiles a script's syntax tree, once, into a tree of closures. Every name is resolved
+// here: lambda parameters to their frame slot, roots and `this` to their slot in the root
+// frame, formula functions to their implementation, reserved names to absent.
+import type { FormulaRecord, FormulaValue, FunctionImplementation, FunctionRuntime, FunctionValue } from '../types';
+import { isTruthy } from '../values';
+import { binaryOperators, prefixOperators } from './operatorTable';
+import { ScriptSyntaxError } from './ScriptSyntaxError';
+import { isScriptFunction, markScriptFunction } from './scriptFunctions';
+import type { ScriptNode } from './scriptSyntax';
+
+/**
+ * The values a compiled script runs on: slot 0 holds the enclosing frame (null for the
+ * root frame), the further slots the roots and `this` (root frame) or the parameters of
+ * one lambda call.
+ */
+export type ScriptFrame = unknown[];
+
+/** A compiled script or sub-script. */
+export type CompiledScript = (frame: ScriptFrame) => FormulaValue;
+
+/** A formula function's call wrapper, carrying its inverter as `inv`. */
+export type FunctionWrapper = FunctionValue & { inv?: FunctionValue };
+
+/** What a name outside every lambda denotes. */
+export type NameBinding =
+  | { kind: 'slot'; slot: number }
+  | { kind: 'function'; implementation: FunctionImplementation | undefined; wrapper: FunctionWrapper | undefined }
+  | { kind: 'absent' }
+  | { kind: 'unbound' };
+
+/** The bindings of the root frame and the runtime record handed to implementations. */
+export interface CompileEnvironment {
+  bind(name: string): NameBinding;
+  runtime: FunctionRuntime;
+}
+
+// Evaluating a compiled tree recurses once per level; this keeps a hostile script from
+// exhausting the stack at evaluation time.
+const MAX_TREE_DEPTH = 2000;
+
+/** Compiles a parsed script; fails with `ScriptSyntaxError` on a tree too deep to run. */
+export function compileScript(root: ScriptNode, environment: CompileEnvironment): CompiledScript {
+  const { runtime } = environment;
+
+  function compile(node: ScriptNode, scopes: readonly (readonly string[])[], depth: number): CompiledScript {
+    if (depth > MAX_TREE_DEPTH) throw new ScriptSyntaxError('Script is nested too deeply', 0);
+    const inner = (child: ScriptNode): CompiledScript => compile(child, scopes, depth + 1);
+    switch (node.kind) {
+      case 'literal': {
+        const value = node.value;
+        return () => value;
+      }
+      case 'name':
+        return compileName(node.name, resolve(node.name, scopes));
+      case 'call':
+        return compileCall(node.callee, node.inverse, resolve(node.callee, scopes), node.args.map(inner));
+      case 'lambda':
+        return compileLambda(node.parameters.length, compile(node.body, [...scopes, node.parameters], depth + 1));
+      case 'list':
+        return compileList(node.items.map(inner));
+      case 'record':
+        return compileRecord(
+          node.entries.map((entry) => entry.key),
+          node.entries.map((entry) => inner(entry.value)),
+        );
+      case 'conditional': {
+        const test = inner(node.test);
+        const consequent = inner(node.consequent);
+        const alternative = inner(node.alternative);
+        return (frame) => (isTruthy(test(frame)) ? consequent(frame) : alternative(frame));
+      }
+      case 'logical': {
+        const left = inner(node.left);
+        const right = inner(node.right);
+        if (node.operator === '&&') {
+          return (frame) => {
+            const value = left(frame);
+            return isTruthy(value) ? right(frame) : value;
+          };
+        }
+        return (frame) => {
+          const value = left(frame);
+          return isTruthy(value) ? value : right(frame);
+        };
+      }
+      case 'binary': {
+        const operator = binaryOperators[node.operator];
+        const left = inner(node.left);
+        const right = inner(node.right);
+        return (frame) => operator(left(frame), right(frame));
+      }
+      case 'prefix': {
+        const operator = prefixOperators[node.operator];
+        const operand = inner(node.operand);
+        return (frame) => operator(operand(frame));
+      }
+    }
+  }
+
+  // Innermost lambda first, then the root bindings.
+  function resolve(name: string, scopes: readonly (readonly string[])[]): Resolved {
+    for (let level = scopes.length - 1; level >= 0; level--) {
+      const index = scopes[level]!.indexOf(name);
+      if (index >= 0) return { kind: 'slot', depth: scopes.length - 1 - level, slot: index + 1, name };
+    }
+    const binding = environment.bind(name);
+    return binding.kind === 'slot' ? { ...binding, depth: scopes.length, name } : { ...binding, name };
+  }
+
+  function compileCall(callee: string, inverse: boolean, target: Resolved, args: CompiledScript[]): CompiledScript {
+    if (target.kind === 'unbound') return fail(() => notDefined(callee));
+    if (inverse) {
+      const inverter = target.kind === 'function' ? target.wrapper?.inv : undefined;
+      const evaluate = argumentsOf(args);
+      if (typeof inverter !== 'function') {
+        return (frame) => {
+          evaluate(frame);
+          throw notAFunction(`${callee}.inv`);
+        };
+      }
+      return (frame) => inverter(...evaluate(frame));
+    }
+    if (target.kind === 'function') {
+      const implementation = target.implementation;
+      if (implementation === undefined) {
+        const evaluate = argumentsOf(args);
+        return (frame) => {
+          evaluate(frame);
+          throw notAFunction(callee);
+        };
+      }
+      return compileImplementationCall(implementation, args);
+    }
+    // A root or a lambda parameter: only functions that scripts made may be called.
+    const read = compileName(callee, target);
+    const evaluate = argumentsOf(args);
+    return (frame) => {
+      const fn = read(frame);
+      const values = evaluate(frame);
+      if (!isScriptFunction(fn)) throw notAFunction(callee);
+      return fn(...values);
+    };
+  }
+
+  function compileImplementationCall(implementation: FunctionImplementation, args: CompiledScript[]): CompiledScript {
+    switch (args.length) {
+      case 0:
+        return () => implementation([], runtime);
+      case 1: {
+        const [a] = args as [CompiledScript];
+        return (frame) => implementation([a(frame)], runtime);
+      }
+      case 2: {
+        const [a, b] = args as [CompiledScript, CompiledScript];
+        return (frame) => implementation([a(frame), b(frame)], runtime);
+      }
+      case 3: {
+        const [a, b, c] = args as [CompiledScript, CompiledScript, CompiledScript];
+        return (frame) => implementation([a(frame), b(frame), c(frame)], runtime);
+      }
+      default: {
+        const evaluate = argumentsOf(args);
+        return (frame) => implementation(evaluate(frame), runtime);
+      }
+    }
+  }
+
+  return compile(root, [], 0);
+}
+
+type Resolved =
+  | { kind: 'slot'; depth: number; slot: number; name: string }
+  | { kind: 'function'; implementation: FunctionImplementation | undefined; wrapper: FunctionWrapper | undefined; name: string }
+  | { kind: 'absent'; name: string }
+  | { kind: 'unbound'; name: string };
+
+function compileName(name: string, target: Resolved): CompiledScript {
+  switch (target.kind) {
+    case 'slot':
+      return compileSlot(target.depth, target.slot);
+    case 'function': {
+      const wrapper = target.wrapper;
+      return () => wrapper;
+    }
+    case 'absent':
+      return () => undefined;
+    case 'unbound':
+      return fail(() => notDefined(name));
+  }
+}
+
+function compileSlot(depth: number, slot: number): CompiledScript {
+  switch (depth) {
+    case 0:
+      return (frame) => frame[slot] as FormulaValue;
+    case 1:
+      return (frame) => (frame[0] as ScriptFrame)[slot] as FormulaValue;
+    case 2:
+      return (frame) => ((frame[0] as ScriptFrame)[0] as ScriptFrame)[slot] as FormulaValue;
+    default:
+      return (frame) => {
+        let current = frame;
+        for (let level = 0; level < depth; level++) current = current[0] as ScriptFrame;
+        return current[slot] as FormulaValue;
+      };
+  }
+}
+
+// A lambda is a function value whose call makes a frame of its parameters (missing ones
+// absent, surplus ignored) above the frame it was created in.
+function compileLambda(arity: number, body: CompiledScript): CompiledScript {
+  switch (arity) {
+    case 0:
+      return (frame) => markScriptFunction(() => body([frame]));
+    case 1:
+      return (frame) => markScriptFunction((a?: FormulaValue) => body([frame, a]));
+    case 2:
+      return (frame) => markScriptFunction((a?: FormulaValue, b?: FormulaValue) => body([frame, a, b]));
+    case 3:
+      return (frame) =>
+        markScriptFunction((a?: FormulaValue, b?: FormulaValue, c?: FormulaValue) => body([frame, a, b, c]));
+    default:
+      return (frame) =>
+        markScriptFunction((...values: FormulaValue[]) => {
+          const own: ScriptFrame = [frame];
+          for (let index = 0; index < arity; index++) own.push(values[index]);
+          return body(own);
+        });
+  }
+}
+
+function compileList(items: CompiledScript[]): CompiledScript {
+  switch (items.length) {
+    case 0:
+      return () => [];
+    case 1: {
+      const [a] = items as [CompiledScript];
+      return (frame) => [a(frame)];
+    }
+    case 2: {
+      const [a, b] = items as [CompiledScript, CompiledScript];
+      return (frame) => [a(frame), b(frame)];
+    }
+    default:
+      return argumentsOf(items);
+  }
+}
+
+// Keys become own data properties; "__proto__" is an ordinary key, never the prototype.
+// A repeated key keeps the place of its first appearance and the value of its last.
+function compileRecord(keys: string[], values: CompiledScript[]): CompiledScript {
+  const plain = !keys.includes('__proto__');
+  return (frame) => {
+    const record: Record<string, FormulaValue> = {};
+    for (let index = 0; index < keys.length; index++) {
+      const key = keys[index]!;
+      const value = values[index]!(frame);
+      if (plain || key !== '__proto__') record[key] = value;
+      else Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+    }
+    return record as FormulaRecord;
+  };
+}
+
+function argumentsOf(args: CompiledScript[]): (frame: ScriptFrame) => FormulaValue[] {
+  return (frame) => {
+    const values: FormulaValue[] = new Array(args.length);
+    for (let index = 0; index < args.length; index++) values[index] = args[index]!(frame);
+    return values;
+  };
+}
+
+function fail(error: () => Error): CompiledScript {
+  return () => {
+    throw error();
+  };
+}
+
+function notDefined(name: string): Error {
+  return new ReferenceError(`${name} is not defined`);
+}
+
+function notAFunction(name: string): Error {
+  return new TypeError(`${name} is not a function`);
+}

@@ -1,0 +1,8 @@
+// The expression evaluator: runs compiled formula records.
+export { prepareExecutable, type EvaluableRecord } from './prepareExecutable';
+export { Executable, type ExecuteOptions } from './Executable';
+export { TimeoutError, assertNotTimedOut } from './TimeoutError';
+export { createFunctionRuntime, type ExecutableRuntime } from './functionRuntime';
+export { shadowedGlobalNames } from './shadowedGlobalNames';
+export { ScriptSyntaxError } from './ScriptSyntaxError';
+export type { CompiledScript, FunctionWrapper, ScriptFrame } from './compileScript';

@@ -1,0 +1,125 @@
+import { listFunctionNames, functionImplementations } from '../registry';
+import type { ContextPath, ExportedExpression, FormulaRecord, FormulaValue } from '../types';
+import { unionValues } from '../values';
+import { compileScript, type CompiledScript, type FunctionWrapper, type NameBinding } from './compileScript';
+import { Executable } from './Executable';
+import { asFunctionRuntime, createFunctionRuntime } from './functionRuntime';
+import { functionInverter } from './inversion';
+import { parseScript } from './parseScript';
+import { markScriptFunction } from './scriptFunctions';
+import { shadowedGlobalNames } from './shadowedGlobalNames';
+
+/** A compiled formula record, as far as the evaluator reads it; other producers may leave out any key. */
+export type EvaluableRecord = Partial<ExportedExpression>;
+
+const EMPTY_CONTEXT: FormulaRecord = Object.freeze({});
+const RESERVED = new Set(shadowedGlobalNames);
+
+/**
+ * Prepares a compiled formula record for evaluation against contexts of root values,
+ * bound to `context` (a shared empty record when null or absent). Compiles both scripts
+ * once. Never raises for a bad script: the compile error waits in the Executable and is
+ * raised by every evaluation.
+ */
+export function prepareExecutable(record: EvaluableRecord, context?: FormulaRecord | null): Executable {
+  const source: EvaluableRecord = typeof record === 'object' && record !== null ? record : {};
+  const bound = context ?? EMPTY_CONTEXT;
+  const runtime = createFunctionRuntime();
+  const functionRuntime = asFunctionRuntime(runtime);
+
+  const contextKeys = rootNames(source.dependencies, bound);
+  const functionContextKeys = Array.isArray(source.functions)
+    ? source.functions.filter((name, index, all) => typeof name === 'string' && all.indexOf(name) === index)
+    : listFunctionNames();
+
+  const functionContext: Record<string, FunctionWrapper> = Object.create(null);
+  const functionParams = functionContextKeys.map((name) => {
+    const implementation = functionImplementations[name];
+    if (implementation === undefined) return undefined;
+    const wrapper: FunctionWrapper = markScriptFunction((...args: FormulaValue[]) => implementation(args, functionRuntime));
+    const inverter = functionInverter(name);
+    if (inverter !== undefined) wrapper.inv = inverter;
+    functionContext[name] = wrapper;
+    return wrapper;
+  });
+
+  // A function name wins over a root of the same name; then come the reserved global
+  // names (absent) and, last, `this`, which the root frame holds after the roots.
+  const rootSlots = new Map(contextKeys.map((name, index) => [name, index + 1]));
+  const functionNames = new Set(functionContextKeys);
+  const environment = {
+    runtime: functionRuntime,
+    bind(name: string): NameBinding {
+      if (functionNames.has(name)) {
+        return { kind: 'function', implementation: functionImplementations[name], wrapper: functionContext[name] };
+      }
+      const slot = rootSlots.get(name);
+      if (slot !== undefined) return { kind: 'slot', slot };
+      if (RESERVED.has(name)) return { kind: 'absent' };
+      if (name === 'this') return { kind: 'slot', slot: contextKeys.length + 1 };
+      return { kind: 'unbound' };
+    },
+  };
+
+  let syntaxError: Error | null = null;
+  let executor: CompiledScript;
+  const script = source.script;
+  if (typeof script !== 'string' || script === '') {
+    executor = raising(() => new Error('Invalid expression'));
+  } else {
+    try {
+      executor = compileScript(parseScript(script), environment);
+    } catch (error) {
+      syntaxError = asError(error);
+      executor = raising(() => syntaxError!);
+    }
+  }
+
+  let inverter: CompiledScript;
+  const inverse = source.inverse;
+  const hasInverse = typeof inverse === 'string' && inverse !== '';
+  if (!hasInverse) {
+    inverter = raising(() => new Error('Expression is not inversible'));
+  } else {
+    try {
+      inverter = compileScript(parseScript(inverse, { inverse: true }), environment);
+    } catch (error) {
+      const compileError = asError(error);
+      inverter = raising(() => compileError);
+    }
+  }
+
+  return new Executable({
+    runtime,
+    executor,
+    syntaxError,
+    inverter,
+    context: bound,
+    functionContext,
+    contextKeys,
+    functionContextKeys,
+    functionParams,
+    script: source.script,
+    dependencies: source.dependencies,
+    inverts: hasInverse ? (source.inverts ?? source.dependencies ?? []) : null,
+  });
+}
+
+// The first element of each dependency path without repeats, or without dependencies
+// the keys of the bound context; `this` is never a root.
+function rootNames(dependencies: readonly ContextPath[] | undefined, bound: FormulaRecord): readonly string[] {
+  const names = Array.isArray(dependencies)
+    ? unionValues(dependencies.filter(Array.isArray).map((path) => path[0]))
+    : Object.keys(bound);
+  return names.filter((name): name is string => typeof name === 'string' && name !== 'this');
+}
+
+function raising(error: () => Error): CompiledScript {
+  return () => {
+    throw error();
+  };
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import type { FormulaValue } from '../types';
+import { prepareExecutable } from './prepareExecutable';
+import { run } from './testing';
+
+describe('script values', () => {
+  it.each<[string, FormulaValue]>([
+    ['1--2', 3],
+    ['1- -2', 3],
+    ['1++2', 3],
+    ['--2', 2],
+    ['"a"+1', 'a1'],
+    ['[1,2]+""', '1,2'],
+    ['null+1', 1],
+    ['undefined+1', NaN],
+    ['"10"<"9"', true],
+    ['10<"9"', false],
+    ['0.1+0.2+""', '0.30000000000000004'],
+    ['{}+1', '[object Object]1'],
+    ['[]+[]', ''],
+    ['true+true', 2],
+    ['"3"*"4"', 12],
+    ['" 2 "-1', 1],
+    ['1/0', Infinity],
+    ['-1%0', NaN],
+    ['-5%3', -2],
+    ['5%(1/0)', 5],
+    ['-0', -0],
+    ['+"0x10"', 16],
+    ['+[]', 0],
+    ['null<1', true],
+    ['undefined<1', false],
+    ['undefined>=undefined', false],
+    ['[2]>1', true],
+    ['"b">"a"', true],
+    ['"a"<"ab"', true],
+    ['1<2<3', true],
+    ['3>2>1', false],
+    ['1e3+1.5e-1', 1000.15],
+    ['.5+5.', 5.5],
+  ])('%s gives %j', (script, expected) => {
+    expect(run(script)).toBe(expected);
+  });
+
+  it.each<[string, FormulaValue]>([
+    ['0||"x"', 'x'],
+    ['""||0', 0],
+    ['[]||1', []],
+    ['1&&"y"', 'y'],
+    ['NaN&&1', NaN],
+    ['!0', true],
+    ['!!"a"', true],
+    ['!{}', false],
+    ['null?1:2', 2],
+    ['"0"?1:2', 1],
+    ['0?1:1?2:3', 2],
+    ['1?0?4:5:6', 5],
+    ['1||0&&0', 1],
+    ['1+2*3', 7],
+    ['(1+2)*3', 9],
+    ['2*3%4', 2],
+    ['1<2?"y":"n"', 'y'],
+    ['-2*-3', 6],
+    ['!1+1', 1],
+  ])('%s gives %j', (script, expected) => {
+    expect(run(script)).toEqual(expected);
+  });
+
+  it('evaluates only the operand it needs', () => {
+    expect(run('1||missing')).toBe(1);
+    expect(run('0&&missing')).toBe(0);
+    expect(run('1?2:missing')).toBe(2);
+    expect(() => run('0||missing')).toThrow('missing');
+  });
+
+  it.each<[string, FormulaValue]>([
+    ['"a\\n\\"b\\u0041\\\\"', 'a\n"bA\\'],
+    ['"\\/\\t\\u{1F600}"', '/\t\u{1F600}'],
+    ['[1,[2,[]],{}]', [1, [2, []], {}]],
+    ['[]', []],
+    ['{a:1,"b c":2,[""]:3}', { a: 1, 'b c': 2, '': 3 }],
+    ['{true:1,null:2,IF:3}', { true: 1, null: 2, IF: 3 }],
+    ['{ a : 1 , b : [ 2 ] }', { a: 1, b: [2] }],
+    ['\n[\t1 ,\r\n2 ]\n', [1, 2]],
+    ['[undefined,null,NaN]', [undefined, null, NaN]],
+  ])('%s gives %j', (script, expected) => {
+    expect(run(script)).toEqual(expected);
+  });
+
+  it('keeps the place of a repeated key and its last value', () => {
+    const record = run('{a:1,b:2,a:3}') as Record<string, FormulaValue>;
+    expect(Object.entries(record)).toEqual([
+      ['a', 3],
+      ['b', 2],
+    ]);
+  });
+
+  it('builds new lists and records on every evaluation', () => {
+    const executable = prepareExecutable({ script: '[{}]' });
+    expect(executable.execute()).not.toBe(executable.execute());
+  });
+});
+
+describe('lambdas', () => {
+  it.each<[string, FormulaValue]>([
+    ['MAP([1,2],item=>(item*10))', [10, 20]],
+    ['MAP([1,2],(item,index)=>(index))', [0, 1]],
+    ['MAP([1,2],()=>(7))', [7, 7]],
+    ['MAP([1,2],(a,b,c)=>(c))', [undefined, undefined]],
+    ['MAP([1],(a,b,c,d,e)=>([a,b,e]))', [[1, 0, undefined]]],
+    ['MAP([1,2],item=>(MAP([10],other=>(item+other))))', [[11], [12]]],
+    ['MAP([1],x=>(MAP([2],y=>(MAP([3],z=>(x+y+z))))))', [[[6]]]],
+  ])('%s gives %j', (script, expected) => {
+    expect(run(script)).toEqual(expected);
+  });
+
+  it('shadows roots and functions by their parameters', () => {
+    expect(run('MAP([1],list=>(list))', { list: 'root' })).toEqual([1]);
+    expect(run('MAP([1],IF=>(IF))')).toEqual([1]);
+    expect(run('MAP([1],item=>(list))', { list: 'root' })).toEqual(['root']);
+  });
+
+  it('sees the bindings of the evaluation that made it', () => {
+    const executable = prepareExecutable({ script: 'x=>(root)', dependencies: [['root']] });
+    const first = executable.execute({ root: 1 }) as () => FormulaValue;
+    executable.execute({ root: 2 });
+    expect(first()).toBe(1);
+  });
+
+  it('can be called by a name that holds it', () => {
+    expect(run('MAP([f=>(f(2))],g=>(g(x=>(x*3))))')).toEqual([6]);
+  });
+});
+

@@ -1,0 +1,44 @@
+// The formula language: values, function tables and registries, and the evaluator.
+
+// Types of values, schemas, compiled records and the function contract
+export type {
+  AnalyzeError,
+  AnalyzeFunction,
+  AnalyzeResult,
+  ArgumentAnalysis,
+  ContextPath,
+  ExportedExpression,
+  FormulaError,
+  FormulaRecord,
+  FormulaValue,
+  FunctionCategory,
+  FunctionDescription,
+  FunctionExample,
+  FunctionImplementation,
+  FunctionRuntime,
+  FunctionTable,
+  FunctionValue,
+  ParameterDescription,
+  SchemaType,
+  ValueSchema,
+} from './types';
+
+// Function tables and registries
+export { defineFunctions, mergeFunctionTables, resultSchema } from './defineFunctions';
+export { functionDescriptions, functionImplementations, listFunctionNames } from './registry';
+export type { FunctionRegistry } from './buildFunctionTables';
+export { optionalParameterCount, requiredParameterCount } from './optionalParameters';
+
+// Value utilities
+export * from './values';
+
+// Evaluator
+export {
+  prepareExecutable,
+  Executable,
+  TimeoutError,
+  assertNotTimedOut,
+  shadowedGlobalNames,
+  type EvaluableRecord,
+  type ExecuteOptions,
+} from './evaluator';

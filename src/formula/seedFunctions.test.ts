@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { MAX_GENERATED_LIST_ITEMS } from '../functions/common/limits';
+import { prepareExecutable } from './evaluator';
+import { seedFunctions } from './seedFunctions';
+import type { FormulaValue, FunctionRuntime } from './types';
+
+const runtime: FunctionRuntime = { timestamp: Date.UTC(2024, 0, 1), timeout: null, checkTimeout: () => {} };
+const call = (name: string, ...args: FormulaValue[]): FormulaValue => seedFunctions[name]!.execute(args, runtime);
+
+describe('seed functions', () => {
+  // These examples are written so that the formula is also a script; MAP's needs the
+  // formula compiler to turn its second argument into a lambda.
+  const examples = Object.values(seedFunctions)
+    .filter((description) => description.deterministic !== false && description.name !== 'MAP')
+    .flatMap((description) => description.examples.map((example) => [description.name, example] as const));
+
+  it.each(examples)('%s: %j', (_name, example) => {
+    expect(prepareExecutable({ script: example.expression }).execute()).toEqual(example.result);
+  });
+
+  it.each<[string, FormulaValue[], FormulaValue]>([
+    ['LOOKUP', [null, 'a'], undefined],
+    ['LOOKUP', [{ a: { b: 1 } }, 'a'], { b: 1 }],
+    ['IS_IN_ARRAY', ['abc', 'a'], false],
+    ['SUBTRACT', ['5', 3], null],
+    ['MULTIPLY', [0, -1], 0],
+    ['MULTIPLY', [null, 2], null],
+    ['DIVIDE', [0, -1], 0],
+    ['OPPOSITE', ['2'], null],
+    ['IF', [[], 1, 2], 1],
+    ['MAP', ['abc', () => 1], null],
+    ['REPEAT', ['x', MAX_GENERATED_LIST_ITEMS + 0.5], null],
+    ['REPEAT', ['x', Infinity], []],
+    ['NOW', [], '2024-01-01T00:00:00.000Z'],
+    ['TIMESTAMP', [], Date.UTC(2024, 0, 1)],
+    ['TIMESTAMP', ['123'], null],
+    ['TIMESTAMP', ['not a date'], null],
+    ['TIMESTAMP', [null], null],
+  ])('%s(%j) gives %j', (name, args, expected) => {
+    const result = call(name, ...args);
+    if (typeof expected === 'object' && expected !== null) expect(result).toEqual(expected);
+    else expect(result).toBe(expected);
+  });
+
+  it('REPEAT stops at the time limit after the first element', () => {
+    let checks = 0;
+    const limited: FunctionRuntime = {
+      ...runtime,
+      checkTimeout: () => {
+        checks++;
+        throw new Error('limit');
+      },
+    };
+    expect(() => seedFunctions['REPEAT']!.execute(['x', 3], limited)).toThrow('limit');
+    expect(checks).toBe(1);
+  });
+
+  it('MAP calls the lambda with item and index', () => {
+    expect(call('MAP', ['a', 'b'], (item, index) => `${item as string}${index as number}`)).toEqual(['a0', 'b1']);
+  });
+});
