@@ -1,6 +1,6 @@
 import type { ContextPath, FormulaRecord, FormulaValue } from '../types';
 import type { CompiledScript, FunctionWrapper, ScriptFrame } from './compileScript';
-import type { ExecutableRuntime } from './functionRuntime';
+import type { ExecutableRuntime, RuntimeControl } from './functionRuntime';
 import { applyInverse } from './inversion';
 
 /** Options of one evaluation. */
@@ -11,7 +11,9 @@ export interface ExecuteOptions {
 
 /** What `prepareExecutable` hands the Executable, in the order of its fields. */
 export interface ExecutableParts {
-  runtime: ExecutableRuntime;
+  control: RuntimeControl;
+  /** Whether the script names `this`; a script that does not never reads it. */
+  readsThis: boolean;
   executor: CompiledScript;
   syntaxError: Error | null;
   inverter: CompiledScript;
@@ -55,9 +57,11 @@ export class Executable {
   readonly dependencies: readonly ContextPath[] | undefined;
   readonly inverts: readonly ContextPath[] | null;
   readonly defaultThis: FormulaRecord = {};
+  readonly #begin: RuntimeControl['begin'];
+  readonly #readsThis: boolean;
 
   constructor(parts: ExecutableParts) {
-    this.runtime = parts.runtime;
+    this.runtime = parts.control.runtime;
     this.executor = parts.executor;
     this.syntaxError = parts.syntaxError;
     this.inverter = parts.inverter;
@@ -69,6 +73,8 @@ export class Executable {
     this.script = parts.script;
     this.dependencies = parts.dependencies;
     this.inverts = parts.inverts;
+    this.#begin = parts.control.begin;
+    this.#readsThis = parts.readsThis;
   }
 
   /**
@@ -78,9 +84,7 @@ export class Executable {
    */
   execute(context?: FormulaRecord | null, options?: ExecuteOptions | null): FormulaValue {
     const frame = this.rootFrame(context ?? this.context);
-    const runtime = this.runtime;
-    runtime.timeout = options === undefined || options === null ? null : options.timeout;
-    runtime.timestamp = Date.now();
+    this.#begin(options === undefined || options === null ? null : options.timeout);
     return this.executor(frame);
   }
 
@@ -104,8 +108,10 @@ export class Executable {
     const keys = this.contextKeys;
     const frame: ScriptFrame = [null];
     for (let index = 0; index < keys.length; index++) frame.push(readEntry(context, keys[index]!));
-    const self = readEntry(context, 'this');
-    frame.push(self === null || self === undefined ? this.defaultThis : self);
+    if (this.#readsThis) {
+      const self = readEntry(context, 'this');
+      frame.push(self === null || self === undefined ? this.defaultThis : self);
+    }
     return frame;
   }
 }

@@ -11,21 +11,59 @@ export interface ExecutableRuntime {
   checkTimeout(): void;
 }
 
-/** A fresh runtime record: no evaluation yet, no limit. */
-export function createFunctionRuntime(): ExecutableRuntime {
-  const runtime: ExecutableRuntime = {
-    timestamp: null,
-    timeout: null,
-    checkTimeout() {
-      assertNotTimedOut(runtime.timestamp, runtime.timeout);
-    },
-  };
-  return runtime;
+/** A runtime record and the step that starts an evaluation on it. */
+export interface RuntimeControl {
+  runtime: ExecutableRuntime;
+  /** Starts an evaluation: a fresh timestamp and the evaluation's limit. */
+  begin(timeout: number | null | undefined): void;
 }
 
 /**
- * The record as implementations see it. They only run during an evaluation, once
- * `timestamp` has been set.
+ * A fresh runtime record: no evaluation yet, no limit.
+ *
+ * Reading the clock costs more than evaluating a typical binding, and most evaluations
+ * never look at it, so without a limit the clock is read when something first asks for
+ * the timestamp; every later read in the evaluation sees that same instant. With a limit
+ * the clock is read when the evaluation starts, so the limit counts from its start.
+ */
+export function createFunctionRuntime(): RuntimeControl {
+  let stamp: number | null = null;
+  let pending = false;
+  const runtime: ExecutableRuntime = {
+    get timestamp(): number | null {
+      if (pending) {
+        stamp = Date.now();
+        pending = false;
+      }
+      return stamp;
+    },
+    set timestamp(value: number | null) {
+      stamp = value;
+      pending = false;
+    },
+    timeout: null,
+    checkTimeout() {
+      const { timeout } = runtime;
+      if (typeof timeout === 'number') assertNotTimedOut(runtime.timestamp, timeout);
+    },
+  };
+  return {
+    runtime,
+    begin(timeout) {
+      runtime.timeout = timeout;
+      if (typeof timeout === 'number') {
+        stamp = Date.now();
+        pending = false;
+      } else {
+        pending = true;
+      }
+    },
+  };
+}
+
+/**
+ * The record as implementations see it. They only run during an evaluation, when
+ * `timestamp` gives a number.
  */
 export function asFunctionRuntime(runtime: ExecutableRuntime): FunctionRuntime {
   return runtime as FunctionRuntime;

@@ -165,6 +165,14 @@ describe('runtime and time limit', () => {
     expect(executable.execute()).toEqual(['x', 'x', 'x']);
   });
 
+  it('counts a limit from the start of the evaluation', () => {
+    vi.spyOn(Date, 'now').mockReturnValueOnce(1000).mockReturnValue(1049);
+    const executable = prepareExecutable({ script: 'REPEAT("x",3)' });
+    expect(executable.execute(undefined, { timeout: 50 })).toHaveLength(3);
+    vi.spyOn(Date, 'now').mockReturnValueOnce(1000).mockReturnValue(1050);
+    expect(() => executable.execute(undefined, { timeout: 50 })).toThrow(TimeoutError);
+  });
+
   it('gives one instant to every clock read of an evaluation', () => {
     const now = vi.spyOn(Date, 'now');
     now.mockReturnValueOnce(1000).mockReturnValue(2000);

@@ -24,8 +24,8 @@ const RESERVED = new Set(shadowedGlobalNames);
 export function prepareExecutable(record: EvaluableRecord, context?: FormulaRecord | null): Executable {
   const source: EvaluableRecord = typeof record === 'object' && record !== null ? record : {};
   const bound = context ?? EMPTY_CONTEXT;
-  const runtime = createFunctionRuntime();
-  const functionRuntime = asFunctionRuntime(runtime);
+  const control = createFunctionRuntime();
+  const functionRuntime = asFunctionRuntime(control.runtime);
 
   const contextKeys = rootNames(source.dependencies, bound);
   const functionContextKeys = Array.isArray(source.functions)
@@ -47,6 +47,7 @@ export function prepareExecutable(record: EvaluableRecord, context?: FormulaReco
   // names (absent) and, last, `this`, which the root frame holds after the roots.
   const rootSlots = new Map(contextKeys.map((name, index) => [name, index + 1]));
   const functionNames = new Set(functionContextKeys);
+  let readsThis = false;
   const environment = {
     runtime: functionRuntime,
     bind(name: string): NameBinding {
@@ -56,7 +57,10 @@ export function prepareExecutable(record: EvaluableRecord, context?: FormulaReco
       const slot = rootSlots.get(name);
       if (slot !== undefined) return { kind: 'slot', slot };
       if (RESERVED.has(name)) return { kind: 'absent' };
-      if (name === 'this') return { kind: 'slot', slot: contextKeys.length + 1 };
+      if (name === 'this') {
+        readsThis = true;
+        return { kind: 'slot', slot: contextKeys.length + 1 };
+      }
       return { kind: 'unbound' };
     },
   };
@@ -90,7 +94,8 @@ export function prepareExecutable(record: EvaluableRecord, context?: FormulaReco
   }
 
   return new Executable({
-    runtime,
+    control,
+    readsThis,
     executor,
     syntaxError,
     inverter,
