@@ -2,12 +2,17 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { reactNativeAlias, webExtensions } from './vite.config.ts';
 
+// Libraries for react-native ship a CommonJS main that requires it by name; their
+// module entry goes through the alias instead, in both test environments.
+const moduleFirst = ['module', 'jsnext:main', 'jsnext', 'main'];
+
 // Unit and component tests. A file that renders components starts with
 // `// @vitest-environment jsdom`; everything else runs in Node.
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: reactNativeAlias, extensions: webExtensions },
+  resolve: { alias: reactNativeAlias, extensions: webExtensions, mainFields: moduleFirst },
   define: { __DEV__: 'true' },
+  ssr: { resolve: { mainFields: moduleFirst } },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
     environment: 'node',
