@@ -1,0 +1,27 @@
+// The index plugins import. Each export joins it when the layer that defines it lands;
+// style mapping, formula conversions, system variables and the document-service host
+// rules are not here yet.
+
+// Logger and platform API object
+export { Logger } from '../logging/Logger';
+export { TandrelApi } from '../platformApi/TandrelApi';
+
+// Plugin registry
+export {
+  getMergedPageConfigsList,
+  getPlugin,
+  getPluginComponentByIdPath,
+  getPluginComponentRuntimeByIdPath,
+  getPlugins,
+  registerFlowFunctionComponents,
+  registerPlugin,
+} from '../plugins/pluginRegistry';
+
+// Constants
+/** The page event fired when a page is pulled to refresh. */
+export const EVENT_ON_PAGE_REFRESH = 'onPageRefresh';
+/** The height of the sticky header on the web target. */
+export const WEB_STICKY_HEADER_HEIGHT = 64;
+
+// The safe-area service, handed through
+export * from '../../platform/safeArea';

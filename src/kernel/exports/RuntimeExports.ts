@@ -1,0 +1,19 @@
+// The runtime package's main index, used by start-up, the root component, primitives
+// and plugins. Exports join it when the layer that defines them lands. The plugin
+// service table is passed on whole as `PluginApi`: its members are resolved when first
+// read, which named exports of each member would defeat.
+
+// Modules passed on whole
+export * from '../platformApi/TandrelApiRuntime';
+export * from '../constants/RuntimeConstants';
+export { PluginApi, PLUGIN_API_KEYS } from '../pluginApi/PluginApi';
+export * from '../hooks/runtimeHooks';
+export * from '../utils/runtimeUtils';
+
+// Platform shims
+export { errorUtilities, Networking, Theme } from '../shims/platformShims';
+export { PERMISSIONS } from '../../platform/permissions';
+export { SafeAreaProvider, initialWindowMetrics } from '../../platform/safeArea';
+
+// The second logger: error, warning and debug lines
+export { runtimeLogger as Logger } from '../logging/runtimeLogger';

@@ -1,0 +1,50 @@
+// The kernel's public face. Layers above the kernel import from here.
+
+// Constants
+export * from './constants/RuntimeConstants';
+
+// Errors
+export { ApiError } from './errors/ApiError';
+
+// Logging
+export { formatLogStamp, Logger, WARNING_TOAST_DURATION } from './logging/Logger';
+export type { LoggerToastService } from './logging/Logger';
+export { runtimeLogger } from './logging/runtimeLogger';
+
+// Runtime utilities
+export * from './utils/runtimeUtils';
+
+// Render-bound operations and platform shims
+export * from './hooks/runtimeHooks';
+export { errorUtilities, Networking, Theme } from './shims/platformShims';
+
+// Platform API object
+export { TandrelApi, TandrelApiClass } from './platformApi/TandrelApi';
+export { TandrelApiNoOp } from './platformApi/TandrelApiNoOp';
+export { TandrelApiRuntime } from './platformApi/TandrelApiRuntime';
+export { bindRuntimeFunctions, isRuntimeFunctionBound } from './platformApi/runtimeBindings';
+export type { RuntimeFunctions } from './platformApi/runtimeBindings';
+export { provideSharedComponents, RuntimeComponents } from './platformApi/sharedComponents';
+export type { SharedComponent, SharedComponents } from './platformApi/sharedComponents';
+export { SHARED_COMPONENT_KEYS, TANDREL_API_OPERATIONS } from './platformApi/types';
+export type * from './platformApi/types';
+
+// Plugin registry
+export * from './plugins/pluginRegistry';
+export type * from './plugins/types';
+
+// Plugin service table
+export { PLUGIN_API_KEYS, PluginApi, providePluginApiMember } from './pluginApi/PluginApi';
+export type { PluginApiKey, PluginApiTable, ServiceNamespace } from './pluginApi/PluginApi';
+export { createPermissionHandler, PermissionHandler } from './pluginApi/PermissionHandler';
+export type { PermissionHandlerService, PlatformPermissions } from './pluginApi/PermissionHandler';
+export { createViewRegistry, viewRegistry } from './pluginApi/viewRegistry';
+export type { ViewRegistry } from './pluginApi/viewRegistry';
+
+// Process-wide globals
+export type { RuntimeScriptObject } from './runtimeGlobals';
+
+// The runtime package's export indexes
+export * as PluginHub from './exports/PluginHub';
+export * as RuntimeExports from './exports/RuntimeExports';
+export * as PlatformHelpers from './exports/PlatformHelpers';
