@@ -1,6 +1,33 @@
 // The Math, Statistical, Engineering and Bitwise functions.
 import { mergeFunctionTables } from '../../formula/defineFunctions';
 import type { FunctionTable } from '../../formula/types';
+import { arithmeticFunctions } from './arithmetic';
+import { besselFunctions } from './bessel';
+import { bitwiseFunctions } from './bitwise';
+import { circularFunctions } from './circular';
+import { combinatoricsFunctions } from './combinatorics';
+import { hyperbolicFunctions } from './hyperbolic';
+import { permutationFunctions } from './permutations';
+import { powerFunctions } from './powers';
+import { randomFunctions } from './randomNumbers';
+import { roundingFunctions } from './rounding';
+import { seriesFunctions } from './series';
 
 /** Every function of this library, keyed by name. Category tables are spread in here. */
-export const statsFunctions: FunctionTable = mergeFunctionTables();
+export const statsFunctions: FunctionTable = mergeFunctionTables(
+  // Math
+  arithmeticFunctions,
+  roundingFunctions,
+  powerFunctions,
+  circularFunctions,
+  hyperbolicFunctions,
+  combinatoricsFunctions,
+  seriesFunctions,
+  randomFunctions,
+  // Bitwise
+  bitwiseFunctions,
+  // Engineering
+  besselFunctions,
+  // Statistical
+  permutationFunctions,
+);

@@ -1,0 +1,109 @@
+// Bessel functions of integer order; the values come from the bessel package.
+import { besseli, besselj, besselk, bessely } from 'bessel';
+import { defineFunctions } from '../../formula/defineFunctions';
+import type { FunctionImplementation } from '../../formula/types';
+import { isFiniteNumber } from '../common/numbers';
+import { example, numberParameter, numberResult } from '../common/parameters';
+
+/**
+ * The highest order evaluated. The recurrences take time in proportion to the order,
+ * and a formula may pass any number; higher orders give null.
+ */
+export const MAX_BESSEL_ORDER = 100_000;
+
+interface BesselKind {
+  evaluate: (x: number, order: number) => number;
+  toOrder: (n: number) => number;
+  accepts: (x: number) => boolean;
+}
+
+function bessel({ evaluate, toOrder, accepts }: BesselKind): FunctionImplementation {
+  return ([x, n]) => {
+    if (!isFiniteNumber(x) || !isFiniteNumber(n) || n < 0 || !accepts(x)) return null;
+    const order = toOrder(n);
+    if (order > MAX_BESSEL_ORDER) return null;
+    const value = evaluate(x, order);
+    return Number.isNaN(value) ? null : value;
+  };
+}
+
+// J and I round the order to the nearest integer (halves up), K and Y take its integer part.
+const anyX = (): boolean => true;
+
+/** Iₙ(x), for every real x; may overflow to an infinity. */
+export const BESSELI = bessel({ evaluate: besseli, toOrder: Math.round, accepts: anyX });
+/** Jₙ(x), for every real x. */
+export const BESSELJ = bessel({ evaluate: besselj, toOrder: Math.round, accepts: anyX });
+/** Kₙ(x), for x > 0. */
+export const BESSELK = bessel({ evaluate: besselk, toOrder: Math.trunc, accepts: (x) => x > 0 });
+/** Yₙ(x), for x ≥ 1. */
+export const BESSELY = bessel({ evaluate: bessely, toOrder: Math.trunc, accepts: (x) => x >= 1 });
+
+const parameters = [
+  numberParameter('X', 'The value at which to evaluate the function'),
+  numberParameter('N', 'The order of the function, an integer of at least 0'),
+];
+
+/** The Bessel functions. */
+export const besselFunctions = defineFunctions([
+  {
+    name: 'BESSELI',
+    category: 'Engineering',
+    title: 'Modified Bessel function (first kind)',
+    description: 'Returns the modified Bessel function of the first kind, In(x), of order N at X.',
+    parameters,
+    analyze: numberResult,
+    execute: BESSELI,
+    examples: [
+      example('BESSELI(1, 3)', 0.02216842),
+      example('BESSELI(1.5, 1)', 0.98166643),
+      example('BESSELI(3, 1)', 3.95337022),
+      example('BESSELI(2.5, 1)', 2.51671624),
+    ],
+  },
+  {
+    name: 'BESSELJ',
+    category: 'Engineering',
+    title: 'Bessel function (first kind)',
+    description: 'Returns the Bessel function of the first kind, Jn(x), of order N at X.',
+    parameters,
+    analyze: numberResult,
+    execute: BESSELJ,
+    examples: [
+      example('BESSELJ(1, 3)', 0.01956335),
+      example('BESSELJ(1.5, 1)', 0.55793651),
+      example('BESSELJ(3, 1)', 0.33905896),
+      example('BESSELJ(2.5, 1)', 0.4970941),
+    ],
+  },
+  {
+    name: 'BESSELK',
+    category: 'Engineering',
+    title: 'Modified Bessel function (second kind)',
+    description: 'Returns the modified Bessel function of the second kind, Kn(x), of order N at X, for X above 0.',
+    parameters,
+    analyze: numberResult,
+    execute: BESSELK,
+    examples: [
+      example('BESSELK(1, 3)', 7.10126277),
+      example('BESSELK(1.5, 1)', 0.2773878),
+      example('BESSELK(3, 1)', 0.04015643),
+      example('BESSELK(2.5, 1)', 0.07389082),
+    ],
+  },
+  {
+    name: 'BESSELY',
+    category: 'Engineering',
+    title: 'Bessel function (second kind)',
+    description: 'Returns the Bessel function of the second kind, Yn(x), of order N at X, for X of at least 1.',
+    parameters,
+    analyze: numberResult,
+    execute: BESSELY,
+    examples: [
+      example('BESSELY(1, 3)', -5.82151763),
+      example('BESSELY(1.5, 1)', -0.41230863),
+      example('BESSELY(3, 1)', 0.32467442),
+      example('BESSELY(2.5, 1)', 0.145918138),
+    ],
+  },
+]);
