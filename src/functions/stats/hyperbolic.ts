@@ -99,7 +99,7 @@ export const hyperbolicFunctions = defineFunctions(
     {
       name: 'ASINH',
       title: 'Calculate hyperbolic arcsine',
-      description: 'Returns the number whose hyperbolic sine is the given number.',
+      description: 'Returns, in radians, the number whose hyperbolic sine is the given number.',
       execute: ASINH,
       parameterDescription: value,
       examples: [
@@ -117,7 +117,7 @@ export const hyperbolicFunctions = defineFunctions(
     {
       name: 'ACOSH',
       title: 'Calculate hyperbolic arccosine',
-      description: 'Returns the number whose hyperbolic cosine is the given number.',
+      description: 'Returns, in radians, the number whose hyperbolic cosine is the given number.',
       execute: ACOSH,
       parameterDescription: 'The number, at least 1',
       examples: [
@@ -132,7 +132,7 @@ export const hyperbolicFunctions = defineFunctions(
     {
       name: 'ATANH',
       title: 'Calculate hyperbolic arctangent',
-      description: 'Returns the number whose hyperbolic tangent is the given number, which must lie between -1 and 1.',
+      description: 'Returns, in radians, the number whose hyperbolic tangent is the given number, which must lie between -1 and 1.',
       execute: ATANH,
       parameterDescription: 'The number, between -1 and 1',
       examples: [
@@ -148,7 +148,7 @@ export const hyperbolicFunctions = defineFunctions(
     {
       name: 'ACOTH',
       title: 'Calculate hyperbolic arccotangent',
-      description: 'Returns the number whose hyperbolic cotangent is the given number, which must lie outside -1 to 1.',
+      description: 'Returns, in radians, the number whose hyperbolic cotangent is the given number, which must lie outside -1 to 1.',
       execute: ACOTH,
       parameterDescription: value,
       examples: [example('ACOTH(4)', 0.25541281), example('ACOTH(-4)', -0.25541281), example('ACOTH(10)', 0.10033535)],

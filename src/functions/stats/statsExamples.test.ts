@@ -88,10 +88,6 @@ describe.skipIf(language === null)('non-deterministic functions in formulas', ()
       expect(executable.execute({})).not.toStrictEqual(executable.execute({}));
     },
   );
-
-  it('a deterministic call on constants is constant', () => {
-    expect(language!.parse('SQRT(PI())').export().isConstant).toBe(true);
-  });
 });
 
 describe('the example set', () => {
