@@ -73,14 +73,13 @@ describe('ADD and SUBTRACT', () => {
     expectCall(SUBTRACT, [5], null);
   });
 
-  it('ADD joins a text with a primitive as the + operator does, and refuses the rest', () => {
+  it('ADD combines other arguments as the + operator does', () => {
     expectCall(ADD, ['Tip ', 3], 'Tip 3');
     expectCall(ADD, [-0, 'x'], '0x');
-    expectCall(ADD, ['a', null], 'anull');
     expectCall(ADD, ['a', undefined], 'aundefined');
-    expectCall(ADD, [null, 1], null);
-    expectCall(ADD, [true, 1], null);
-    expectCall(ADD, ['a', [1]], null);
+    expectCall(ADD, ['a', [1, 2]], 'a1,2');
+    expectCall(ADD, [null, 1], 1);
+    expectCall(ADD, [true, 1], 2);
   });
 });
 

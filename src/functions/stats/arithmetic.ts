@@ -2,6 +2,7 @@
 // negation, sign, absolute value and the list aggregates.
 import { defineFunctions } from '../../formula/defineFunctions';
 import type { AnalyzeFunction, FormulaValue, FunctionImplementation } from '../../formula/types';
+import { plus } from '../../formula/values';
 import { finiteResult, isFiniteNumber, isNumber } from '../common/numbers';
 import { example, numberListParameter, numberParameter, numberResult } from '../common/parameters';
 
@@ -29,27 +30,10 @@ export const MOD = finiteOperation((a, b) => ((a % b) + b) % b);
 export const SUBTRACT: FunctionImplementation = ([a, b]) => (isNumber(a) && isNumber(b) ? a - b : null);
 
 /**
- * a + b of two numbers, unchecked like SUBTRACT. As the `+` operator does, a text and a
- * text, number, boolean, null or absent value are joined as texts; other values give null.
+ * a + b of two numbers, unchecked like SUBTRACT; any other arguments are combined as the
+ * `+` operator combines them (a text joins the text forms of both).
  */
-export const ADD: FunctionImplementation = ([a, b]) => {
-  if (isNumber(a) && isNumber(b)) return a + b;
-  if (typeof a === 'string' || typeof b === 'string') {
-    const left = primitiveText(a);
-    const right = primitiveText(b);
-    return left === null || right === null ? null : left + right;
-  }
-  return null;
-};
-
-function primitiveText(value: FormulaValue): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return value === 0 ? '0' : String(value);
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (value === null) return 'null';
-  if (value === undefined) return 'undefined';
-  return null;
-}
+export const ADD: FunctionImplementation = ([a, b]) => plus(a, b);
 
 /** −x of any number (NaN and infinities included; 0 gives negative zero). */
 export const OPPOSITE: FunctionImplementation = ([x]) => (isNumber(x) ? -x : null);
