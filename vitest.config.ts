@@ -20,5 +20,7 @@ export default defineConfig({
     // through the alias too, so they are bundled instead of loaded by Node.
     server: { deps: { inline: [/react-native/, /@react-navigation/] } },
     restoreMocks: true,
+    // Cold transforms of the whole kernel can take seconds under a loaded machine.
+    testTimeout: 30_000,
   },
 });
