@@ -1,0 +1,74 @@
+// Value helpers of the store handlers: kinds, copies and the deep merge.
+
+/** A record value: an object that is not a list. */
+export type PlainRecord = Record<string, unknown>;
+
+/** Keys that would reach an object's inheritance instead of its own entries. */
+const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** True for a key that must never be written into a record. */
+export function isUnsafeKey(key: string): boolean {
+  return UNSAFE_KEYS.has(key);
+}
+
+/** True when the object has the key as an own entry. */
+export function hasOwn(object: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(object, key);
+}
+
+/** True for a record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is PlainRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A list or record copied one level; any other value as it is. */
+export function copyOneLevel<T>(value: T): T {
+  if (Array.isArray(value)) return value.slice() as T;
+  if (isRecord(value)) return { ...value } as T;
+  return value;
+}
+
+/** A deep copy of the lists and records of a value; other values are shared. */
+export function copyDeep<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copyDeep) as T;
+  if (isRecord(value)) {
+    const copy: PlainRecord = {};
+    for (const key of Object.keys(value)) {
+      if (!isUnsafeKey(key)) copy[key] = copyDeep(value[key]);
+    }
+    return copy as T;
+  }
+  return value;
+}
+
+/**
+ * The deep merge of the store: two records give a new record with the keys of both,
+ * merged key by key; two lists give the old items followed by the new ones; anything
+ * else gives the new value.
+ */
+export function deepMerge(previous: unknown, next: unknown): unknown {
+  if (Array.isArray(previous) && Array.isArray(next)) return [...previous, ...next];
+  if (isRecord(previous) && isRecord(next)) {
+    const merged: PlainRecord = { ...previous };
+    for (const key of Object.keys(next)) {
+      if (isUnsafeKey(key)) continue;
+      merged[key] = hasOwn(previous, key) ? deepMerge(previous[key], next[key]) : next[key];
+    }
+    return merged;
+  }
+  return next;
+}
+
+/**
+ * Sets one entry of a record. The key "__proto__" is skipped: assigning it would replace
+ * the record's prototype instead of adding an entry.
+ */
+export function setEntry(target: PlainRecord, key: string, value: unknown): void {
+  if (key !== '__proto__') target[key] = value;
+}
+
+/** Sets every own entry of `entries` on the target, as `setEntry` does. */
+export function setEntries(target: PlainRecord, entries: unknown): void {
+  if (!isRecord(entries)) return;
+  for (const key of Object.keys(entries)) setEntry(target, key, entries[key]);
+}
