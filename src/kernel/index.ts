@@ -48,3 +48,6 @@ export type { RuntimeScriptObject } from './runtimeGlobals';
 export * as PluginHub from './exports/PluginHub';
 export * as RuntimeExports from './exports/RuntimeExports';
 export * as PlatformHelpers from './exports/PlatformHelpers';
+
+// Store
+export * from './store/index';
