@@ -27,14 +27,6 @@ export {
 
 // Key scheme and stored values
 export {
-  APP_VARIABLE,
-  DATA_REFERENCE,
-  INV_EXPR_PROP_REPEAT_VALUE,
-  INV_EXPR_PROP_SHOULD_UPDATE,
-  INV_EXPR_PROP_VALUE,
-  PAGE_PARAMETER,
-  PAGE_VARIABLE,
-  SHARED_UI,
   dataReferenceKey,
   joinKey,
   keyBelongsToContext,

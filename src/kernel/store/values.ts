@@ -16,9 +16,9 @@ export function hasOwn(object: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(object, key);
 }
 
-/** True for a record: an object that is neither null nor a list. */
+/** True for a record: an object that is neither null, a list, a date nor an error. */
 export function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date) && !(value instanceof Error);
 }
 
 /** A list or record copied one level; any other value as it is. */
@@ -30,15 +30,26 @@ export function copyOneLevel<T>(value: T): T {
 
 /** A deep copy of the lists and records of a value; other values are shared. */
 export function copyDeep<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(copyDeep) as T;
-  if (isRecord(value)) {
-    const copy: PlainRecord = {};
+  return copyWithin(value, new WeakSet()) as T;
+}
+
+function copyWithin(value: unknown, active: WeakSet<object>): unknown {
+  if (!Array.isArray(value) && !isRecord(value)) return value;
+  // A value that holds itself is shared at the repeat instead of copied without end.
+  if (active.has(value)) return value;
+  active.add(value);
+  let copy: unknown;
+  if (Array.isArray(value)) {
+    copy = value.map((item) => copyWithin(item, active));
+  } else {
+    const record: PlainRecord = {};
     for (const key of Object.keys(value)) {
-      if (!isUnsafeKey(key)) copy[key] = copyDeep(value[key]);
+      if (!isUnsafeKey(key)) record[key] = copyWithin(value[key], active);
     }
-    return copy as T;
+    copy = record;
   }
-  return value;
+  active.delete(value);
+  return copy;
 }
 
 /**
@@ -47,16 +58,22 @@ export function copyDeep<T>(value: T): T {
  * else gives the new value.
  */
 export function deepMerge(previous: unknown, next: unknown): unknown {
+  return mergeWithin(previous, next, new WeakSet());
+}
+
+function mergeWithin(previous: unknown, next: unknown, active: WeakSet<object>): unknown {
   if (Array.isArray(previous) && Array.isArray(next)) return [...previous, ...next];
-  if (isRecord(previous) && isRecord(next)) {
-    const merged: PlainRecord = { ...previous };
-    for (const key of Object.keys(next)) {
-      if (isUnsafeKey(key)) continue;
-      merged[key] = hasOwn(previous, key) ? deepMerge(previous[key], next[key]) : next[key];
-    }
-    return merged;
+  if (!isRecord(previous) || !isRecord(next)) return next;
+  // A record that holds itself stops the merge at the repeat.
+  if (active.has(next)) return next;
+  active.add(next);
+  const merged: PlainRecord = { ...previous };
+  for (const key of Object.keys(next)) {
+    if (isUnsafeKey(key)) continue;
+    merged[key] = hasOwn(previous, key) ? mergeWithin(previous[key], next[key], active) : next[key];
   }
-  return next;
+  active.delete(next);
+  return merged;
 }
 
 /**
