@@ -46,15 +46,17 @@ function applyToRow(
   const fieldIsStoreKey = field.includes(':');
   if (prop === 'styles') {
     row.styles = copyDeep(getStoreServices().transformValues(value, contextInfo?.blueprintId ?? ''));
-  } else if (path.length > 0) {
-    if (!isSafePath(path) || isUnsafeKey(field)) return row;
+    return row;
+  }
+  if (isUnsafeKey(field)) return row;
+  if (path.length > 0) {
+    if (!isSafePath(path)) return row;
     if (readPath(ownValue(row, field), path) !== undefined) row[field] = writePath(row[field], path, value);
     else if (fieldIsStoreKey) changes[field] = writePath(state[field], path, value);
   } else if (ownValue(row, field) !== undefined) {
     row[field] = value;
     if (fieldIsStoreKey && state[field] !== undefined) changes[field] = value;
   } else if (keySegments.length <= 2 || pageScoped) {
-    if (isUnsafeKey(field)) return row;
     if (fieldIsStoreKey) changes[field] = value;
     row[field] = value;
   } else {

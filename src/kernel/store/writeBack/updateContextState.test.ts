@@ -173,6 +173,18 @@ describe('write-back: rows of a data list', () => {
     expect(after[key]).toBe('b');
   });
 
+  it('maps row styles onto the style groups', () => {
+    const after = writeBack(given(), { prop: 'styles', value: { width: 1 }, bindMap: { styles: ['current.styles'] }, contextInfo: rowContext() });
+    expect(rowsAfter(after)[1]).toMatchObject({ styles: { holder: { width: 1 }, componentId: 'c1' } });
+  });
+
+  it('never writes a row field that would reach the row inheritance', () => {
+    const after = writeBack(given(), { prop: 'x', value: { polluted: true }, bindMap: { x: ['current.__proto__'] }, contextInfo: rowContext() });
+    const row = rowsAfter(after)[1] as Record<string, unknown>;
+    expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+    expect(row.polluted).toBeUndefined();
+  });
+
   it('writes a deeper repeat path into the row', () => {
     const after = writeBack(given(), { prop: 'city', value: 'Oslo', bindMap: { city: ['current.address.city'] }, contextInfo: rowContext() });
     expect(rowsAfter(after)[1]).toEqual({ id: 'b', name: 'B', isLoading: false, address: { city: 'Oslo' } });
