@@ -6,6 +6,10 @@ import type {
   PluginFlowFunctionConfig,
   PluginPageConfig,
 } from './plugins/types';
+import type { Context } from 'react';
+import type { RuntimeContextValue } from './store/ContextRuntime';
+import type { StoreServices } from './store/storeServices';
+import type { RuntimeStore } from './store/types';
 
 /** The script object handed to flows; its `api` table is shared by every rebuild. */
 export interface RuntimeScriptObject {
@@ -28,4 +32,17 @@ declare global {
   var PLUGIN_COMPONENT_FLOW_FUNCTION_LIST: PluginFlowFunctionConfig[];
   /** The current script object; set by start-up configuration. */
   var stormglide: RuntimeScriptObject | undefined;
+
+  /** The one store (store). */
+  var STORE: RuntimeStore | undefined;
+  /** Store key -> value recorded while rendering; enters the state with the next action (store). */
+  var BATCH_CACHE: Record<string, unknown> | undefined;
+  /** Context ids whose store keys the next action removes (store). */
+  var BATCH_CACHE_DELETE: string[] | undefined;
+  /** Owner context id -> row index written back last (store). */
+  var RECYCLER_UNLOCK_INDEXES: Record<string, number> | undefined;
+  /** The store context of the runtime's connected components (store). */
+  var CONTEXT_RUNTIME: Context<RuntimeContextValue> | undefined;
+  /** The operations the store's handlers call that other layers provide (store). */
+  var STORE_SERVICES: StoreServices | undefined;
 }

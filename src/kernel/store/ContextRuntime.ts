@@ -2,7 +2,6 @@
 // connected component reads the store from it instead of the state binding's default.
 import { createContext, type Context } from 'react';
 import type { ReactReduxContextValue } from 'react-redux';
-import './storeGlobals';
 import type { RuntimeStoreState, StoreAction } from './types';
 
 /** The context value: the store and its subscription, once a provider fills it. */

@@ -1,6 +1,5 @@
 // The batch tables shared with the binding layer: values recorded while rendering and
 // contexts whose keys must go, both consumed by the next reduced action.
-import './storeGlobals';
 import { keyBelongsToContext } from './storeKeys';
 import type { RuntimeStoreState } from './types';
 

@@ -1,7 +1,6 @@
 // Creation of the runtime's one store.
 import { legacy_createStore as createStore, applyMiddleware } from 'redux';
 import { thunk } from 'redux-thunk';
-import './storeGlobals';
 import { reducer } from './reducer';
 import type { RuntimeStore } from './types';
 

@@ -1,6 +1,7 @@
 // Persists the sample-data fingerprints: app id → list of {name, hash}.
 import type { KeyValueStore } from '../../platform/keyValueStore';
-import { isRecord, isUnsafeKey, setEntries } from './values';
+import { parseJsonSafely } from '../utils/safeJson';
+import { isRecord, setEntries } from './values';
 
 /** Key-value entry holding the JSON text of the fingerprint map. */
 export const SAMPLE_DATA_HASHES_STORE_KEY = '@zumtessaron/sampleDataHashes';
@@ -12,7 +13,7 @@ export const SAMPLE_DATA_HASHES_STORE_KEY = '@zumtessaron/sampleDataHashes';
 export function parseSampleDataHashes(text: string | null): Record<string, unknown> {
   if (!text) return {};
   try {
-    const parsed: unknown = JSON.parse(text, (key, value) => (isUnsafeKey(key) ? undefined : value));
+    const parsed = parseJsonSafely(text);
     return isRecord(parsed) ? parsed : {};
   } catch {
     return {};

@@ -1,24 +1,5 @@
 // The store's key scheme: one flat key space of colon-joined keys.
-//
-// The key parts below are the runtime constants' values. They are kept here until the
-// runtime constants table is in place, and must stay equal to it.
-
-/** Kind of an app variable: "app-variable:<name>". */
-export const APP_VARIABLE = 'app-variable';
-/** Kind of a page variable: "<pc>:page-variable:<name>". */
-export const PAGE_VARIABLE = 'page-variable';
-/** Kind of a page data reference: "<pc>:data-reference:<name>". */
-export const DATA_REFERENCE = 'data-reference';
-/** Kind of a page parameter: "<pc>:parameter:<name>". */
-export const PAGE_PARAMETER = 'parameter';
-/** First part of the shared overlay slots: "shared-ui:<kind>". */
-export const SHARED_UI = 'shared-ui';
-/** Last part of the entry holding the value written back through an inverse formula. */
-export const INV_EXPR_PROP_VALUE = 'inv-formula-value';
-/** Last part of the entry holding the row part written back through an inverse formula. */
-export const INV_EXPR_PROP_REPEAT_VALUE = 'inv-formula-repeat-value';
-/** Last part of the entry whose fresh identifier makes inverse formulas recompute. */
-export const INV_EXPR_PROP_SHOULD_UPDATE = 'inv-formula-should-update';
+import { DATA_REFERENCE, PAGE_PARAMETER, PAGE_VARIABLE, SHARED_UI } from '../constants/RuntimeConstants';
 
 /** Joins key parts with colons. */
 export function joinKey(...parts: ReadonlyArray<string | number>): string {

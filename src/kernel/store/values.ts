@@ -1,24 +1,15 @@
 // Value helpers of the store handlers: kinds, copies and the deep merge.
+import { isUnsafeKey } from '../utils/unsafeKeys';
+import { isRecord } from '../utils/values';
+
+export { isRecord, isUnsafeKey };
 
 /** A record value: an object that is not a list. */
 export type PlainRecord = Record<string, unknown>;
 
-/** Keys that would reach an object's inheritance instead of its own entries. */
-const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
-
-/** True for a key that must never be written into a record. */
-export function isUnsafeKey(key: string): boolean {
-  return UNSAFE_KEYS.has(key);
-}
-
 /** True when the object has the key as an own entry. */
 export function hasOwn(object: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(object, key);
-}
-
-/** True for a record: an object that is neither null, a list, a date nor an error. */
-export function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date) && !(value instanceof Error);
 }
 
 /** A list or record copied one level; any other value as it is. */

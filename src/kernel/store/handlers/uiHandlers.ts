@@ -2,7 +2,8 @@
 // refreshes and page unmounting.
 import { removeContextKeys } from '../batchTables';
 import { getStoreServices } from '../storeServices';
-import { INV_EXPR_PROP_SHOULD_UPDATE, joinKey, pageLoadingKey, sharedUiKey } from '../storeKeys';
+import { INV_EXPR_PROP_SHOULD_UPDATE } from '../../constants/RuntimeConstants';
+import { joinKey, pageLoadingKey, sharedUiKey } from '../storeKeys';
 import type { RuntimeStoreState, StoreAction, StoreContextInfo } from '../types';
 
 /** Payload of `SHOW_SPINNER`. */

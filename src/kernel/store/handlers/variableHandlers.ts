@@ -2,7 +2,8 @@
 import { isDottedPath, writeDotted } from '../dottedWrite';
 import { requirePayload } from '../requirePayload';
 import { getStoreServices } from '../storeServices';
-import { APP_VARIABLE, joinKey, pageParameterKey } from '../storeKeys';
+import { APP_VARIABLE } from '../../constants/RuntimeConstants';
+import { joinKey, pageParameterKey } from '../storeKeys';
 import type { RuntimeStoreState, StoreAction, StoreContextInfo } from '../types';
 import { copyDeep, deepMerge, hasOwn, isRecord, setEntry } from '../values';
 

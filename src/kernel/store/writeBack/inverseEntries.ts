@@ -1,7 +1,8 @@
 // The entries an inverse formula reads back: the written value, and for row paths the
 // part of the row it changes.
 import { isSafePath, splitPath, writePath } from '../paths';
-import { INV_EXPR_PROP_REPEAT_VALUE, INV_EXPR_PROP_VALUE, joinKey } from '../storeKeys';
+import { INV_EXPR_PROP_REPEAT_VALUE, INV_EXPR_PROP_VALUE } from '../../constants/RuntimeConstants';
+import { joinKey } from '../storeKeys';
 import type { Changes, UpdateContextStatePayload } from './writeBackTypes';
 
 /** "<pc>:<inverse source>" and, for a row, ":<indexPosition>". */

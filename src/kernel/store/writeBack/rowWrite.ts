@@ -1,6 +1,5 @@
 // Write-back of an instance inside a repeat row bound to a data list: the row of the list
 // is rewritten, and the list's entry receives the rows.
-import '../storeGlobals';
 import { isSafePath, readPath, splitPath, writePath } from '../paths';
 import { getStoreServices } from '../storeServices';
 import type { BindMapEntry, DataReferenceContextIds, RepeatLink, RuntimeStoreState } from '../types';
