@@ -1,7 +1,8 @@
 // The Financial and Date functions, and DATE and FORMAT_DATE.
 import { mergeFunctionTables } from '../../formula/defineFunctions';
 import type { FunctionTable } from '../../formula/types';
+import { dateArithmeticFunctions } from './dateArithmeticFunctions';
 import { dateValueFunctions } from './dateValueFunctions';
 
 /** Every function of this library, keyed by name. Category tables are spread in here. */
-export const financeFunctions: FunctionTable = mergeFunctionTables(dateValueFunctions);
+export const financeFunctions: FunctionTable = mergeFunctionTables(dateValueFunctions, dateArithmeticFunctions);
