@@ -3,6 +3,11 @@ import { mergeFunctionTables } from '../../formula/defineFunctions';
 import type { FunctionTable } from '../../formula/types';
 import { dateArithmeticFunctions } from './dateArithmeticFunctions';
 import { dateValueFunctions } from './dateValueFunctions';
+import { timeZoneFunctions } from './timeZoneFunctions';
 
 /** Every function of this library, keyed by name. Category tables are spread in here. */
-export const financeFunctions: FunctionTable = mergeFunctionTables(dateValueFunctions, dateArithmeticFunctions);
+export const financeFunctions: FunctionTable = mergeFunctionTables(
+  dateValueFunctions,
+  dateArithmeticFunctions,
+  timeZoneFunctions,
+);
