@@ -14,17 +14,17 @@ const EXAMPLE_CLOCK = 1568190050182;
 // Functions whose examples hold only in the example zone.
 const ZONE_DEPENDENT: ReadonlySet<string> = new Set(['FORMAT_DATETIME_LOCAL', 'LOCAL_TIMEZONE']);
 
+type ParseExpression = (text: string) => { export(): unknown };
+type PrepareExecutable = (record: unknown, context?: unknown) => { execute(context?: unknown): FormulaValue };
+
 const formulaModules = import.meta.glob<Record<string, unknown>>([
   '../../formula/**/*.ts',
   '!../../formula/**/*.test.ts',
 ]);
 
-type ParseExpression = (text: string) => { export(): unknown };
-type PrepareExecutable = (record: unknown, context?: unknown) => { execute(context?: unknown): FormulaValue };
-
 // The parser and the evaluator are found by their exported entries, so this test runs
-// through them as soon as both are on the branch.
-async function findEvaluator(): Promise<Evaluate | null> {
+// through them as soon as they are on the branch.
+async function findFormulaLanguage(): Promise<{ parse?: ParseExpression; prepare?: PrepareExecutable }> {
   let parse: ParseExpression | undefined;
   let prepare: PrepareExecutable | undefined;
   for (const load of Object.values(formulaModules)) {
@@ -34,19 +34,21 @@ async function findEvaluator(): Promise<Evaluate | null> {
       prepare = module.prepareExecutable as PrepareExecutable;
     }
   }
-  if (!parse || !prepare) return null;
-  const parseText = parse;
-  const prepareRecord = prepare;
-  return (expression, context) => prepareRecord(parseText(expression).export(), context).execute(context);
+  return { parse, prepare };
 }
 
-// Until then, the examples whose arguments are all literals run on the implementation directly.
-function literalCall(description: FunctionDescription): Evaluate {
+const { parse, prepare } = await findFormulaLanguage();
+
+/** How an example runs: as a formula, as a script (literal calls compile to themselves), or on the implementation. */
+const mode = parse && prepare ? 'formula' : prepare ? 'script' : 'implementation';
+
+function evaluatorFor(description: FunctionDescription): Evaluate {
+  if (parse && prepare) return (expression, context) => prepare(parse(expression).export(), context).execute(context);
+  if (prepare) return (expression, context) => prepare({ script: expression }, context).execute(context);
   return (expression) => {
     const match = /^([A-Z_0-9]+)\((.*)\)$/s.exec(expression);
     if (!match || match[1] !== description.name) throw new Error(`Not a literal call: ${expression}`);
-    const args = JSON.parse(`[${match[2]}]`) as FormulaValue[];
-    return description.execute(args, testRuntime(EXAMPLE_CLOCK));
+    return description.execute(JSON.parse(`[${match[2]}]`) as FormulaValue[], testRuntime(EXAMPLE_CLOCK));
   };
 }
 
@@ -72,7 +74,6 @@ function expectResult(actual: FormulaValue, expected: FormulaValue): void {
   }
 }
 
-const evaluator = await findEvaluator();
 const device = createFakeDeviceTimeZone(EXAMPLE_ZONE);
 let restoreZone: () => void;
 
@@ -92,12 +93,32 @@ const cases = Object.values(financeFunctions).flatMap((description) =>
 
 describe.each([EXAMPLE_ZONE, SECOND_ZONE])('examples with the device in %s', (zone) => {
   const inZone = cases.filter(({ description }) => zone === EXAMPLE_ZONE || !ZONE_DEPENDENT.has(description.name));
-  const runnable = evaluator ? inZone : inZone.filter(({ example }) => isLiteralCall(example));
+  // Without the parser, only calls with literal arguments can run.
+  const runnable = mode === 'formula' ? inZone : inZone.filter(({ example }) => isLiteralCall(example));
 
   it.each(runnable.map((entry) => [entry.example.expression, entry] as const))('%s', (_, { description, example }) => {
     device.set(zone);
-    const evaluate = evaluator ?? literalCall(description);
-    expectResult(evaluate(example.expression, example.context ?? {}), example.result);
+    expectResult(evaluatorFor(description)(example.expression, example.context ?? {}), example.result);
+  });
+});
+
+describe.skipIf(mode === 'implementation')('date functions in one evaluation', () => {
+  it('lets NOW and TIMESTAMP see the same instant', () => {
+    vi.useRealTimers();
+    try {
+      expect(prepare!({ script: 'TIMESTAMP(NOW()) - TIMESTAMP()' }).execute({})).toBe(0);
+    } finally {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(EXAMPLE_CLOCK);
+    }
+  });
+
+  it('calls DATETIME under the deprecated name DATE', () => {
+    expect(prepare!({ script: '[DATE(0), DATE("2019-12-31T23:59:55+05:00"), DATE(null)]' }).execute({})).toEqual([
+      '1970-01-01T00:00:00Z',
+      '2019-12-31T23:59:55+05:00',
+      null,
+    ]);
   });
 });
 
@@ -109,8 +130,8 @@ describe('the example set', () => {
     expect(withoutExamples).toEqual([]);
   });
 
-  // Marks the run as partial while the examples go through the implementations directly.
-  it.skipIf(evaluator === null)('goes through the parser and the evaluator', () => {
-    expect(evaluator).not.toBeNull();
+  // Marks the run as partial while the examples cannot go through the parser.
+  it.skipIf(mode !== 'formula')('goes through the parser and the evaluator', () => {
+    expect(mode).toBe('formula');
   });
 });
