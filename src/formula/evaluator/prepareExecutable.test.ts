@@ -177,7 +177,7 @@ describe('runtime and time limit', () => {
     const now = vi.spyOn(Date, 'now');
     now.mockReturnValueOnce(1000).mockReturnValue(2000);
     expect(prepareExecutable({ script: 'IS_SAME(NOW(),NOW())' }).execute()).toBe(true);
-    expect(prepareExecutable({ script: 'NOW()' }).execute()).toBe('1970-01-01T00:00:02.000Z');
+    expect(prepareExecutable({ script: 'NOW()' }).execute()).toBe('1970-01-01T00:00:02Z');
   });
 
   it('passes a failure inside a lambda on unchanged', () => {
