@@ -1,0 +1,128 @@
+// Builders of lists, objects, their items and entries, and groups.
+import type { Token } from '../grammar/lexer';
+import { makeNode, placeWhitespace, type OwnError, type Part } from './makeNode';
+import type {
+  ArrayStructure,
+  ConstantStructure,
+  EntryStructure,
+  FormulaStructure,
+  GroupStructure,
+  IdentifierStructure,
+  ItemStructure,
+  ObjectStructure,
+  PrefixedEntry,
+  PrefixedItem,
+} from './structure';
+
+// The wrapper kinds pass the inverse of what they wrap on unchanged.
+function inverseOf(node: FormulaStructure | undefined) {
+  return node?.inverse === undefined ? {} : { inverse: node.inverse, inverts: node.inverts };
+}
+
+// Tokens in front, then each record's prefix tokens and node, then the closer.
+function listParts(prefix: readonly Token[], records: readonly { readonly prefix: readonly Token[] }[], nodes: readonly FormulaStructure[], close: Token | undefined): Part[] {
+  const parts: Part[] = [...prefix];
+  records.forEach((record, index) => parts.push(...record.prefix, nodes[index]));
+  parts.push(close);
+  return parts;
+}
+
+/** A list item; a missing formula is reported at the whitespace behind the `[` or `,`. */
+export function buildArrayItem(prefix: Token, whitespace: Token | undefined, expression: FormulaStructure | undefined, trailing: Token | undefined): ItemStructure {
+  const placed = placeWhitespace(whitespace, prefix);
+  const base = makeNode({
+    type: 'item',
+    script: expression ? expression.script : 'undefined',
+    parts: [placed, expression, trailing],
+    children: expression ? [expression] : [],
+    errors: expression ? undefined : [{ message: 'Missing formula for the list item', offset: placed.offset, length: placed.text.length }],
+  });
+  return { ...base, expression, ...inverseOf(expression) };
+}
+
+/** A list literal; `[ ]` passes its `[` and whitespace as prefix, the other forms leave them to the items. */
+export function buildArray(prefix: readonly Token[], items: readonly PrefixedItem<ItemStructure>[], close: Token | undefined): ArrayStructure | undefined {
+  const last = items[items.length - 1];
+  // The `]` belongs to an inner list that is still open; this one stays open.
+  if (close && last && last.item.expects.includes(']')) return undefined;
+  const nodes = items.map((record) => record.item);
+  const base = makeNode({
+    type: 'array',
+    script: `[${nodes.map((node) => node.script).join(',')}]`,
+    parts: listParts(prefix, items, nodes, close),
+    children: nodes,
+    errors: close ? undefined : [{ message: 'Missing closing bracket for the list' }],
+  });
+  return { ...base, items: nodes, expects: close ? '' : ',]' };
+}
+
+/** An object entry; the colon tokens are the `:` and, where a value may follow, the whitespace behind it. */
+export function buildEntry(
+  prefix: Token,
+  whitespace: Token | undefined,
+  key: IdentifierStructure | ConstantStructure | undefined,
+  colon: readonly Token[],
+  value: FormulaStructure | undefined,
+  trailing: Token | undefined,
+): EntryStructure {
+  const placed = placeWhitespace(whitespace, prefix);
+  const afterWhitespace = placed.offset! + placed.text.length;
+  const errors: OwnError[] = [];
+  if (!key && colon.length === 0 && !value) {
+    errors.push({ message: 'Missing key-value pair from the object', offset: placed.offset, length: 0 });
+  } else {
+    if (!key) errors.push({ message: 'Missing object property name', offset: afterWhitespace, length: 0 });
+    if (!value) {
+      const end = colon.reduce((at, token) => (token.offset === undefined ? at : token.offset + token.text.length), afterWhitespace);
+      errors.push({ message: 'Missing object property value', offset: end, length: 0 });
+    }
+  }
+  const children: FormulaStructure[] = [];
+  if (key) children.push(key);
+  if (value) children.push(value);
+  const base = makeNode({
+    type: 'entry',
+    script: `${key ? key.script : '[""]'}:${value ? value.script : 'undefined'}`,
+    parts: [placed, key, ...colon, value, trailing],
+    children,
+    errors,
+  });
+  return { ...base, key, value };
+}
+
+/** An object literal; `{ }` passes its `{` and whitespace as prefix. */
+export function buildObject(prefix: readonly Token[], entries: readonly PrefixedEntry[], close: Token | undefined): ObjectStructure | undefined {
+  const last = entries[entries.length - 1];
+  if (close && last && last.entry.expects.includes('}')) return undefined;
+  const nodes = entries.map((record) => record.entry);
+  const base = makeNode({
+    type: 'object',
+    script: `{${nodes.map((node) => node.script).join(',')}}`,
+    parts: listParts(prefix, entries, nodes, close),
+    children: nodes,
+    errors: close ? undefined : [{ message: 'Missing closing brace for the object' }],
+  });
+  return { ...base, entries: nodes, expects: close ? '' : ',}' };
+}
+
+/** `( e )`, possibly unfinished. */
+export function buildGroup(
+  open: Token,
+  leading: Token | undefined,
+  expression: FormulaStructure | undefined,
+  trailing: Token | undefined,
+  close: Token | undefined,
+): GroupStructure {
+  const errors: OwnError[] = [];
+  if (!expression) errors.push({ message: 'Incomplete group expression' });
+  else if (!close) errors.push({ message: 'Missing closing parenthesis for the group' });
+  const base = makeNode({
+    type: 'group',
+    script: `(${expression ? expression.script : 'undefined'})`,
+    parts: [open, leading, expression, trailing, close],
+    children: expression ? [expression] : [],
+    errors,
+  });
+  const inner = expression?.expects ?? '';
+  return { ...base, expression, expects: close ? (inner.includes(')') ? inner : '') : ')', ...inverseOf(expression) };
+}

@@ -1,0 +1,175 @@
+// Builders of function calls, their arguments and parameter aliases, with the
+// conversion of lambda arguments into arrow functions.
+import type { Token } from '../grammar/lexer';
+import type { FunctionDescription, ParameterDescription } from '../types';
+import { getFunctionDescription } from './functionLookup';
+import { makeNode, placeWhitespace, type OwnError, type Part } from './makeNode';
+import { unionPaths, withoutRoots } from './paths';
+import type {
+  AliasListStructure,
+  AliasStructure,
+  FormulaStructure,
+  FunctionCallStructure,
+  ParameterList,
+  ParameterStructure,
+  PrefixedAlias,
+  PrefixedItem,
+} from './structure';
+
+/** An argument; a missing formula is reported at the whitespace behind the `(` or `,`. */
+export function buildParameter(prefix: Token, whitespace: Token | undefined, expression: FormulaStructure | undefined, trailing: Token | undefined): ParameterStructure {
+  const placed = placeWhitespace(whitespace, prefix);
+  const base = makeNode({
+    type: 'parameter',
+    script: expression ? expression.script : 'undefined',
+    parts: [placed, expression, trailing],
+    children: expression ? [expression] : [],
+    errors: expression ? undefined : [{ message: 'Missing formula for the parameter', offset: placed.offset, length: placed.text.length }],
+  });
+  return { ...base, expression, ...(expression?.inverse === undefined ? {} : { inverse: expression.inverse, inverts: expression.inverts }) };
+}
+
+/** The arguments of a call; `prefix` holds the `(` and whitespace of an empty list. */
+export function buildParameterList(items: readonly PrefixedItem<ParameterStructure>[], prefix: readonly Token[]): ParameterList {
+  return { items, prefix };
+}
+
+/** One name of an alias list; keywords and function names cannot serve as aliases. */
+export function buildAlias(prefix: Token, whitespace: Token | undefined, name: Token | undefined, trailing: Token | undefined): AliasStructure {
+  const placed = placeWhitespace(whitespace, prefix);
+  const errors: OwnError[] = [];
+  if (!name) errors.push({ message: 'Missing function parameter alias', offset: placed.offset, length: placed.text.length });
+  else if (name.type === 'keyword') {
+    errors.push({ message: `Cannot use the reserved keyword ${JSON.stringify(name.text)} as a parameter alias`, offset: name.offset, length: name.text.length });
+  } else if (name.type === 'functionName') {
+    errors.push({ message: `Cannot use the function name ${JSON.stringify(name.text)} as a parameter alias`, offset: name.offset, length: name.text.length });
+  }
+  const base = makeNode({ type: 'alias', script: '', parts: [placed, name, trailing], children: [], errors });
+  if (!name) return base;
+  const identifier = base.tokens.find((token) => token.offset === name.offset);
+  return { ...base, name: name.text, identifier, term: identifier ? [identifier] : undefined };
+}
+
+/** `<a, b>`, possibly without its `>`. */
+export function buildAliasList(aliases: readonly PrefixedAlias[], close: Token | undefined): AliasListStructure {
+  const nodes = aliases.map((record) => record.alias);
+  const parts: Part[] = [];
+  aliases.forEach((record) => parts.push(...record.prefix, record.alias));
+  parts.push(close);
+  const base = makeNode({
+    type: 'aliasList',
+    script: '',
+    parts,
+    children: nodes,
+    errors: close ? undefined : [{ message: 'Missing closing character for the function parameter alias list' }],
+  });
+  return { ...base, aliases: nodes, expects: close ? '' : ',>' };
+}
+
+/** The lambda parameters of a description, in order, each name once. */
+export function lambdaParameters(description: FunctionDescription | undefined): ParameterDescription[] {
+  const found: ParameterDescription[] = [];
+  const names = new Set<string>();
+  for (const parameter of description?.parameters ?? []) {
+    if (parameter.type !== 'function') continue;
+    for (const inner of parameter.parameters ?? []) {
+      if (typeof inner.name !== 'string' || names.has(inner.name)) continue;
+      names.add(inner.name);
+      found.push(inner);
+    }
+  }
+  return found;
+}
+
+// Maps each lambda parameter name to the name the formula uses for it, and reports
+// aliases that repeat a name already in use.
+function mapAliases(lambdas: readonly ParameterDescription[], aliases: readonly AliasStructure[], errors: OwnError[]): Map<string, string> {
+  const mapping = new Map<string, string>();
+  const taken = new Set<string>();
+  lambdas.forEach((parameter, index) => {
+    if (aliases[index]?.name === undefined) {
+      mapping.set(parameter.name!, parameter.name!);
+      taken.add(parameter.name!);
+    }
+  });
+  aliases.forEach((alias, index) => {
+    if (alias.name === undefined) return;
+    if (taken.has(alias.name)) {
+      errors.push({ message: `Duplicate identifier ${JSON.stringify(alias.name)}`, offset: alias.identifier?.offset ?? alias.offset, length: alias.name.length });
+    }
+    const parameter = lambdas[index];
+    if (parameter) {
+      mapping.set(parameter.name!, alias.name);
+      taken.add(alias.name);
+    }
+  });
+  return mapping;
+}
+
+// Turns a lambda argument into `head=>(body)`, naming only the parameters up to the
+// last one the body uses.
+function toLambda(argument: ParameterStructure, description: ParameterDescription, mapping: Map<string, string>): ParameterStructure {
+  const names = (description.parameters ?? []).map((inner) => mapping.get(inner.name ?? '') ?? inner.name ?? '');
+  let kept = names.length;
+  while (kept > 0 && !argument.dependencies.some((path) => path[0] === names[kept - 1])) kept--;
+  const head = kept === 1 ? names[0]! : `(${names.slice(0, kept).join(',')})`;
+  return {
+    ...argument,
+    script: `${head}=>(${argument.script})`,
+    paramNames: names,
+    dependencies: withoutRoots(argument.dependencies, names),
+    ...(argument.inverse === undefined
+      ? {}
+      : { paramInverse: `${head}=>(${argument.inverse})`, inverts: argument.inverts && withoutRoots(argument.inverts, names) }),
+  };
+}
+
+/**
+ * A call `NAME<aliases>(arguments)`, any part but the name possibly missing or unfinished.
+ * Refused when its `)` belongs to an inner call that is still open.
+ */
+export function buildFunctionCall(
+  name: Token,
+  aliasList: AliasListStructure | undefined,
+  list: ParameterList | undefined,
+  close: Token | undefined,
+): FunctionCallStructure | undefined {
+  const items = list?.items ?? [];
+  if (list && close && items.length > 0 && items[items.length - 1]!.item.expects.includes(')')) return undefined;
+  const errors: OwnError[] = [];
+  if (list && !close) errors.push({ message: `Missing closing parenthesis for the ${name.text} function call` });
+  if (!list) errors.push({ message: 'Missing parentheses for the function call' });
+
+  const description = getFunctionDescription(name.text);
+  const lambdas = lambdaParameters(description);
+  const aliases = (aliasList?.aliases ?? []).map((alias, index): AliasStructure => ({ ...alias, parameter: lambdas[index], index }));
+  const mapping = mapAliases(lambdas, aliases, errors);
+  const parameters = items.map(({ item }, index): ParameterStructure => {
+    const parameter = description?.parameters[index];
+    const annotated: ParameterStructure = { ...item, parameter, index };
+    return parameter?.type === 'function' ? toLambda(annotated, parameter, mapping) : annotated;
+  });
+
+  const parts: Part[] = [name, aliasList, ...(list?.prefix ?? [])];
+  items.forEach((record, index) => parts.push(...record.prefix, parameters[index]));
+  parts.push(close);
+  const base = makeNode({
+    type: 'functionCall',
+    script: `${name.text}(${parameters.map((parameter) => parameter.script).join(',')})`,
+    parts,
+    children: aliasList ? [aliasList, ...parameters] : parameters,
+    errors,
+    functions: [name.text],
+  });
+  const nameRecord = base.tokens[0]!;
+  return {
+    ...base,
+    dependencies: unionPaths(parameters.map((parameter) => parameter.dependencies)),
+    expects: list ? (close ? '' : ',)') : (aliasList?.expects ?? ''),
+    term: [nameRecord],
+    name: name.text,
+    function: description,
+    aliases,
+    parameters,
+  };
+}

@@ -1,0 +1,51 @@
+// Builders of member access, `o.k` and `o[e]`, with their static reference paths.
+import type { Token } from '../grammar/lexer';
+import { makeNode } from './makeNode';
+import { pathKey, unionPaths, withoutPath } from './paths';
+import type { FormulaStructure, IdentifierStructure, MemberAccessStructure, Path, StructureBase } from './structure';
+
+// `o` reads reference R: the access reads R extended by the key instead of R itself.
+function extendReference(base: StructureBase<'memberAccess'>, object: FormulaStructure, key: string | number) {
+  const objectReference = object.reference!;
+  const reference: Path = [...objectReference, key];
+  const rest = withoutPath(object.dependencies, objectReference);
+  const dependencies = rest.some((path) => pathKey(path) === pathKey(reference)) ? rest : [...rest, reference];
+  return { ...base, reference, dependencies };
+}
+
+/** `o.k`, or `o.` without a name. */
+export function buildMemberAccess(object: FormulaStructure, dot: Token, key: IdentifierStructure | undefined): MemberAccessStructure {
+  const name = key?.name ?? '';
+  const base = makeNode({
+    type: 'memberAccess',
+    script: `LOOKUP(${object.script},${JSON.stringify(name)})`,
+    parts: [object, dot, key],
+    children: key ? [object, key] : [object],
+    functions: ['LOOKUP'],
+    errors: key ? undefined : [{ message: 'Missing property name' }],
+  });
+  const node = object.reference ? extendReference(base, object, name) : base;
+  return { ...node, object, key, computed: false, ...(object.term ? { term: base.tokens } : {}) };
+}
+
+/** `o[e]`; a key that can only be one text or number keeps the path static. */
+export function buildComputedMemberAccess(
+  object: FormulaStructure,
+  open: Token,
+  leading: Token,
+  key: FormulaStructure,
+  trailing: Token,
+  close: Token,
+): MemberAccessStructure {
+  const base = makeNode({
+    type: 'memberAccess',
+    script: `LOOKUP(${object.script},${key.script})`,
+    parts: [object, open, leading, key, trailing, close],
+    children: [object, key],
+    functions: ['LOOKUP'],
+  });
+  const only = key.constants?.length === 1 ? key.constants[0] : undefined;
+  const staticKey = typeof only === 'string' || typeof only === 'number';
+  const node = object.reference && staticKey ? extendReference(base, object, only) : { ...base, dependencies: unionPaths([object.dependencies, key.dependencies]) };
+  return { ...node, object, key, computed: true, ...(object.term && key.term ? { term: base.tokens } : {}) };
+}

@@ -1,0 +1,138 @@
+// The grammar's postprocessors: each unpacks nearley's data array for one builder.
+// A builder answering `undefined` drops the parse through nearley's `reject`.
+import { buildAlias, buildAliasList, buildFunctionCall, buildParameter, buildParameterList } from '../compiler/buildFunctionCall';
+import { buildArray, buildArrayItem, buildEntry, buildGroup, buildObject } from '../compiler/buildCollections';
+import { buildError, buildFormula } from '../compiler/buildErrors';
+import { buildConstant, buildContextAccess, buildIdentifier, buildReservedKeyword } from '../compiler/buildLeaves';
+import { buildComputedMemberAccess, buildMemberAccess } from '../compiler/buildMemberAccess';
+import { buildConditional, buildOperator, buildUnary } from '../compiler/buildOperators';
+import type { FormulaStructure } from '../compiler/structure';
+import { validateNoFunctionName, validateNotExpecting } from '../compiler/validators';
+import type { Token } from './lexer';
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- nearley hands over untyped data arrays */
+type Data = any[];
+type Postprocessor = (d: Data, location?: number, reject?: {}) => unknown;
+
+/** Stands for optional whitespace that is absent; it has no position. */
+export const EMPTY: Token = Object.freeze({ type: 'whitespace', text: '', value: '' });
+
+const orReject = <T>(value: T | undefined, reject: {} | undefined): T | {} | undefined => (value === undefined ? reject : value);
+const orNone = <T>(value: T | null | undefined): T | undefined => (value === null ? undefined : value);
+
+/** The node, dropped when it still waits for one of `closers`. */
+export const notExpecting = (closers: string): Postprocessor => (d, _, reject) => orReject(validateNotExpecting(d[0], closers), reject);
+
+/** The left operand of an unspaced `<`, dropped when it ends in a function name. */
+export const noFunctionName: Postprocessor = (d, _, reject) => orReject(validateNoFunctionName(d[0]), reject);
+
+export const formula: Postprocessor = (d) => buildFormula(d[0], d[1], d[2], d[3]);
+export const formulaWithRest: Postprocessor = (d) => buildFormula(d[0], d[1], d[2], d[3]);
+export const formulaOnlyRest: Postprocessor = (d) => buildFormula(d[0], undefined, EMPTY, d[1]);
+
+export const conditional: Postprocessor = (d) => buildConditional(d[0], [d[1], d[2], d[3]], d[4], [d[5], d[6], d[7]], d[8]);
+export const operator: Postprocessor = (d) => buildOperator(d[0], d[1], d[2], d[3], d[4]);
+export const unspacedOperator: Postprocessor = (d) => buildOperator(d[0], EMPTY, d[1], d[2], d[3]);
+export const unary: Postprocessor = (d) => buildUnary(d[0], d[1]);
+
+/** Two terms side by side, with whitespace between them. */
+export const spacedJuxtaposition: Postprocessor = (d) => buildError(d[0], d[1], d[2]);
+/** Two terms side by side without whitespace. */
+export const juxtaposition: Postprocessor = (d) => buildError(d[0], undefined, d[1]);
+export const negationJuxtaposition: Postprocessor = (d) => buildError(d[0], undefined, buildUnary(d[1], d[2]));
+
+export const memberAccess: Postprocessor = (d) => buildMemberAccess(d[0], d[1], orNone(d[2]));
+export const computedMemberAccess: Postprocessor = (d) => buildComputedMemberAccess(d[0], d[1], d[2], d[3], d[4], d[5]);
+export const memberAccessJuxtaposition: Postprocessor = (d) => buildError(buildMemberAccess(d[0], d[1], d[2]), undefined, d[3]);
+export const computedMemberAccessJuxtaposition: Postprocessor = (d) =>
+  buildError(buildComputedMemberAccess(d[0], d[1], d[2], d[3], d[4], d[5]), undefined, d[6]);
+
+type ItemBuilder = (prefix: Token, whitespace: Token | undefined, expression: FormulaStructure | undefined, trailing: Token | undefined) => FormulaStructure;
+
+// The forms of items and arguments: `P _ x _`, `P _` with an optional `x _`, and `P` with an optional `_ x`.
+const prefixed = (build: ItemBuilder) => ({
+  full: ((d) => ({ prefix: [d[0]], item: build(d[0], d[1], d[2], d[3]) })) as Postprocessor,
+  open: ((d) => ({ prefix: [d[0]], item: build(d[0], d[1], d[2], undefined) })) as Postprocessor,
+  bare: ((d) => ({ prefix: [d[0]], item: build(d[0], d[1], undefined, undefined) })) as Postprocessor,
+  optional: ((d) => ({ prefix: [d[0]], item: build(d[0], d[1], d[2]?.[0], d[2]?.[1]) })) as Postprocessor,
+  optionalOpen: ((d) => ({ prefix: [d[0]], item: build(d[0], d[1]?.[0], d[1]?.[1], undefined) })) as Postprocessor,
+});
+
+export const item = prefixed(buildArrayItem);
+export const parameter = prefixed(buildParameter);
+
+export const array = {
+  closed: ((d, _, reject) => orReject(buildArray([], [d[0], ...d[1], d[2]], d[3]), reject)) as Postprocessor,
+  closedOnly: ((d, _, reject) => orReject(buildArray([], [d[0]], d[1]), reject)) as Postprocessor,
+  closedEmpty: ((d, _, reject) => orReject(buildArray([d[0], d[1]], [], d[2]), reject)) as Postprocessor,
+  open: ((d) => buildArray([], [d[0], ...d[1], d[2]], undefined)) as Postprocessor,
+  openOnly: ((d) => buildArray([], [d[0]], undefined)) as Postprocessor,
+  openEmpty: ((d) => buildArray([d[0]], [], undefined)) as Postprocessor,
+};
+
+export const parameters = {
+  list: ((d) => buildParameterList([d[0], ...d[1], d[2]], [])) as Postprocessor,
+  only: ((d) => buildParameterList([d[0]], [])) as Postprocessor,
+  closedEmpty: ((d) => buildParameterList([], [d[0], d[1]])) as Postprocessor,
+  openEmpty: ((d) => buildParameterList([], [d[0]])) as Postprocessor,
+};
+
+export const functionCall = {
+  closed: ((d, _, reject) => orReject(buildFunctionCall(d[0], orNone(d[1]), d[2], d[3]), reject)) as Postprocessor,
+  open: ((d, _, reject) => orReject(buildFunctionCall(d[0], orNone(d[1]), d[2], undefined), reject)) as Postprocessor,
+  nameOnly: ((d, _, reject) => orReject(buildFunctionCall(d[0], orNone(d[1]), undefined, undefined), reject)) as Postprocessor,
+};
+
+export const alias = {
+  first: ((d) => ({ prefix: [d[0]], alias: buildAlias(d[0], d[1], d[2]?.[0], d[2]?.[1]) })) as Postprocessor,
+  open: ((d) => ({ prefix: [d[0]], alias: buildAlias(d[0], d[1]?.[0], d[1]?.[1], undefined) })) as Postprocessor,
+};
+
+export const aliasList = {
+  closed: ((d) => buildAliasList([d[0], ...d[1]], d[2])) as Postprocessor,
+  open: ((d) => buildAliasList([d[0], ...d[1], d[2]], undefined)) as Postprocessor,
+  openOnly: ((d) => buildAliasList([d[0]], undefined)) as Postprocessor,
+};
+
+export const group = {
+  closed: ((d) => buildGroup(d[0], d[1], d[2], d[3], d[4])) as Postprocessor,
+  open: ((d) => buildGroup(d[0], d[1], d[2], undefined, undefined)) as Postprocessor,
+  openEmpty: ((d) => buildGroup(d[0], undefined, undefined, undefined, undefined)) as Postprocessor,
+};
+
+const entryRecord = (d: Data, ...args: Parameters<typeof buildEntry>) => ({ prefix: [d[0]], entry: buildEntry(...args) });
+
+export const entry = {
+  /** `P _ key? : _ value _` */
+  keyed: ((d) => entryRecord(d, d[0], d[1], orNone(d[2]), [d[3], d[4]], d[5], d[6])) as Postprocessor,
+  /** `P _ key? : _` */
+  keyedEmpty: ((d) => entryRecord(d, d[0], d[1], orNone(d[2]), [d[3], d[4]], undefined, undefined)) as Postprocessor,
+  /** `P _ value _` */
+  value: ((d) => entryRecord(d, d[0], d[1], undefined, [], d[2], d[3])) as Postprocessor,
+  /** `P _` */
+  empty: ((d) => entryRecord(d, d[0], d[1], undefined, [], undefined, undefined)) as Postprocessor,
+  /** `P _ key? : _ value` */
+  openKeyed: ((d) => entryRecord(d, d[0], d[1], orNone(d[2]), [d[3], d[4]], d[5], undefined)) as Postprocessor,
+  /** `P _ key? :` */
+  openKeyedEmpty: ((d) => entryRecord(d, d[0], d[1], orNone(d[2]), [d[3]], undefined, undefined)) as Postprocessor,
+  /** `P _ value` */
+  openValue: ((d) => entryRecord(d, d[0], d[1], undefined, [], d[2], undefined)) as Postprocessor,
+  /** `P` */
+  openBare: ((d) => entryRecord(d, d[0], undefined, undefined, [], undefined, undefined)) as Postprocessor,
+};
+
+export const object = {
+  closed: ((d, _, reject) => orReject(buildObject([], [d[0], ...d[1], d[2]], d[3]), reject)) as Postprocessor,
+  closedOnly: ((d, _, reject) => orReject(buildObject([], [d[0]], d[1]), reject)) as Postprocessor,
+  closedEmpty: ((d, _, reject) => orReject(buildObject([d[0], d[1]], [], d[2]), reject)) as Postprocessor,
+  open: ((d) => buildObject([], [d[0], ...d[1], d[2]], undefined)) as Postprocessor,
+  openOnly: ((d) => buildObject([], [d[0]], undefined)) as Postprocessor,
+  openEmpty: ((d) => buildObject([d[0]], [], undefined)) as Postprocessor,
+};
+
+export const constant = (value: unknown): Postprocessor => (d) => buildConstant(value as never, [d[0]]);
+export const literal: Postprocessor = (d) => buildConstant(d[0].value, [d[0]]);
+export const contextAccess: Postprocessor = (d) => buildContextAccess([d[0]]);
+export const reservedKeyword: Postprocessor = (d, _, reject) => orReject(buildReservedKeyword([d[0]]), reject);
+export const identifier: Postprocessor = (d) => buildIdentifier(d[0]);
+export const empty: Postprocessor = () => EMPTY;

@@ -1,0 +1,71 @@
+// A formula text with the root of its syntax tree: it exports the compiled record and
+// renames what it reads.
+import { refactor, type RenameMap } from '../compiler/refactor';
+import { samePaths, unionNames, unionPaths } from '../compiler/paths';
+import type { FormulaStructure, TokenRecord } from '../compiler/structure';
+import type { FormulaError } from '../types';
+import type { ExportedExpression, ExportOptions } from './exportedExpression';
+import { isConstantStructure } from './isConstantStructure';
+import { parseExpression } from './parseExpression';
+
+/** The compiled record of a root node (the `export` of a parsed formula). */
+export function exportStructure(formula: string, root: FormulaStructure, options?: ExportOptions): ExportedExpression {
+  const dependencies = unionPaths([root.dependencies]).map((path) => [...path]);
+  const record: ExportedExpression = {
+    formula,
+    script: root.script,
+    dependencies,
+    functions: [...unionNames([root.functions])],
+  };
+  if (root.reference && dependencies.length === 1) record.isPointer = true;
+  if (isConstantStructure(root)) record.isConstant = true;
+  if (options?.inverse !== false && root.inverse !== undefined) {
+    record.inverse = root.inverse;
+    if (root.inverts && !samePaths(root.inverts, root.dependencies)) record.inverts = root.inverts.map((path) => [...path]);
+  }
+  return record;
+}
+
+/** A parsed formula. Never changed once made; `rename` returns the same object or a new one. */
+export class ParsedExpression {
+  /** The root's syntax errors, in tree order. */
+  readonly syntaxErrors: readonly FormulaError[];
+  /** The first syntax error, if any. */
+  readonly syntaxError: FormulaError | undefined;
+
+  constructor(
+    /** The formula text as given. */
+    readonly formula: string,
+    /** The root node chosen among the parses. */
+    readonly structure: FormulaStructure,
+  ) {
+    this.syntaxErrors = structure.syntaxErrors;
+    this.syntaxError = structure.syntaxErrors[0];
+  }
+
+  /** Every non-empty token of the text. */
+  getTokens(): readonly TokenRecord[] {
+    return this.structure.tokens;
+  }
+
+  /** A new compiled record of the formula; `{inverse: false}` leaves the inverse out. */
+  export(options?: ExportOptions): ExportedExpression {
+    return exportStructure(this.formula, this.structure, options);
+  }
+
+  /**
+   * The formula with roots and members renamed. When nothing changes this same object is
+   * returned; otherwise the new text is parsed. Fails on a new name that cannot be written.
+   */
+  rename(renames: RenameMap): ParsedExpression {
+    if (typeof renames !== 'object' || renames === null) {
+      throw new Error(`Expected the rename map to be an object. Instead, received: ${renames === null ? 'null' : typeof renames}`);
+    }
+    const text = refactor(this.structure, renames);
+    return text === this.formula ? this : parseExpression(text);
+  }
+
+  toString(): string {
+    return this.formula;
+  }
+}

@@ -1,0 +1,53 @@
+// Parsing a formula text: run the grammar, then choose one tree among the parses.
+import nearley from 'nearley';
+import { buildSyntaxError } from '../compiler/buildErrors';
+import type { FormulaStructure } from '../compiler/structure';
+import compiledGrammar from '../grammar/formulaGrammar.generated';
+import { describeToken, parseTokens, type Token } from '../grammar/lexer';
+import { ParsedExpression } from './ParsedExpression';
+
+const grammar = nearley.Grammar.fromCompiled(compiledGrammar as unknown as nearley.CompiledRules);
+
+// nearley's own report lists every expected symbol, which is slow on a large grammar and
+// never shown: the syntax error is built from the token instead.
+class FormulaParser extends nearley.Parser {
+  reportError(token: Token): string {
+    return `Unexpected ${describeToken(token)}`;
+  }
+}
+
+function isTokenFailure(error: unknown): error is { token: Token } {
+  return typeof error === 'object' && error !== null && 'token' in error && typeof (error as { token: unknown }).token === 'object';
+}
+
+/** Every complete parse of `text` in nearley's order, or the token at which parsing stopped. */
+export function parseAll(text: string): { results: FormulaStructure[] } | { failedAt: Token } {
+  const parser = new FormulaParser(grammar);
+  try {
+    parser.feed(text);
+  } catch (error) {
+    if (isTokenFailure(error) && error.token) return { failedAt: error.token };
+    throw error;
+  }
+  return { results: parser.results as FormulaStructure[] };
+}
+
+/** The root chosen for `text`: the first parse without syntax errors, else the last parse. */
+export function parseStructure(text: string): FormulaStructure {
+  const outcome = parseAll(text);
+  if ('failedAt' in outcome) return buildSyntaxError(parseTokens(text), outcome.failedAt);
+  const { results } = outcome;
+  if (results.length === 0) return buildSyntaxError(parseTokens(text), undefined);
+  return results.find((root) => root.syntaxErrors.length === 0) ?? results[results.length - 1]!;
+}
+
+/**
+ * Parses a formula text. Syntax errors never make it fail: they are records in the
+ * result, and the tree still compiles what could be read.
+ */
+export function parseExpression(text: string): ParsedExpression {
+  if (typeof text !== 'string') {
+    throw new Error(`Expected the formula to be a text. Instead, received: ${text === null ? 'null' : typeof text}`);
+  }
+  return new ParsedExpression(text, parseStructure(text));
+}
