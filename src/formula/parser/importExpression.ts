@@ -45,8 +45,8 @@ function record(value: ExportedExpression): ExportedExpression {
 
 /**
  * A parsed expression for a compiled record: its formula parsed, or, for a record with a
- * script only, the script parsed when that compiles back to the very same script, and the
- * record itself otherwise.
+ * script only, the script parsed when it reads without syntax errors and compiles back
+ * to the very same script, and the record itself otherwise.
  */
 export function importExpression(value: Partial<ExportedExpression>): ParsedExpression {
   if (typeof value !== 'object' || value === null) {
@@ -55,6 +55,8 @@ export function importExpression(value: Partial<ExportedExpression>): ParsedExpr
   if (typeof value.formula === 'string' && value.formula !== '') return parseExpression(value.formula);
   const script = typeof value.script === 'string' ? value.script : '';
   const parsed = parseExpression(script);
-  if (parsed.export().script === script) return parsed;
+  // An open construct can compile back to the same text (`F(x,item=>(item))` reads as an
+  // unfinished call), so a script with syntax errors is never taken for a formula.
+  if (parsed.syntaxErrors.length === 0 && parsed.export().script === script) return parsed;
   return new RecordExpression({ ...value, formula: value.formula ?? '', script, dependencies: value.dependencies ?? [] } as ExportedExpression, parsed);
 }
