@@ -37,7 +37,7 @@ export function buildArrayItem(prefix: Token, whitespace: Token | undefined, exp
     children: expression ? [expression] : [],
     errors: expression ? undefined : [{ message: 'Missing formula for the list item', offset: placed.offset, length: placed.text.length }],
   });
-  return { ...base, expression, ...inverseOf(expression) };
+  return Object.assign(base, { expression }, inverseOf(expression));
 }
 
 /** A list literal; `[ ]` passes its `[` and whitespace as prefix, the other forms leave them to the items. */
@@ -53,7 +53,7 @@ export function buildArray(prefix: readonly Token[], items: readonly PrefixedIte
     children: nodes,
     errors: close ? undefined : [{ message: 'Missing closing bracket for the list' }],
   });
-  return { ...base, items: nodes, expects: close ? '' : ',]' };
+  return Object.assign(base, { items: nodes, expects: close ? '' : ',]' });
 }
 
 /** An object entry; the colon tokens are the `:` and, where a value may follow, the whitespace behind it. */
@@ -87,7 +87,7 @@ export function buildEntry(
     children,
     errors,
   });
-  return { ...base, key, value };
+  return Object.assign(base, { key, value });
 }
 
 /** An object literal; `{ }` passes its `{` and whitespace as prefix. */
@@ -102,7 +102,7 @@ export function buildObject(prefix: readonly Token[], entries: readonly Prefixed
     children: nodes,
     errors: close ? undefined : [{ message: 'Missing closing brace for the object' }],
   });
-  return { ...base, entries: nodes, expects: close ? '' : ',}' };
+  return Object.assign(base, { entries: nodes, expects: close ? '' : ',}' });
 }
 
 /** `( e )`, possibly unfinished. */
@@ -124,5 +124,5 @@ export function buildGroup(
     errors,
   });
   const inner = expression?.expects ?? '';
-  return { ...base, expression, expects: close ? (inner.includes(')') ? inner : '') : ')', ...inverseOf(expression) };
+  return Object.assign(base, { expression, expects: close ? (inner.includes(')') ? inner : '') : ')' }, inverseOf(expression));
 }

@@ -26,7 +26,9 @@ export function buildParameter(prefix: Token, whitespace: Token | undefined, exp
     children: expression ? [expression] : [],
     errors: expression ? undefined : [{ message: 'Missing formula for the parameter', offset: placed.offset, length: placed.text.length }],
   });
-  return { ...base, expression, ...(expression?.inverse === undefined ? {} : { inverse: expression.inverse, inverts: expression.inverts }) };
+  const node: ParameterStructure = Object.assign(base, { expression });
+  if (expression?.inverse !== undefined) Object.assign(node, { inverse: expression.inverse, inverts: expression.inverts });
+  return node;
 }
 
 /** The arguments of a call; `prefix` holds the `(` and whitespace of an empty list. */
@@ -66,11 +68,24 @@ export function buildAliasList(aliases: readonly PrefixedAlias[], close: Token |
   return { ...base, aliases: nodes, expects: close ? '' : ',>' };
 }
 
+const lambdasByDescription = new WeakMap<FunctionDescription, readonly ParameterDescription[]>();
+const NO_LAMBDAS: readonly ParameterDescription[] = Object.freeze([]);
+
 /** The lambda parameters of a description, in order, each name once. */
-export function lambdaParameters(description: FunctionDescription | undefined): ParameterDescription[] {
+export function lambdaParameters(description: FunctionDescription | undefined): readonly ParameterDescription[] {
+  if (!description) return NO_LAMBDAS;
+  let found = lambdasByDescription.get(description);
+  if (!found) {
+    found = collectLambdaParameters(description);
+    lambdasByDescription.set(description, found);
+  }
+  return found;
+}
+
+function collectLambdaParameters(description: FunctionDescription): ParameterDescription[] {
   const found: ParameterDescription[] = [];
   const names = new Set<string>();
-  for (const parameter of description?.parameters ?? []) {
+  for (const parameter of description.parameters) {
     if (parameter.type !== 'function') continue;
     for (const inner of parameter.parameters ?? []) {
       if (typeof inner.name !== 'string' || names.has(inner.name)) continue;
@@ -80,6 +95,8 @@ export function lambdaParameters(description: FunctionDescription | undefined): 
   }
   return found;
 }
+
+const NO_MAPPING: ReadonlyMap<string, string> = new Map();
 
 // Maps each lambda parameter name to the name the formula uses for it, and reports
 // aliases that repeat a name already in use.
@@ -108,7 +125,7 @@ function mapAliases(lambdas: readonly ParameterDescription[], aliases: readonly 
 
 // Turns a lambda argument into `head=>(body)`, naming only the parameters up to the
 // last one the body uses.
-function toLambda(argument: ParameterStructure, description: ParameterDescription, mapping: Map<string, string>): ParameterStructure {
+function toLambda(argument: ParameterStructure, description: ParameterDescription, mapping: ReadonlyMap<string, string>): ParameterStructure {
   const names = (description.parameters ?? []).map((inner) => mapping.get(inner.name ?? '') ?? inner.name ?? '');
   let kept = names.length;
   while (kept > 0 && !argument.dependencies.some((path) => path[0] === names[kept - 1])) kept--;
@@ -122,6 +139,27 @@ function toLambda(argument: ParameterStructure, description: ParameterDescriptio
       ? {}
       : { paramInverse: `${head}=>(${argument.inverse})`, inverts: argument.inverts && withoutRoots(argument.inverts, names) }),
   };
+}
+
+// nearley builds a call anew for each reading of its arguments, with the same argument
+// nodes: each one is annotated once per call.
+const annotations = new WeakMap<ParameterStructure, { name: Token; aliasList: AliasListStructure | undefined; index: number; node: ParameterStructure }>();
+
+function annotate(
+  item: ParameterStructure,
+  index: number,
+  name: Token,
+  aliasList: AliasListStructure | undefined,
+  description: FunctionDescription | undefined,
+  mapping: ReadonlyMap<string, string>,
+): ParameterStructure {
+  const cached = annotations.get(item);
+  if (cached && cached.name === name && cached.aliasList === aliasList && cached.index === index) return cached.node;
+  const parameter = description?.parameters[index];
+  const annotated: ParameterStructure = { ...item, parameter, index };
+  const node = parameter?.type === 'function' ? toLambda(annotated, parameter, mapping) : annotated;
+  annotations.set(item, { name, aliasList, index, node });
+  return node;
 }
 
 /**
@@ -143,12 +181,8 @@ export function buildFunctionCall(
   const description = getFunctionDescription(name.text);
   const lambdas = lambdaParameters(description);
   const aliases = (aliasList?.aliases ?? []).map((alias, index): AliasStructure => ({ ...alias, parameter: lambdas[index], index }));
-  const mapping = mapAliases(lambdas, aliases, errors);
-  const parameters = items.map(({ item }, index): ParameterStructure => {
-    const parameter = description?.parameters[index];
-    const annotated: ParameterStructure = { ...item, parameter, index };
-    return parameter?.type === 'function' ? toLambda(annotated, parameter, mapping) : annotated;
-  });
+  const mapping = lambdas.length > 0 || aliases.length > 0 ? mapAliases(lambdas, aliases, errors) : NO_MAPPING;
+  const parameters = items.map(({ item }, index) => annotate(item, index, name, aliasList, description, mapping));
 
   const parts: Part[] = [name, aliasList, ...(list?.prefix ?? [])];
   items.forEach((record, index) => parts.push(...record.prefix, parameters[index]));
@@ -161,15 +195,13 @@ export function buildFunctionCall(
     errors,
     functions: [name.text],
   });
-  const nameRecord = base.tokens[0]!;
-  return {
-    ...base,
+  return Object.assign(base, {
     dependencies: unionPaths(parameters.map((parameter) => parameter.dependencies)),
     expects: list ? (close ? '' : ',)') : (aliasList?.expects ?? ''),
-    term: [nameRecord],
+    term: [base.tokens[0]!],
     name: name.text,
     function: description,
     aliases,
     parameters,
-  };
+  });
 }

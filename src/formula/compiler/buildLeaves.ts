@@ -7,13 +7,13 @@ import type { ConstantStructure, ContextAccessStructure, ErrorStructure, Identif
 /** A literal; its script is the literal exactly as written. */
 export function buildConstant(value: FormulaValue, tokens: readonly Token[]): ConstantStructure {
   const base = makeNode({ type: 'constant', script: tokens.map((token) => token.text).join(''), parts: tokens, children: [] });
-  return { ...base, value, constants: [value], term: base.tokens };
+  return Object.assign(base, { value, constants: [value], term: base.tokens });
 }
 
 /** A member key or object key written as a name. */
 export function buildIdentifier(token: Token): IdentifierStructure {
   const base = makeNode({ type: 'identifier', script: token.text, parts: [token], children: [] });
-  return { ...base, name: token.text, constants: [token.text], term: base.tokens };
+  return Object.assign(base, { name: token.text, constants: [token.text], term: base.tokens });
 }
 
 /** A root variable: it reads the path of its own name. */
@@ -21,7 +21,7 @@ export function buildContextAccess(tokens: readonly Token[]): ContextAccessStruc
   const name = tokens.map((token) => token.text).join('');
   const base = makeNode({ type: 'contextAccess', script: name, parts: tokens, children: [] });
   const reference = [name];
-  return { ...base, name, reference, dependencies: [reference], term: base.tokens };
+  return Object.assign(base, { name, reference, dependencies: [reference], term: base.tokens });
 }
 
 /** A reserved word used as a value; the value words are refused, since they only parse as literals. */
@@ -36,5 +36,5 @@ export function buildReservedKeyword(tokens: readonly Token[]): ErrorStructure |
     children: [],
     errors: [{ message: `Invalid syntax: Unexpected reserved keyword ${JSON.stringify(text)}`, offset: first?.offset ?? 0, length: text.length }],
   });
-  return { ...base, term: base.tokens };
+  return Object.assign(base, { term: base.tokens });
 }

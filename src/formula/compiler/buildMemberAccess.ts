@@ -10,7 +10,7 @@ function extendReference(base: StructureBase<'memberAccess'>, object: FormulaStr
   const reference: Path = [...objectReference, key];
   const rest = withoutPath(object.dependencies, objectReference);
   const dependencies = rest.some((path) => pathKey(path) === pathKey(reference)) ? rest : [...rest, reference];
-  return { ...base, reference, dependencies };
+  return Object.assign(base, { reference, dependencies });
 }
 
 /** `o.k`, or `o.` without a name. */
@@ -25,7 +25,7 @@ export function buildMemberAccess(object: FormulaStructure, dot: Token, key: Ide
     errors: key ? undefined : [{ message: 'Missing property name' }],
   });
   const node = object.reference ? extendReference(base, object, name) : base;
-  return { ...node, object, key, computed: false, ...(object.term ? { term: base.tokens } : {}) };
+  return Object.assign(node, { object, key, computed: false }, object.term ? { term: base.tokens } : {});
 }
 
 /** `o[e]`; a key that can only be one text or number keeps the path static. */
@@ -46,6 +46,6 @@ export function buildComputedMemberAccess(
   });
   const only = key.constants?.length === 1 ? key.constants[0] : undefined;
   const staticKey = typeof only === 'string' || typeof only === 'number';
-  const node = object.reference && staticKey ? extendReference(base, object, only) : { ...base, dependencies: unionPaths([object.dependencies, key.dependencies]) };
-  return { ...node, object, key, computed: true, ...(object.term && key.term ? { term: base.tokens } : {}) };
+  const node = object.reference && staticKey ? extendReference(base, object, only) : Object.assign(base, { dependencies: unionPaths([object.dependencies, key.dependencies]) });
+  return Object.assign(node, { object, key, computed: true }, object.term && key.term ? { term: base.tokens } : {});
 }

@@ -68,7 +68,7 @@ export function buildOperator(
     constants = [];
     for (const a of left.constants) for (const b of right.constants) pushUnique(constants, executeOperator(a, b, operator.text));
   }
-  return { ...base, operator: operator.text, left, right, ...(constants ? { constants } : {}) };
+  return Object.assign(base, { operator: operator.text, left, right }, constants ? { constants } : {});
 }
 
 /** A prefix operation: a sign in front of a term, or `!`. */
@@ -81,7 +81,7 @@ export function buildUnary(operator: Token, operand: FormulaStructure): UnaryStr
     functions: prefixFunctions[operator.text] ?? [],
   });
   const constants = operand.constants?.map((value) => executePrefixOperator(value, operator.text));
-  return { ...base, operator: operator.text, operand, ...(constants ? { constants } : {}) };
+  return Object.assign(base, { operator: operator.text, operand }, constants ? { constants } : {});
 }
 
 /** `c ? a : b`; the `?` and `:` come with their whitespace. */
@@ -98,5 +98,5 @@ export function buildConditional(
     parts: [condition, ...question, consequent, ...colon, alternative],
     children: [condition, consequent, alternative],
   });
-  return { ...base, condition, consequent, alternative };
+  return Object.assign(base, { condition, consequent, alternative });
 }

@@ -3,7 +3,7 @@
 import type { Token } from '../grammar/lexer';
 import type { FormulaError } from '../types';
 import { unionNames, unionPaths, EMPTY_NAMES } from './paths';
-import type { FormulaStructure, StructureBase, StructureKind, TokenRecord } from './structure';
+import type { FormulaStructure, Path, StructureBase, StructureKind, TokenRecord } from './structure';
 
 /** A node's part in text order: a token (possibly the empty one), a child node, or nothing. */
 export type Part = Token | FormulaStructure | undefined;
@@ -22,12 +22,12 @@ export interface NodeSpec<K extends StructureKind> {
   /** Tokens and child nodes in text order. */
   readonly parts: readonly Part[];
   readonly children: readonly FormulaStructure[];
-  readonly errors?: readonly OwnError[];
+  readonly errors?: readonly OwnError[] | readonly FormulaError[];
   /** Function names of the node itself, listed before the children's. */
   readonly functions?: readonly string[];
 }
 
-const NO_ERRORS: readonly FormulaError[] = Object.freeze([]);
+const NO_ERRORS: readonly FormulaError[] = Object.freeze([]) as readonly FormulaError[];
 const NO_TOKENS: readonly TokenRecord[] = Object.freeze([]);
 const NO_CHILDREN: readonly FormulaStructure[] = Object.freeze([]);
 
@@ -66,25 +66,31 @@ export function makeNode<K extends StructureKind>(spec: NodeSpec<K>): StructureB
     }
     formula += part.text;
     end = part.offset + part.text.length;
-    const record: TokenRecord = { text: part.text, offset: part.offset, length: part.text.length, type: part.type };
     tokens ??= single ? [...single] : [];
     single = undefined;
-    tokens.push(record);
+    // A positioned lexer token has every field of a token record.
+    tokens.push(part as TokenRecord);
   }
 
   const children = spec.children.length === 0 ? NO_CHILDREN : spec.children;
+  const own = spec.errors ?? NO_ERRORS;
   let syntaxErrors: readonly FormulaError[] = NO_ERRORS;
-  const childErrors = children.filter((child) => child.syntaxErrors.length > 0);
-  const own = spec.errors ?? [];
-  if (own.length > 0 || childErrors.length > 1) {
-    const all: FormulaError[] = [];
-    for (const child of childErrors) all.push(...child.syntaxErrors);
+  const dependencyLists: (readonly Path[])[] = [];
+  const functionLists: (readonly string[])[] = [spec.functions ?? EMPTY_NAMES];
+  for (const child of children) {
+    if (child.dependencies.length > 0) dependencyLists.push(child.dependencies);
+    if (child.functions.length > 0) functionLists.push(child.functions);
+    if (child.syntaxErrors.length === 0) continue;
+    // One child with errors and none of the node's own: share that child's list.
+    if (syntaxErrors === NO_ERRORS && own.length === 0) syntaxErrors = child.syntaxErrors;
+    else syntaxErrors = [...syntaxErrors, ...child.syntaxErrors];
+  }
+  if (own.length > 0) {
+    const all = [...syntaxErrors];
     for (const error of own) {
       all.push({ message: error.message, offset: error.offset ?? end, length: error.offset === undefined ? 0 : (error.length ?? 0) });
     }
     syntaxErrors = all;
-  } else if (childErrors.length === 1) {
-    syntaxErrors = childErrors[0]!.syntaxErrors;
   }
 
   return {
@@ -96,8 +102,8 @@ export function makeNode<K extends StructureKind>(spec: NodeSpec<K>): StructureB
     formula,
     children,
     syntaxErrors,
-    dependencies: unionPaths(children.map((child) => child.dependencies)),
-    functions: unionNames([spec.functions ?? EMPTY_NAMES, ...children.map((child) => child.functions)]),
+    dependencies: unionPaths(dependencyLists),
+    functions: unionNames(functionLists),
     expects: children.length > 0 ? children[children.length - 1]!.expects : '',
   };
 }
@@ -110,5 +116,5 @@ export function behind(token: Token | undefined): number | undefined {
 /** `whitespace`, or an empty token placed just behind `prefix` when the whitespace is missing or unplaced. */
 export function placeWhitespace(whitespace: Token | undefined, prefix: Token): Token {
   if (whitespace && whitespace.offset !== undefined) return whitespace;
-  return { type: 'whitespace', text: '', value: '', offset: behind(prefix) };
+  return { type: 'whitespace', text: '', value: '', offset: behind(prefix), length: 0 };
 }

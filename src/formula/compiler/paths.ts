@@ -1,10 +1,17 @@
 // Paths and name lists without repeats, compared by value.
 import type { Path } from './structure';
 
+// Paths are shared between the nodes of a tree, so each one's key is worked out once.
+const keys = new WeakMap<Path, string>();
+
 /** A text that two paths share exactly when they are deeply equal (0 and -0 alike). */
 export function pathKey(path: Path): string {
-  let key = '';
-  for (const step of path) key += typeof step === 'number' ? `#${step === 0 ? 0 : step}` : `$${step.length}:${step}`;
+  let key = keys.get(path);
+  if (key === undefined) {
+    key = '';
+    for (const step of path) key += typeof step === 'number' ? `#${step === 0 ? 0 : step}` : `$${step.length}:${step}`;
+    keys.set(path, key);
+  }
   return key;
 }
 
@@ -41,10 +48,14 @@ export function withoutRoots(paths: readonly Path[], names: readonly string[]): 
 
 /** The names of all lists, in order, each once. */
 export function unionNames(lists: readonly (readonly string[])[]): readonly string[] {
+  // Each list holds every name once already.
   const nonEmpty = lists.filter((list) => list.length > 0);
   if (nonEmpty.length === 0) return EMPTY_NAMES;
   if (nonEmpty.length === 1) return nonEmpty[0]!;
-  return [...new Set(nonEmpty.flat())];
+  // The lists are short: a scan is cheaper than a set.
+  const union = [...nonEmpty[0]!];
+  for (let i = 1; i < nonEmpty.length; i += 1) for (const name of nonEmpty[i]!) if (!union.includes(name)) union.push(name);
+  return union;
 }
 
 /** True when both lists hold the same paths in the same order. */

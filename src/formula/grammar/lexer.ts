@@ -29,6 +29,8 @@ export interface Token {
   /** The number of a `number`, the decoded text of a `string`, the text otherwise. */
   readonly value: unknown;
   readonly offset?: number;
+  /** Length of `text`, so that a positioned token serves as the token record of a node. */
+  readonly length: number;
 }
 
 /** The keyword texts that are value literals. */
@@ -76,7 +78,7 @@ function toToken(token: moo.Token): Token {
   let value: unknown = token.text;
   if (type === 'number') value = Number(token.text);
   else if (type === 'string') value = JSON.parse(token.text);
-  return { type, text: token.text, value, offset: token.offset };
+  return { type, text: token.text, value, offset: token.offset, length: token.text.length };
 }
 
 const knownTypes = new Set<string>(['identifier', 'keyword', 'functionName', 'number', 'string', 'whitespace', 'error', ...fixedSymbols]);

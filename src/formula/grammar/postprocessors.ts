@@ -15,7 +15,7 @@ type Data = any[];
 type Postprocessor = (d: Data, location?: number, reject?: {}) => unknown;
 
 /** Stands for optional whitespace that is absent; it has no position. */
-export const EMPTY: Token = Object.freeze({ type: 'whitespace', text: '', value: '' });
+export const EMPTY: Token = Object.freeze({ type: 'whitespace', text: '', value: '', length: 0 });
 
 const orReject = <T>(value: T | undefined, reject: {} | undefined): T | {} | undefined => (value === undefined ? reject : value);
 const orNone = <T>(value: T | null | undefined): T | undefined => (value === null ? undefined : value);

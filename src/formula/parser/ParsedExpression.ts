@@ -44,8 +44,8 @@ export class ParsedExpression {
   }
 
   /** Every non-empty token of the text. */
-  getTokens(): readonly TokenRecord[] {
-    return this.structure.tokens;
+  getTokens(): TokenRecord[] {
+    return this.structure.tokens.map(({ text, offset, length, type }) => ({ text, offset, length, type }));
   }
 
   /** A new compiled record of the formula; `{inverse: false}` leaves the inverse out. */
