@@ -1,5 +1,6 @@
 // Where the lexer and the builders find function descriptions. The registry is read
 // through this one seam so that tests can parse against a small table of their own.
+import { functionDescriptions } from '../registry';
 import type { FunctionDescription, FunctionTable } from '../types';
 
 /** Answers the description of a formula function, or undefined for a name that is not registered. */
@@ -10,7 +11,10 @@ export function tableLookup(table: FunctionTable): FunctionLookup {
   return (name) => (Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined);
 }
 
-let currentLookup: FunctionLookup = tableLookup({});
+/** The registry of function descriptions, read at each call so that it may fill later. */
+export const registryLookup: FunctionLookup = (name) => functionDescriptions[name];
+
+let currentLookup: FunctionLookup = registryLookup;
 
 /** The description registered under `name`, or undefined. */
 export function getFunctionDescription(name: string): FunctionDescription | undefined {

@@ -67,7 +67,7 @@ describe('export', () => {
   it('builds a new record on every call', () => {
     const parsed = parseExpression('a.b');
     const first = parsed.export();
-    first.dependencies.push(['changed']);
+    (first.dependencies as string[][]).push(["changed"]);
     expect(parsed.export().dependencies).toEqual([['a', 'b']]);
   });
 

@@ -4,7 +4,8 @@ import { refactor, type RenameMap } from '../compiler/refactor';
 import { samePaths, unionNames, unionPaths } from '../compiler/paths';
 import type { FormulaStructure, TokenRecord } from '../compiler/structure';
 import type { FormulaError } from '../types';
-import type { ExportedExpression, ExportOptions } from './exportedExpression';
+import type { ExportedExpression } from '../types';
+import type { ExportOptions } from './exportOptions';
 import { isConstantStructure } from './isConstantStructure';
 import { parseExpression } from './parseExpression';
 

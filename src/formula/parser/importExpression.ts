@@ -1,6 +1,7 @@
 // Reading compiled records back into parsed expressions.
 import type { RenameMap } from '../compiler/refactor';
-import type { ExportedExpression, ExportOptions } from './exportedExpression';
+import type { ExportedExpression } from '../types';
+import type { ExportOptions } from './exportOptions';
 import { ParsedExpression } from './ParsedExpression';
 import { parseExpression } from './parseExpression';
 
