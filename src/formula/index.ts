@@ -42,3 +42,15 @@ export {
   type EvaluableRecord,
   type ExecuteOptions,
 } from './evaluator';
+
+// Grammar, parser and compiler
+export { parseExpression } from './parser/parseExpression';
+export { ParsedExpression, exportStructure } from './parser/ParsedExpression';
+export { importExpression, RecordExpression } from './parser/importExpression';
+export { isConstantStructure } from './parser/isConstantStructure';
+export type { ExportOptions } from './parser/exportOptions';
+export { lexer, parseTokens, describeToken, valueKeywords, type Token, type TokenType } from './grammar/lexer';
+export { refactor, isValidName, type RenameMap } from './compiler/refactor';
+export { executeOperator, executePrefixOperator } from './compiler/executeOperator';
+export { getFunctionDescription, setFunctionLookup, withFunctionLookup, tableLookup, type FunctionLookup } from './compiler/functionLookup';
+export type { FormulaStructure, StructureKind, StructureOf, Path, TokenRecord } from './compiler/structure';

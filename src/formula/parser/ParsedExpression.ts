@@ -3,7 +3,8 @@
 import { refactor, type RenameMap } from '../compiler/refactor';
 import { samePaths, unionNames, unionPaths } from '../compiler/paths';
 import type { FormulaStructure, TokenRecord } from '../compiler/structure';
-import type { FormulaError } from '../types';
+import { prepareExecutable, type Executable } from '../evaluator';
+import type { FormulaError, FormulaRecord } from '../types';
 import type { ExportedExpression } from '../types';
 import type { ExportOptions } from './exportOptions';
 import { isConstantStructure } from './isConstantStructure';
@@ -54,6 +55,11 @@ export class ParsedExpression {
     return exportStructure(this.formula, this.structure, options);
   }
 
+  /** The compiled record prepared for evaluation, bound to `context`. */
+  toExecutable(context?: FormulaRecord | null): Executable {
+    return prepareExecutable(this.export(), context);
+  }
+
   /**
    * The formula with roots and members renamed. When nothing changes this same object is
    * returned; otherwise the new text is parsed. Fails on a new name that cannot be written.
@@ -65,6 +71,8 @@ export class ParsedExpression {
     const text = refactor(this.structure, renames);
     return text === this.formula ? this : parseExpression(text);
   }
+
+  // Analysis against context schemas (`analyze`, `inspect`) is added with the schema library.
 
   toString(): string {
     return this.formula;
