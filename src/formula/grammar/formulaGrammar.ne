@@ -1,5 +1,9 @@
 # The formula grammar. `npm run grammar` compiles it into formulaGrammar.generated.ts.
 #
+# `p.when(follow, …)` drops a reading whose next token cannot continue it (an item that
+# is not followed by its `,` or closer, an unfinished construct followed by an operator):
+# such a reading could never complete, and nearley would otherwise carry it along.
+#
 # An `…L` nonterminal is a left operand that must be complete: nothing in it still waits
 # for `)`, `]`, `}` or `>`. Open constructs are thereby allowed only at the end of the
 # text, and every closer or comma goes to the innermost construct that is open.
@@ -15,34 +19,34 @@ const complete = p.notExpecting(')]}>');
 
 @lexer lexer
 
-formula -> _ expression _                 {% p.formula %}
+formula -> _ expression _                 {% p.when(p.atEnd, p.formula) %}
          | _ expression _ %error          {% p.formulaWithRest %}
          | _ %error                       {% p.formulaOnlyRest %}
 
 expression -> conditional                 {% id %}
-completeListExpression -> expression      {% p.notExpecting(',') %}
+completeListExpression -> expression      {% p.when(p.nextIn('whitespace', ','), p.notExpecting(',')) %}
 
 # Operators, loosest first.
 
 conditional -> logicalOrL _ "?" _ conditional _ ":" _ conditional {% p.conditional %}
              | logicalOr                  {% id %}
 
-logicalOrL -> logicalOr                   {% complete %}
+logicalOrL -> logicalOr                   {% p.when(p.nextIn('whitespace', '?', '||'), complete) %}
 logicalOr -> logicalOrL _ "||" _ logicalAnd {% p.operator %}
            | logicalAnd                   {% id %}
 
-logicalAndL -> logicalAnd                 {% complete %}
+logicalAndL -> logicalAnd                 {% p.when(p.nextIn('whitespace', '&&'), complete) %}
 logicalAnd -> logicalAndL _ "&&" _ equality {% p.operator %}
             | equality                    {% id %}
 
-equalityL -> equality                     {% complete %}
+equalityL -> equality                     {% p.when(p.nextIn('whitespace', '==', '!=', '===', '!=='), complete) %}
 equality -> equalityL _ equalityOperator _ comparison {% p.operator %}
           | comparison                    {% id %}
 equalityOperator -> "==" {% id %} | "!=" {% id %} | "===" {% id %} | "!==" {% id %}
 
 # `NAME<` begins an alias list, so `<` compares only after whitespace or after a left
 # operand that does not end in a function name.
-comparisonL -> comparison                 {% complete %}
+comparisonL -> comparison                 {% p.when(p.nextIn('whitespace', '<', '>', '<=', '>='), complete) %}
 comparisonUnspacedL -> comparisonL        {% p.noFunctionName %}
 comparison -> comparisonL _ orderOperator _ sum {% p.operator %}
             | comparisonL %whitespace "<" _ sum {% p.operator %}
@@ -51,17 +55,17 @@ comparison -> comparisonL _ orderOperator _ sum {% p.operator %}
             | sum                         {% id %}
 orderOperator -> "<=" {% id %} | ">=" {% id %}
 
-sumL -> sum                               {% complete %}
+sumL -> sum                               {% p.when(p.nextIn('whitespace', '+', '-'), complete) %}
 sum -> sumL _ sumOperator _ product       {% p.operator %}
      | product                            {% id %}
 sumOperator -> "+" {% id %} | "-" {% id %}
 
-productL -> product                       {% complete %}
+productL -> product                       {% p.when(p.nextIn('whitespace', '*', '/', '%'), complete) %}
 product -> productL _ productOperator _ unary {% p.operator %}
          | unary                          {% id %}
 productOperator -> "*" {% id %} | "/" {% id %} | "%" {% id %}
 
-unaryL -> unary                           {% complete %}
+unaryL -> unary                           {% p.when(p.nextIs('whitespace'), complete) %}
 unary -> signed                           {% id %}
        | unaryL %whitespace accessor      {% p.spacedJuxtaposition %}
        | negation                         {% id %}
@@ -70,7 +74,7 @@ signed -> sumOperator accessor            {% p.unary %}
 
 # The operand of `!` and the right term of `a!b` hold no juxtaposition themselves, so
 # that `a!b!c` has one reading only.
-negationL -> negation                     {% complete %}
+negationL -> negation                     {% p.when(p.nextIs('!'), complete) %}
 negation -> "!" tightNegation             {% p.unary %}
           | negationL "!" tightUnary      {% p.negationJuxtaposition %}
           | accessor                      {% id %}
@@ -85,7 +89,7 @@ accessor -> memberAccessL "." accessKey grouping {% p.memberAccessJuxtaposition 
           | memberAccessL "[" _ expression _ "]" functionCall {% p.computedMemberAccessJuxtaposition %}
           | memberAccess                  {% id %}
 
-memberAccessL -> memberAccess             {% p.notExpecting(')]}') %}
+memberAccessL -> memberAccess             {% p.when(p.nextIn('.', '['), p.notExpecting(')]}')) %}
 memberAccess -> memberAccessL "." accessKey:? {% p.memberAccess %}
               | memberAccessL "[" _ expression _ "]" {% p.computedMemberAccess %}
               | array                     {% id %}
@@ -100,17 +104,17 @@ array -> closedArray functionCall         {% p.juxtaposition %}
 closedArray -> firstItem latterItem:* lastItem "]" {% p.array.closed %}
              | onlyItem "]"               {% p.array.closedOnly %}
              | "[" _ "]"                  {% p.array.closedEmpty %}
-openArray -> firstItem latterItem:* openLastItem {% p.array.open %}
-           | openOnlyItem                 {% p.array.openOnly %}
-           | "["                          {% p.array.openEmpty %}
+openArray -> firstItem latterItem:* openLastItem {% p.when(p.openEnd, p.array.open) %}
+           | openOnlyItem                 {% p.when(p.openEnd, p.array.openOnly) %}
+           | "["                          {% p.when(p.openEnd, p.array.openEmpty) %}
 
-firstItem -> "[" _ completeListExpression _ {% p.item.full %}
-           | "[" _                        {% p.item.bare %}
-onlyItem -> "[" _ expression _            {% p.item.full %}
-openOnlyItem -> "[" _ expression          {% p.item.open %}
-latterItem -> "," _ (completeListExpression _):? {% p.item.optional %}
-lastItem -> "," _ (expression _):?        {% p.item.optional %}
-openLastItem -> "," (_ expression):?      {% p.item.optionalOpen %}
+firstItem -> "[" _ completeListExpression _ {% p.when(p.nextIs(','), p.item.full) %}
+           | "[" _                        {% p.when(p.nextIs(','), p.item.bare) %}
+onlyItem -> "[" _ expression _            {% p.when(p.nextIs(']'), p.item.full) %}
+openOnlyItem -> "[" _ expression          {% p.when(p.openEnd, p.item.open) %}
+latterItem -> "," _ (completeListExpression _):? {% p.when(p.nextIs(','), p.item.optional) %}
+lastItem -> "," _ (expression _):?        {% p.when(p.nextIs(']'), p.item.optional) %}
+openLastItem -> "," (_ expression):?      {% p.when(p.openEnd, p.item.optionalOpen) %}
 
 # Function calls.
 
@@ -123,27 +127,27 @@ functionCall -> closedFunctionCall        {% id %}
               | grouping                  {% id %}
 
 closedFunctionCall -> functionName aliases:? closedParameters ")" {% p.functionCall.closed %}
-openFunctionCall -> functionName aliases:? openParameters {% p.functionCall.open %}
+openFunctionCall -> functionName aliases:? openParameters {% p.when(p.openEnd, p.functionCall.open) %}
 closedFunctionNameOnly -> %functionName closedAliases:? {% p.functionCall.nameOnly %}
 openFunctionNameOnly -> %functionName openAliases {% p.functionCall.nameOnly %}
 
 # A name that is not registered may be called too; the analysis reports it.
 functionName -> %functionName {% id %} | %identifier {% id %}
 
-closedParameters -> firstParameter latterParameter:* lastParameter {% p.parameters.list %}
-                  | onlyParameter         {% p.parameters.only %}
-                  | "(" _                 {% p.parameters.closedEmpty %}
-openParameters -> firstParameter latterParameter:* openLastParameter {% p.parameters.list %}
-                | openOnlyParameter       {% p.parameters.only %}
-                | "("                     {% p.parameters.openEmpty %}
+closedParameters -> firstParameter latterParameter:* lastParameter {% p.when(p.nextIs(')'), p.parameters.list) %}
+                  | onlyParameter         {% p.when(p.nextIs(')'), p.parameters.only) %}
+                  | "(" _                 {% p.when(p.nextIs(')'), p.parameters.closedEmpty) %}
+openParameters -> firstParameter latterParameter:* openLastParameter {% p.when(p.openEnd, p.parameters.list) %}
+                | openOnlyParameter       {% p.when(p.openEnd, p.parameters.only) %}
+                | "("                     {% p.when(p.openEnd, p.parameters.openEmpty) %}
 
-firstParameter -> "(" _ completeListExpression _ {% p.parameter.full %}
-                | "(" _                   {% p.parameter.bare %}
-onlyParameter -> "(" _ expression _       {% p.parameter.full %}
-openOnlyParameter -> "(" _ expression     {% p.parameter.open %}
-latterParameter -> "," _ (completeListExpression _):? {% p.parameter.optional %}
-lastParameter -> "," _ (expression _):?   {% p.parameter.optional %}
-openLastParameter -> "," (_ expression):? {% p.parameter.optionalOpen %}
+firstParameter -> "(" _ completeListExpression _ {% p.when(p.nextIs(','), p.parameter.full) %}
+                | "(" _                   {% p.when(p.nextIs(','), p.parameter.bare) %}
+onlyParameter -> "(" _ expression _       {% p.when(p.nextIs(')'), p.parameter.full) %}
+openOnlyParameter -> "(" _ expression     {% p.when(p.openEnd, p.parameter.open) %}
+latterParameter -> "," _ (completeListExpression _):? {% p.when(p.nextIs(','), p.parameter.optional) %}
+lastParameter -> "," _ (expression _):?   {% p.when(p.nextIs(')'), p.parameter.optional) %}
+openLastParameter -> "," (_ expression):? {% p.when(p.openEnd, p.parameter.optionalOpen) %}
 
 aliases -> closedAliases                  {% id %}
          | openAliases                    {% id %}
@@ -163,9 +167,9 @@ grouping -> closedGroup                   {% id %}
           | object                        {% id %}
 
 closedGroup -> "(" _ expression _ ")"     {% p.group.closed %}
-openGroup -> "(" _ openGroupExpression    {% p.group.open %}
-           | "("                          {% p.group.openEmpty %}
-openGroupExpression -> expression         {% p.notExpecting(')') %}
+openGroup -> "(" _ openGroupExpression    {% p.when(p.openEnd, p.group.open) %}
+           | "("                          {% p.when(p.openEnd, p.group.openEmpty) %}
+openGroupExpression -> expression         {% p.when(p.openEnd, p.notExpecting(')')) %}
 
 # Objects.
 
@@ -177,32 +181,32 @@ object -> closedObject                    {% id %}
 closedObject -> partialFirstEntry latterEntry:* lastEntry "}" {% p.object.closed %}
               | onlyEntry "}"             {% p.object.closedOnly %}
               | "{" _ "}"                 {% p.object.closedEmpty %}
-openObject -> partialFirstEntry latterEntry:* openLastEntry {% p.object.open %}
-            | openOnlyEntry               {% p.object.openOnly %}
-            | "{"                         {% p.object.openEmpty %}
+openObject -> partialFirstEntry latterEntry:* openLastEntry {% p.when(p.openEnd, p.object.open) %}
+            | openOnlyEntry               {% p.when(p.openEnd, p.object.openOnly) %}
+            | "{"                         {% p.when(p.openEnd, p.object.openEmpty) %}
 
-partialFirstEntry -> "{" _ key:? ":" _ completeListExpression _ {% p.entry.keyed %}
-                   | "{" _ key:? ":" _    {% p.entry.keyedEmpty %}
-                   | "{" _ completeListExpression _ {% p.entry.value %}
-                   | "{" _                {% p.entry.empty %}
-latterEntry -> "," _ key:? ":" _ completeListExpression _ {% p.entry.keyed %}
-             | "," _ key:? ":" _          {% p.entry.keyedEmpty %}
-             | "," _ completeListExpression _ {% p.entry.value %}
-             | "," _                      {% p.entry.empty %}
-onlyEntry -> "{" _ key:? ":" _ expression _ {% p.entry.keyed %}
-           | "{" _ key:? ":" _            {% p.entry.keyedEmpty %}
-           | "{" _ expression _           {% p.entry.value %}
-lastEntry -> "," _ key:? ":" _ expression _ {% p.entry.keyed %}
-           | "," _ key:? ":" _            {% p.entry.keyedEmpty %}
-           | "," _ expression _           {% p.entry.value %}
-           | "," _                        {% p.entry.empty %}
-openOnlyEntry -> "{" _ key:? ":" _ expression {% p.entry.openKeyed %}
-               | "{" _ key:? ":"          {% p.entry.openKeyedEmpty %}
-               | "{" _ expression         {% p.entry.openValue %}
-openLastEntry -> "," _ key:? ":" _ expression {% p.entry.openKeyed %}
-               | "," _ key:? ":"          {% p.entry.openKeyedEmpty %}
-               | "," _ expression         {% p.entry.openValue %}
-               | ","                      {% p.entry.openBare %}
+partialFirstEntry -> "{" _ key:? ":" _ completeListExpression _ {% p.when(p.nextIs(','), p.entry.keyed) %}
+                   | "{" _ key:? ":" _    {% p.when(p.nextIs(','), p.entry.keyedEmpty) %}
+                   | "{" _ completeListExpression _ {% p.when(p.nextIs(','), p.entry.value) %}
+                   | "{" _                {% p.when(p.nextIs(','), p.entry.empty) %}
+latterEntry -> "," _ key:? ":" _ completeListExpression _ {% p.when(p.nextIs(','), p.entry.keyed) %}
+             | "," _ key:? ":" _          {% p.when(p.nextIs(','), p.entry.keyedEmpty) %}
+             | "," _ completeListExpression _ {% p.when(p.nextIs(','), p.entry.value) %}
+             | "," _                      {% p.when(p.nextIs(','), p.entry.empty) %}
+onlyEntry -> "{" _ key:? ":" _ expression _ {% p.when(p.nextIs('}'), p.entry.keyed) %}
+           | "{" _ key:? ":" _            {% p.when(p.nextIs('}'), p.entry.keyedEmpty) %}
+           | "{" _ expression _           {% p.when(p.nextIs('}'), p.entry.value) %}
+lastEntry -> "," _ key:? ":" _ expression _ {% p.when(p.nextIs('}'), p.entry.keyed) %}
+           | "," _ key:? ":" _            {% p.when(p.nextIs('}'), p.entry.keyedEmpty) %}
+           | "," _ expression _           {% p.when(p.nextIs('}'), p.entry.value) %}
+           | "," _                        {% p.when(p.nextIs('}'), p.entry.empty) %}
+openOnlyEntry -> "{" _ key:? ":" _ expression {% p.when(p.openEnd, p.entry.openKeyed) %}
+               | "{" _ key:? ":"          {% p.when(p.openEnd, p.entry.openKeyedEmpty) %}
+               | "{" _ expression         {% p.when(p.openEnd, p.entry.openValue) %}
+openLastEntry -> "," _ key:? ":" _ expression {% p.when(p.openEnd, p.entry.openKeyed) %}
+               | "," _ key:? ":"          {% p.when(p.openEnd, p.entry.openKeyedEmpty) %}
+               | "," _ expression         {% p.when(p.openEnd, p.entry.openValue) %}
+               | ","                      {% p.when(p.openEnd, p.entry.openBare) %}
 
 # Literals and names.
 

@@ -85,19 +85,28 @@ const knownTypes = new Set<string>(['identifier', 'keyword', 'functionName', 'nu
 
 /**
  * The token source nearley reads. An unreadable rest of the text comes out as one
- * `error` token, so reading never fails.
+ * `error` token, so reading never fails. It reads one token ahead, so that the grammar
+ * can drop a reading that the next token cannot continue.
  */
 export class FormulaLexer {
   // moo's typings leave out `clone`, which gives a lexer of its own over the same rules.
   private readonly inner: moo.Lexer = (mooLexer as moo.Lexer & { clone(): moo.Lexer }).clone();
+  private ahead: Token | undefined;
 
   reset(chunk: string, state?: moo.LexerState): void {
     this.inner.reset(chunk, state);
+    this.ahead = this.read();
   }
 
   next(): Token | undefined {
-    const token = this.inner.next();
-    return token ? toToken(token) : undefined;
+    const token = this.ahead;
+    if (token) this.ahead = this.read();
+    return token;
+  }
+
+  /** The token after the last one handed out; undefined at the end of the text. */
+  peek(): Token | undefined {
+    return this.ahead;
   }
 
   save(): moo.LexerState {
@@ -110,6 +119,11 @@ export class FormulaLexer {
 
   has(type: string): boolean {
     return knownTypes.has(type);
+  }
+
+  private read(): Token | undefined {
+    const token = this.inner.next();
+    return token ? toToken(token) : undefined;
   }
 }
 

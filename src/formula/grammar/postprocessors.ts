@@ -8,7 +8,7 @@ import { buildComputedMemberAccess, buildMemberAccess } from '../compiler/buildM
 import { buildConditional, buildOperator, buildUnary } from '../compiler/buildOperators';
 import type { FormulaStructure } from '../compiler/structure';
 import { validateNoFunctionName, validateNotExpecting } from '../compiler/validators';
-import type { Token } from './lexer';
+import { lexer, type Token } from './lexer';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- nearley hands over untyped data arrays */
 type Data = any[];
@@ -19,6 +19,50 @@ export const EMPTY: Token = Object.freeze({ type: 'whitespace', text: '', value:
 
 const orReject = <T>(value: T | undefined, reject: {} | undefined): T | {} | undefined => (value === undefined ? reject : value);
 const orNone = <T>(value: T | null | undefined): T | undefined => (value === null ? undefined : value);
+
+// Lookahead. nearley keeps every reading alive until a token ends it, and runs the
+// builders of each one; a production whose next token it cannot be followed by is dropped
+// at once instead. Only readings that could not complete are dropped.
+
+type Follow = () => boolean;
+
+let lookahead = true;
+
+/**
+ * Turns the lookahead off or on and returns the previous setting. Without it the parser
+ * is slower but must find the very same readings, which tests compare.
+ */
+export function useLookahead(enabled: boolean): boolean {
+  const previous = lookahead;
+  lookahead = enabled;
+  return previous;
+}
+
+/** The next token is `type`. */
+export const nextIs = (type: string): Follow => () => lexer.peek()?.type === type;
+
+/** The next token is one of `types`. */
+export const nextIn = (...types: string[]): Follow => () => {
+  const next = lexer.peek();
+  return next !== undefined && types.includes(next.type);
+};
+
+// An unclosed list, call, group or object can be neither a left operand nor the object of
+// a member access, so only these may follow it.
+const openFollowers = new Set(['whitespace', ']', ')', '}', ',', ':', 'error']);
+
+/** The text ends, or a token follows that may come after an unfinished construct. */
+export const openEnd: Follow = () => {
+  const next = lexer.peek();
+  return next === undefined || openFollowers.has(next.type);
+};
+
+/** The text ends here. */
+export const atEnd: Follow = () => lexer.peek() === undefined;
+
+/** `postprocess`, for a production that only `follow` can continue. */
+export const when = (follow: Follow, postprocess: Postprocessor): Postprocessor => (d, location, reject) =>
+  !lookahead || follow() ? postprocess(d, location, reject) : reject;
 
 /** The node, dropped when it still waits for one of `closers`. */
 export const notExpecting = (closers: string): Postprocessor => (d, _, reject) => orReject(validateNotExpecting(d[0], closers), reject);

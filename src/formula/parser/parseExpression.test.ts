@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureLookup } from '../compiler/fixtureFunctions';
 import { setFunctionLookup, type FunctionLookup } from '../compiler/functionLookup';
 import { refactor } from '../compiler/refactor';
+import { useLookahead } from '../grammar/postprocessors';
 import type { FormulaStructure } from '../compiler/structure';
 import { parseAll, parseExpression } from './parseExpression';
 
@@ -215,14 +216,21 @@ describe('robustness', () => {
     'a', 'b', 'item', 'pageVars', 'IF', 'MAP', 'F', 'foo', 'null', 'true', 'for', '1', '2.5', '0', '"x"', '"a\\"b"',
     ' ', '  ', '\n', '?', ':', '||', '&&', '==', '!=', '===', '!==', '<', '>', '<=', '>=', '+', '-', '*', '/', '%',
     '!', '.', ',', '[', ']', '(', ')', '{', '}', '#', '"', '\\', 'é',
+    // Fragments that open constructs, so that unfinished ones meet every kind of follower.
+    'a ?', '[1', 'F(1', '(b', '{k: 1', '{k:', 'MAP<x', 'IF(', '[', '(', '{', ':', ']', ')', '}', ',', ' ',
   ];
 
-  it('parses 10,000 random texts without failing, each covering the whole text', () => {
-    const next = random(20240601);
-    for (let round = 0; round < 10_000; round += 1) {
-      const count = Math.floor(next() * 14);
+  const randomTexts = (seed: number, count: number): string[] => {
+    const next = random(seed);
+    return Array.from({ length: count }, () => {
       let text = '';
-      for (let i = 0; i < count; i += 1) text += pieces[Math.floor(next() * pieces.length)];
+      for (let i = Math.floor(next() * 14); i > 0; i -= 1) text += pieces[Math.floor(next() * pieces.length)];
+      return text;
+    });
+  };
+
+  it('parses 10,000 random texts without failing, each covering the whole text', () => {
+    for (const text of randomTexts(20240601, 10_000)) {
       const parsed = parseExpression(text);
       const { structure } = parsed;
       expect(Array.isArray(parsed.syntaxErrors)).toBe(true);
@@ -232,6 +240,26 @@ describe('robustness', () => {
       expect(structure.formula, JSON.stringify(text)).toBe(text);
       expect(refactor(structure, {}), JSON.stringify(text)).toBe(text);
       if (parsed.syntaxErrors.length === 0) expect(structure.script, JSON.stringify(text)).not.toBe('');
+    }
+  });
+
+  it('finds the same readings in the same order with and without lookahead', () => {
+    const readings = (text: string) => {
+      const outcome = parseAll(text);
+      return 'results' in outcome ? outcome.results.map((root) => [root.script, root.syntaxErrors]) : outcome.failedAt;
+    };
+    // Unfinished constructs before each token that may follow one, then random texts.
+    const texts = [
+      'a ? [1: 2', 'a ?[1 : 2', 'a ? F(1: 2', '[F(1, 2]', '(F(1)', '{a: F(1}', '{a: (1}', '[1 #', 'a [1', 'F(1 ', 'F(1,',
+      'MAP<a.b', 'MAP<a(1)', 'MAP<a[0]', '[[1]', '((1)', '{a: [1}', 'F([1)', '[(1]', 'F({a: 1)', '{a: 1, b',
+      ...randomTexts(77, 3_000),
+    ];
+    const withLookahead = texts.map(readings);
+    const previous = useLookahead(false);
+    try {
+      texts.forEach((text, index) => expect(readings(text), JSON.stringify(text)).toEqual(withLookahead[index]));
+    } finally {
+      useLookahead(previous);
     }
   });
 });
