@@ -9,6 +9,7 @@ import { buildConditional, buildOperator, buildUnary } from '../compiler/buildOp
 import type { FormulaStructure } from '../compiler/structure';
 import { validateNoFunctionName, validateNotExpecting } from '../compiler/validators';
 import { lexer, type Token } from './lexer';
+import { lookaheadEnabled } from './lookahead';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- nearley hands over untyped data arrays */
 type Data = any[];
@@ -26,17 +27,6 @@ const orNone = <T>(value: T | null | undefined): T | undefined => (value === nul
 
 type Follow = () => boolean;
 
-let lookahead = true;
-
-/**
- * Turns the lookahead off or on and returns the previous setting. Without it the parser
- * is slower but must find the very same readings, which tests compare.
- */
-export function useLookahead(enabled: boolean): boolean {
-  const previous = lookahead;
-  lookahead = enabled;
-  return previous;
-}
 
 /** The next token is `type`. */
 export const nextIs = (type: string): Follow => () => lexer.peek()?.type === type;
@@ -62,7 +52,7 @@ export const atEnd: Follow = () => lexer.peek() === undefined;
 
 /** `postprocess`, for a production that only `follow` can continue. */
 export const when = (follow: Follow, postprocess: Postprocessor): Postprocessor => (d, location, reject) =>
-  !lookahead || follow() ? postprocess(d, location, reject) : reject;
+  !lookaheadEnabled() || follow() ? postprocess(d, location, reject) : reject;
 
 /** The node, dropped when it still waits for one of `closers`. */
 export const notExpecting = (closers: string): Postprocessor => (d, _, reject) => orReject(validateNotExpecting(d[0], closers), reject);

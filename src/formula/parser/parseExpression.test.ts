@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureLookup } from '../compiler/fixtureFunctions';
 import { setFunctionLookup, type FunctionLookup } from '../compiler/functionLookup';
 import { refactor } from '../compiler/refactor';
-import { useLookahead } from '../grammar/postprocessors';
+import { useLookahead } from '../grammar/lookahead';
 import type { FormulaStructure } from '../compiler/structure';
 import { parseAll, parseExpression } from './parseExpression';
 
