@@ -16,7 +16,7 @@ export interface OwnError {
 }
 
 /** What a builder hands to `makeNode`. */
-export interface NodeSpec<K extends StructureKind> {
+export interface NodeInput<K extends StructureKind> {
   readonly type: K;
   readonly script: string;
   /** Tokens and child nodes in text order. */
@@ -36,13 +36,13 @@ function isNode(part: Token | FormulaStructure): part is FormulaStructure {
 }
 
 /** Builds the fields common to every kind. Builders add or replace the fields their kind needs. */
-export function makeNode<K extends StructureKind>(spec: NodeSpec<K>): StructureBase<K> {
+export function makeNode<K extends StructureKind>(input: NodeInput<K>): StructureBase<K> {
   let tokens: TokenRecord[] | undefined;
   let single: readonly TokenRecord[] | undefined;
   let formula = '';
   let offset: number | undefined;
   let end = 0;
-  for (const part of spec.parts) {
+  for (const part of input.parts) {
     if (part === undefined) continue;
     if (isNode(part)) {
       if (part.tokens.length === 0) continue;
@@ -72,11 +72,11 @@ export function makeNode<K extends StructureKind>(spec: NodeSpec<K>): StructureB
     tokens.push(part as TokenRecord);
   }
 
-  const children = spec.children.length === 0 ? NO_CHILDREN : spec.children;
-  const own = spec.errors ?? NO_ERRORS;
+  const children = input.children.length === 0 ? NO_CHILDREN : input.children;
+  const own = input.errors ?? NO_ERRORS;
   let syntaxErrors: readonly FormulaError[] = NO_ERRORS;
   const dependencyLists: (readonly Path[])[] = [];
-  const functionLists: (readonly string[])[] = [spec.functions ?? EMPTY_NAMES];
+  const functionLists: (readonly string[])[] = [input.functions ?? EMPTY_NAMES];
   for (const child of children) {
     if (child.dependencies.length > 0) dependencyLists.push(child.dependencies);
     if (child.functions.length > 0) functionLists.push(child.functions);
@@ -94,8 +94,8 @@ export function makeNode<K extends StructureKind>(spec: NodeSpec<K>): StructureB
   }
 
   return {
-    type: spec.type,
-    script: spec.script,
+    type: input.type,
+    script: input.script,
     offset: offset ?? 0,
     length: formula.length,
     tokens: tokens ?? single ?? NO_TOKENS,
