@@ -1,5 +1,8 @@
 // Bessel functions of integer order; the values come from the bessel package.
-import { besseli, besselj, besselk, bessely } from 'bessel';
+// The package is CommonJS: Node's ES loader offers it only as a default export.
+import besselPackage from 'bessel';
+
+const { besseli, besselj, besselk, bessely } = besselPackage;
 import { defineFunctions } from '../../formula/defineFunctions';
 import type { FunctionImplementation } from '../../formula/types';
 import { isFiniteNumber } from '../common/numbers';
