@@ -2,10 +2,12 @@
 import { mergeFunctionTables } from '../../formula/defineFunctions';
 import type { FunctionTable } from '../../formula/types';
 import { arithmeticFunctions } from './arithmetic';
+import { averageFunctions } from './averages';
 import { besselFunctions } from './bessel';
 import { bitwiseFunctions } from './bitwise';
 import { circularFunctions } from './circular';
 import { combinatoricsFunctions } from './combinatorics';
+import { dispersionFunctions } from './dispersion';
 import { hyperbolicFunctions } from './hyperbolic';
 import { permutationFunctions } from './permutations';
 import { powerFunctions } from './powers';
@@ -29,5 +31,7 @@ export const statsFunctions: FunctionTable = mergeFunctionTables(
   // Engineering
   besselFunctions,
   // Statistical
+  averageFunctions,
+  dispersionFunctions,
   permutationFunctions,
 );
