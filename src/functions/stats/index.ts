@@ -9,6 +9,7 @@ import { circularFunctions } from './circular';
 import { combinatoricsFunctions } from './combinatorics';
 import { dispersionFunctions } from './dispersion';
 import { hyperbolicFunctions } from './hyperbolic';
+import { orderStatisticFunctions } from './orderStatistics';
 import { permutationFunctions } from './permutations';
 import { powerFunctions } from './powers';
 import { randomFunctions } from './randomNumbers';
@@ -33,5 +34,6 @@ export const statsFunctions: FunctionTable = mergeFunctionTables(
   // Statistical
   averageFunctions,
   dispersionFunctions,
+  orderStatisticFunctions,
   permutationFunctions,
 );
