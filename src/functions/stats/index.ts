@@ -7,6 +7,7 @@ import { besselFunctions } from './bessel';
 import { bitwiseFunctions } from './bitwise';
 import { circularFunctions } from './circular';
 import { combinatoricsFunctions } from './combinatorics';
+import { correlationFunctions } from './correlation';
 import { dispersionFunctions } from './dispersion';
 import { hyperbolicFunctions } from './hyperbolic';
 import { orderStatisticFunctions } from './orderStatistics';
@@ -35,5 +36,6 @@ export const statsFunctions: FunctionTable = mergeFunctionTables(
   averageFunctions,
   dispersionFunctions,
   orderStatisticFunctions,
+  correlationFunctions,
   permutationFunctions,
 );
