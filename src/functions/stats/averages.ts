@@ -6,6 +6,7 @@ import { median } from '../../formula/values';
 import { callMember } from '../common/callMember';
 import { finiteOrNull, isNumber, keptNumbers, normalizeZero } from '../common/numbers';
 import { example, numberListParameter, numberParameter, numberResult } from '../common/parameters';
+import { listNumbers } from './listNumbers';
 import { SORT } from './sortMember';
 
 /**
@@ -62,8 +63,8 @@ export const AVERAGE_WEIGHTED: FunctionImplementation = ([values, weights]) => {
  * gives null.
  */
 export const GEOMEAN: FunctionImplementation = ([list]) => {
-  const numbers = keptNumbers(list);
-  if (numbers === null || numbers.length === 0) return null;
+  const numbers = listNumbers(list);
+  if (numbers === null) return null;
   let product = 1;
   for (const x of numbers) product *= x;
   // NaN, from an overflow meeting a zero, fails the test too.
@@ -73,8 +74,8 @@ export const GEOMEAN: FunctionImplementation = ([list]) => {
 
 /** n ÷ Σ 1/x over the finite numbers; a zero item or a reciprocal sum of 0 gives null. */
 export const HARMEAN: FunctionImplementation = ([list]) => {
-  const numbers = keptNumbers(list);
-  if (numbers === null || numbers.length === 0) return null;
+  const numbers = listNumbers(list);
+  if (numbers === null) return null;
   let reciprocals = 0;
   for (const x of numbers) reciprocals += 1 / x;
   if (!Number.isFinite(reciprocals) || reciprocals === 0) return null;
@@ -86,8 +87,8 @@ export const HARMEAN: FunctionImplementation = ([list]) => {
  * items are dropped; a non-list or a list without finite numbers gives null.
  */
 export const MEDIAN: FunctionImplementation = ([list]) => {
-  const numbers = keptNumbers(list);
-  if (numbers === null || numbers.length === 0) return null;
+  const numbers = listNumbers(list);
+  if (numbers === null) return null;
   const centre = median(numbers);
   // Two huge middle numbers may sum past the double range; halved first they cannot.
   return Number.isFinite(centre) ? centre : 2 * median(numbers.map((x) => x / 2));
@@ -106,8 +107,8 @@ function isIndexLike(value: number): boolean {
  * repeated number gives null; a zero mode is positive 0.
  */
 export const MODE: FunctionImplementation = ([list]) => {
-  const numbers = keptNumbers(list);
-  if (numbers === null || numbers.length === 0) return null;
+  const numbers = listNumbers(list);
+  if (numbers === null) return null;
   // Map keys treat 0 and −0 as one and iterate in order of first occurrence.
   const counts = new Map<number, number>();
   let highest = 0;
@@ -131,9 +132,9 @@ export const MODE: FunctionImplementation = ([list]) => {
  * ascending order, for 0 ≤ p < 1; AVERAGE's result is passed on unchanged.
  */
 export const TRIM_MEAN: FunctionImplementation = ([list, proportion]) => {
-  if (!Array.isArray(list) || !isNumber(proportion) || !(proportion >= 0 && proportion < 1)) return null;
-  const numbers = keptNumbers(list)!;
-  if (numbers.length === 0) return null;
+  if (!isNumber(proportion) || !(proportion >= 0 && proportion < 1)) return null;
+  const numbers = listNumbers(list);
+  if (numbers === null) return null;
   const sorted = callMember(SORT, [numbers, 'asc']) as number[];
   const dropped = Math.floor((numbers.length * proportion) / 2);
   return callMember(AVERAGE, [sorted.slice(dropped, numbers.length - dropped)]);

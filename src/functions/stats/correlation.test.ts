@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FormulaValue } from '../../formula/types';
-import { expectCall, expectNear } from '../common/testing';
+import { expectCall, expectNear, testRuntime } from '../common/testing';
 import { CORREL, COVAR, COVAR_P, FISHER, FISHER_INV, FORECAST, INTERCEPT, RSQ, SLOPE, STEYX } from './correlation';
 import { linearRegression } from './linearRegression';
 
@@ -10,7 +10,12 @@ const twoListMembers = { CORREL, COVAR, COVAR_P, RSQ, SLOPE, STEYX, INTERCEPT };
 const forecastAt3 = (args: FormulaValue[]): FormulaValue[] => [3, ...args];
 
 describe('the shared rule of the two-list functions', () => {
-  it.each([...Object.entries(twoListMembers).map(([name, f]) => [name, f, (a: FormulaValue[]) => a] as const), ['FORECAST', FORECAST, forecastAt3] as const])(
+  const callers = [
+    ...Object.entries(twoListMembers).map(([name, f]) => [name, f, (args: FormulaValue[]) => args] as const),
+    ['FORECAST', FORECAST, forecastAt3] as const,
+  ];
+
+  it.each(callers)(
     '%s gives null for non-lists and for kept lists of different or zero length',
     (_, implementation, call) => {
       for (const [ys, xs] of [
@@ -142,6 +147,6 @@ describe('FISHER and FISHER_INV', () => {
   });
 
   it('FISHER_INV undoes FISHER', () => {
-    for (const r of [-0.99, -0.3, 0.001, 0.75]) expectNear(FISHER_INV, [FISHER([r], undefined as never)], r, 12);
+    for (const r of [-0.99, -0.3, 0.001, 0.75]) expectNear(FISHER_INV, [FISHER([r], testRuntime)], r, 12);
   });
 });

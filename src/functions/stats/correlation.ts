@@ -12,7 +12,12 @@ import { keptPairs, pairedSums, type PairedSums } from './pairedSums';
 const MIN_NORMAL = 2 ** -1022;
 
 // A measure of the centred sums of two paired lists; non-finite outcomes give null.
-function ofPairs(ys: FormulaValue, xs: FormulaValue, least: number, measure: (sums: PairedSums, n: number) => number): number | null {
+function ofPairs(
+  ys: FormulaValue,
+  xs: FormulaValue,
+  least: number,
+  measure: (sums: PairedSums, n: number) => number,
+): number | null {
   const pairs = keptPairs(ys, xs, least);
   if (pairs === null) return null;
   return finiteOrNull(measure(pairedSums(pairs.ys, pairs.xs), pairs.ys.length));
@@ -26,7 +31,8 @@ export const CORREL: FunctionImplementation = ([ys, xs]) =>
   ofPairs(ys, xs, 1, ({ syy, sxx, sxy }) => {
     const product = syy * sxx;
     // The product of two tiny or huge sums may leave the double range; apart, the roots cannot.
-    const scale = product >= MIN_NORMAL && Number.isFinite(product) ? Math.sqrt(product) : Math.sqrt(syy) * Math.sqrt(sxx);
+    const scale =
+      product >= MIN_NORMAL && Number.isFinite(product) ? Math.sqrt(product) : Math.sqrt(syy) * Math.sqrt(sxx);
     const r = sxy / scale;
     return Number.isFinite(r) ? Math.min(1, Math.max(-1, r)) : r;
   });

@@ -1,7 +1,19 @@
 import { describe, it } from 'vitest';
 import type { FormulaValue, FunctionImplementation } from '../../formula/types';
 import { expectCall, expectNear } from '../common/testing';
-import { AVEDEV, DEVSQ, KURT, SKEW, SKEW_P, STANDARDIZE, STDEV, STDEV_P, VARIANCE, VARIANCE_B, VARIANCE_P } from './dispersion';
+import {
+  AVEDEV,
+  DEVSQ,
+  KURT,
+  SKEW,
+  SKEW_P,
+  STANDARDIZE,
+  STDEV,
+  STDEV_P,
+  VARIANCE,
+  VARIANCE_B,
+  VARIANCE_P,
+} from './dispersion';
 
 const { NaN, POSITIVE_INFINITY: Infinity } = Number;
 

@@ -3,15 +3,10 @@
 import { defineFunctions } from '../../formula/defineFunctions';
 import type { FormulaValue, FunctionImplementation } from '../../formula/types';
 import { callMember } from '../common/callMember';
-import { finiteOrNull, isFiniteNumber, keptNumbers } from '../common/numbers';
+import { finiteOrNull, isFiniteNumber } from '../common/numbers';
 import { example, numberListParameter, numberParameter, numberResult } from '../common/parameters';
 import { meanOf } from './averages';
-
-// The finite numbers of a list argument; null for a non-list or when none is left.
-function listNumbers(list: FormulaValue): number[] | null {
-  const numbers = keptNumbers(list);
-  return numbers === null || numbers.length === 0 ? null : numbers;
-}
+import { listNumbers } from './listNumbers';
 
 // Σ (x − mean)²: the centred second pass, which does not cancel as Σx² − n·mean² does.
 function squaredDeviations(numbers: readonly number[], mean: number): number {

@@ -6,13 +6,8 @@ import { callMember } from '../common/callMember';
 import { finiteOrNull, isFiniteNumber, isFlagSet, isNumber, keptNumbers } from '../common/numbers';
 import { booleanParameter, example, numberListParameter, numberParameter, numberResult } from '../common/parameters';
 import { AVERAGE } from './averages';
+import { listNumbers } from './listNumbers';
 import { SORT } from './sortMember';
-
-// The finite numbers of a list argument; null for a non-list or when none is left.
-function listNumbers(list: FormulaValue): number[] | null {
-  const numbers = keptNumbers(list);
-  return numbers === null || numbers.length === 0 ? null : numbers;
-}
 
 // The numbers ascending by value (a typed array sorts numerically).
 function ascending(numbers: readonly number[]): Float64Array {
