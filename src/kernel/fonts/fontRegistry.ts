@@ -1,10 +1,5 @@
-// The process-wide record of loaded fonts, and the cache of font-name answers that
-// depends on it.
-
-declare global {
-  /** Font key → the name under which the platform registered the font. */
-  var LOADED_FONTS_MAP: Record<string, string> | undefined;
-}
+// The process-wide record of loaded fonts (the global LOADED_FONTS_MAP), and the cache
+// of font-name answers that depends on it.
 
 function freshMap(): Record<string, string> {
   return Object.create(null) as Record<string, string>;
