@@ -3,10 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createOrientationFake } from './orientation';
 import { createStyleElementsFake, styleElements } from './styleElements';
 
-// jsdom has no media queries; each test gives the page its own.
-window.matchMedia ??= (() => {
-  throw new Error('no media queries here');
-}) as typeof window.matchMedia;
+// jsdom has no media queries: none matches unless a test gives the page its own.
+window.matchMedia ??= (() => ({
+  matches: false,
+  addEventListener() {},
+  removeEventListener() {},
+  addListener() {},
+  removeListener() {},
+})) as unknown as typeof window.matchMedia;
 
 afterEach(() => {
   vi.resetModules();
@@ -56,6 +60,19 @@ describe('web orientation', () => {
     fake.addOrientationListener?.((text) => seen.push(text));
     fake.set('PORTRAIT');
     expect([fake.getInitialOrientation(), seen]).toEqual(['LANDSCAPE-LEFT', ['PORTRAIT']]);
+  });
+});
+
+describe('web window metrics', () => {
+  it('report the toolkit sizes and each resize, until the subscription ends', async () => {
+    const { windowMetrics } = await import('./windowMetrics');
+    const seen: unknown[] = [];
+    const stop = windowMetrics.addChangeListener((metrics) => seen.push(metrics));
+    window.dispatchEvent(new Event('resize'));
+    stop();
+    window.dispatchEvent(new Event('resize'));
+    expect(seen).toEqual([{ screen: windowMetrics.getScreen(), window: windowMetrics.getWindow() }]);
+    expect(Object.keys(windowMetrics.getWindow())).toEqual(['width', 'height']);
   });
 });
 
