@@ -41,6 +41,11 @@ export type { PermissionHandlerService, PlatformPermissions } from './pluginApi/
 export { createViewRegistry, viewRegistry } from './pluginApi/viewRegistry';
 export type { ViewRegistry } from './pluginApi/viewRegistry';
 
+// System variables, sensor variables and dynamic fonts
+export * from './systemVariables';
+export * from './sensorVariables';
+export * from './fonts';
+
 // Process-wide globals
 export type { RuntimeScriptObject } from './runtimeGlobals';
 

@@ -45,4 +45,7 @@ declare global {
   var CONTEXT_RUNTIME: Context<RuntimeContextValue> | undefined;
   /** The operations the store's handlers call that other layers provide (store). */
   var STORE_SERVICES: StoreServices | undefined;
+
+  /** Font key -> the name under which the platform registered the font (dynamic fonts). */
+  var LOADED_FONTS_MAP: Record<string, string> | undefined;
 }

@@ -1,6 +1,6 @@
 // The index plugins import. Each export joins it when the layer that defines it lands;
-// style mapping, formula conversions, system variables and the document-service host
-// rules are not here yet.
+// style mapping, formula conversions and the document-service host rules are not here
+// yet.
 
 // Logger and platform API object
 export { Logger } from '../logging/Logger';
@@ -18,6 +18,7 @@ export {
 } from '../plugins/pluginRegistry';
 
 // Constants
+export { SYSTEM_VARS } from '../systemVariables/systemVars';
 /** The page event fired when a page is pulled to refresh. */
 export const EVENT_ON_PAGE_REFRESH = 'onPageRefresh';
 /** The height of the sticky header on the web target. */

@@ -10,6 +10,11 @@ export { PluginApi, PLUGIN_API_KEYS } from '../pluginApi/PluginApi';
 export * from '../hooks/runtimeHooks';
 export * from '../utils/runtimeUtils';
 
+// System and sensor variables, web fonts
+export { clearSensorVar, clearSensorVars, initSensorVars, setSensorVar } from '../sensorVariables/sensorVariables';
+export { clearSystemVars, initSystemVars, setSystemVar } from '../systemVariables/systemVariables';
+export { registerWebFont } from '../fonts/registerWebFont';
+
 // Platform shims
 export { errorUtilities, Networking, Theme } from '../shims/platformShims';
 export { PERMISSIONS } from '../../platform/permissions';

@@ -28,6 +28,7 @@ describe('the runtime package’s export indexes', () => {
       expect(typeof (PluginHub as Record<string, unknown>)[name], name).toBe('function');
     }
     expect([PluginHub.EVENT_ON_PAGE_REFRESH, PluginHub.WEB_STICKY_HEADER_HEIGHT]).toEqual(['onPageRefresh', 64]);
+    expect(PluginHub.SYSTEM_VARS.SAFE_AREA_INSETS).toBe('safeArea');
   });
 
   it('RuntimeExports passes on whole modules and its own second logger', () => {
@@ -38,6 +39,9 @@ describe('the runtime package’s export indexes', () => {
     expect(typeof RuntimeExports.componentAnimations).toBe('function');
     expect(RuntimeExports.Theme.isDarkMode()).toBe(false);
     expect(RuntimeExports.PERMISSIONS.IOS.CAMERA).toBeTypeOf('string');
+    for (const name of ['initSystemVars', 'clearSystemVars', 'setSystemVar', 'initSensorVars', 'clearSensorVars', 'setSensorVar', 'clearSensorVar', 'registerWebFont']) {
+      expect(typeof (RuntimeExports as Record<string, unknown>)[name], name).toBe('function');
+    }
   });
 
   it('PlatformHelpers names the running platform, following an injected identity', () => {

@@ -1,0 +1,27 @@
+/** The platform's internationalisation service and settings, as far as the runtime reads them. */
+export interface LocaleService {
+  /** The device's locale identifier ("en-US", "de_DE"), or absent when it cannot tell. */
+  getLocaleIdentifier(): string | undefined;
+  /** A platform setting by name (on iOS "AppleLocale" and "AppleLanguages"); absent elsewhere. */
+  getSetting(name: string): unknown;
+}
+
+/** The web's locale: the one the browser's `Intl` resolves; the web has no platform settings. */
+export const locale: LocaleService = {
+  getLocaleIdentifier() {
+    try {
+      return new Intl.DateTimeFormat().resolvedOptions().locale || undefined;
+    } catch {
+      return undefined;
+    }
+  },
+  getSetting: () => undefined,
+};
+
+/** An in-memory locale service for tests; a null identifier models a device that cannot tell. */
+export function createLocaleFake(identifier: string | null = 'en-US', settings: Record<string, unknown> = {}): LocaleService {
+  return {
+    getLocaleIdentifier: () => identifier ?? undefined,
+    getSetting: (name) => (Object.hasOwn(settings, name) ? settings[name] : undefined),
+  };
+}
