@@ -22,5 +22,6 @@ export default defineConfig({
     restoreMocks: true,
     // Cold transforms of the whole kernel can take seconds under a loaded machine.
     testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });
