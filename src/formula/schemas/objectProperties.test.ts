@@ -39,7 +39,7 @@ describe('resolveObjectMemberAccessor', () => {
   });
 
   it.each<[string, ValueSchema, ValueSchema, string]>([
-    ['an undeclared property', fruit, key('colour'), 'The object has no property "colour"'],
+    ['a property the schema forbids', { ...fruit, additionalProperties: false }, key('colour'), 'The object has no property "colour"'],
     ['a member of a text', text, key('length'), 'Cannot read a member of text type'],
     ['a list member that is no position', { type: 'array', items: text }, key('first'), 'A list has no member "first"'],
     ['a key of the wrong type', fruit, { type: 'boolean' }, 'Cannot use true/false as a key of object type'],
@@ -49,8 +49,19 @@ describe('resolveObjectMemberAccessor', () => {
     expect(result.errors.map((error) => error.message)).toEqual([message]);
   });
 
-  it('gives no schema and no error for an undeclared key when tolerant', () => {
-    expect(resolveObjectMemberAccessor(fruit, key('colour'), true)).toEqual({ schema: undefined, errors: [] });
+  it('reads an undeclared key as nothing', () => {
+    expect(resolveObjectMemberAccessor(fruit, key('colour'))).toEqual({ schema: undefined, errors: [] });
+  });
+
+  it('reads declared keys only when asked to', () => {
+    const declaredOnly = (object: ValueSchema, keySchema: ValueSchema) => resolveObjectMemberAccessor(object, keySchema, true);
+    expect(declaredOnly(fruit, key('weight'))).toEqual({ schema: number, errors: [] });
+    expect(declaredOnly({ type: 'object', additionalProperties: text }, key('x'))).toEqual({ schema: text, errors: [] });
+    expect(declaredOnly(fruit, key('colour')).errors.map((error) => error.message)).toEqual(['The object has no property "colour"']);
+    expect(declaredOnly({ type: 'object' }, key('x')).errors).toHaveLength(1);
+    expect(declaredOnly({ type: 'array', items: fruit }, key('name')).errors.map((error) => error.message)).toEqual(['Cannot read a property of list type']);
+    // A key that is not one text reads every declared property.
+    expect(declaredOnly({ type: 'object' }, text)).toEqual({ schema: undefined, errors: [] });
   });
 });
 

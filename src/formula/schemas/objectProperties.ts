@@ -37,43 +37,51 @@ export function getArrayItemSchema(schema: ValueSchema | null | undefined): Valu
 
 /**
  * The schema of the value read from a value of `object` under a key that `key` admits
- * (its `enum` names the possible keys; without one, any key). With `tolerant` set, a
- * key the schema does not declare gives no schema instead of an error.
+ * (its `enum` names the possible keys; without one, any key). Without `declaredOnly`,
+ * a key an object schema does not declare reads as nothing (no schema, no error) unless
+ * the schema forbids other properties. With `declaredOnly` set, only declared keys may
+ * be read: any other key, and a schema that does not describe objects, is an error.
  */
 export function resolveObjectMemberAccessor(
   object: ValueSchema | null | undefined,
   key: ValueSchema | null | undefined,
-  tolerant = false,
+  declaredOnly = false,
 ): SchemaResult {
   if (!isSchema(object) || typeof object.$ref === 'string') return makeResult(OPEN);
   const keySchema = isSchema(key) ? key : OPEN;
-  if (Array.isArray(object.anyOf) || Array.isArray(object.allOf)) return resolveBranches(object, keySchema, tolerant);
+  if (Array.isArray(object.anyOf) || Array.isArray(object.allOf)) return resolveBranches(object, keySchema, declaredOnly);
   const type = typeOf(object);
   switch (type) {
     case undefined:
     case 'value':
+      return makeResult(OPEN);
+    case 'json':
+      return makeResult(JSON_SCHEMA);
+    case 'object':
+      return resolveRecordMember(object, keySchema, declaredOnly);
+    default:
+      break;
+  }
+  if (declaredOnly) return makeResult(undefined, [makeError(`Cannot read a property of ${stringifyType(type)}`)]);
+  switch (type) {
     case 'schema':
     case 'schematicValue':
     case 'evaluable':
       return makeResult(OPEN);
-    case 'json':
-      return makeResult(JSON_SCHEMA);
     case 'null':
     case 'undefined':
       return makeResult(UNDEFINED);
-    case 'object':
-      return resolveRecordMember(object, keySchema, tolerant);
     case 'array':
-      return resolveListMember(object, keySchema, tolerant);
+      return resolveListMember(object, keySchema);
     default:
       return makeResult(undefined, [makeError(`Cannot read a member of ${stringifyType(type)}`)]);
   }
 }
 
-function resolveBranches(object: ValueSchema, key: ValueSchema, tolerant: boolean): SchemaResult {
+function resolveBranches(object: ValueSchema, key: ValueSchema, declaredOnly: boolean): SchemaResult {
   const any = Array.isArray(object.anyOf);
   const branches = (any ? object.anyOf : object.allOf)!;
-  const results = branches.map((branch) => resolveObjectMemberAccessor(branch, key, tolerant));
+  const results = branches.map((branch) => resolveObjectMemberAccessor(branch, key, declaredOnly));
   const schemas = results.map((result) => result.schema);
   const schema = (any ? getUnionSchema(schemas) : getIntersectionSchema(schemas)) ?? undefined;
   // A member is readable when one branch has it; only when none does is it an error.
@@ -87,11 +95,15 @@ function keyText(value: FormulaValue): string | undefined {
   return undefined;
 }
 
-function resolveRecordMember(object: ValueSchema, key: ValueSchema, tolerant: boolean): SchemaResult {
+function resolveRecordMember(object: ValueSchema, key: ValueSchema, declaredOnly: boolean): SchemaResult {
   const properties = isSchema(object.properties) ? object.properties : undefined;
   const extra = object.additionalProperties;
-  const open = extra === true || (properties === undefined && extra !== false);
-  const others: ValueSchema | undefined = isSchema(extra) ? extra : open ? OPEN : undefined;
+  // An object that lists no properties (and does not forbid others) may hold any key.
+  const others: ValueSchema | undefined = isSchema(extra)
+    ? extra
+    : extra === true || (properties === undefined && extra !== false && !declaredOnly)
+      ? OPEN
+      : undefined;
   if (hasEnum(key)) {
     const schemas: ValueSchema[] = [];
     const errors: SchemaError[] = [];
@@ -103,7 +115,7 @@ function resolveRecordMember(object: ValueSchema, key: ValueSchema, tolerant: bo
         schemas.push(properties[name]!);
       } else if (others) {
         schemas.push(others);
-      } else if (!tolerant) {
+      } else if (declaredOnly || extra === false) {
         errors.push(makeError(`The object has no property ${JSON.stringify(name)}`));
       }
     }
@@ -114,10 +126,10 @@ function resolveRecordMember(object: ValueSchema, key: ValueSchema, tolerant: bo
     return makeResult(undefined, [makeError(`Cannot use ${stringifyType(keyType)} as a key of object type`)]);
   }
   const schemas = [...Object.values(properties ?? {}), ...(others ? [others] : [])];
-  return makeResult(getUnionSchema(schemas) ?? UNDEFINED);
+  return makeResult(getUnionSchema(schemas) ?? undefined);
 }
 
-function resolveListMember(list: ValueSchema, key: ValueSchema, tolerant: boolean): SchemaResult {
+function resolveListMember(list: ValueSchema, key: ValueSchema): SchemaResult {
   const items = isSchema(list.items) ? list.items : OPEN;
   if (hasEnum(key)) {
     const schemas: ValueSchema[] = [];
@@ -125,7 +137,7 @@ function resolveListMember(list: ValueSchema, key: ValueSchema, tolerant: boolea
     for (const value of key.enum) {
       if (value === 'length') schemas.push(NUMBER);
       else if ((typeof value === 'number' && Number.isInteger(value) && value >= 0) || (typeof value === 'string' && POSITION.test(value))) schemas.push(items);
-      else if (!tolerant) errors.push(makeError(`A list has no member ${stringify(value)}`));
+      else errors.push(makeError(`A list has no member ${stringify(value)}`));
     }
     return makeResult(getUnionSchema(schemas) ?? undefined, errors);
   }
