@@ -9,7 +9,7 @@ import type { FormulaValue, ValueSchema } from '../types';
 import { getFormat, isFormatCompatible, ANY_FORMAT } from './formats';
 import { makeError, stringify, stringifyType, type SchemaError } from './records';
 import { has, hasEnum, isJsonValue, isOpenSchema, isSchema, typeOf } from './schemaRecords';
-import { includesValue, isRecord } from './valueLists';
+import { includesValue, isRecord } from '../values';
 
 /** Options of the checker: `tolerant` asks only for a possible common value, `subset` for strict inclusion. */
 export interface AssignmentOptions {

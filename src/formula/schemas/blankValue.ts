@@ -1,7 +1,7 @@
 import type { FormulaValue, ValueSchema } from '../types';
 import { ANY_FORMAT, getFormat } from './formats';
 import { hasEnum, isSchema, typeOf } from './schemaRecords';
-import { isRecord } from './valueLists';
+import { isRecord } from '../values';
 
 /** The value a new, empty field of the schema starts with. */
 export function getBlankValueForSchema(schema: ValueSchema | null | undefined): FormulaValue {

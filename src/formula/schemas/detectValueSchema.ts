@@ -1,7 +1,7 @@
 // Schemas inferred from observed values (the design tool shows them for sample data).
 import type { FormulaValue, ValueSchema } from '../types';
 import { BLANK_FORMAT, detectFormats } from './formats';
-import { isRecord, pickEvenly, unionValues } from './valueLists';
+import { isRecord, pickEvenly, unionValues } from '../values';
 
 const MAX_OBSERVED = 10;
 
@@ -48,7 +48,7 @@ function detect(values: readonly FormulaValue[], fallback: ValueSchema | undefin
 }
 
 function detectRecords(records: readonly Readonly<Record<string, FormulaValue>>[], fallback: ValueSchema | undefined): ValueSchema {
-  const keys = unionValues(...records.map((record) => Object.keys(record)));
+  const keys = unionValues(...records.map((record) => Object.keys(record))) as string[];
   const properties: Record<string, ValueSchema> = {};
   for (const key of keys) {
     const seen = records.filter((record) => Object.prototype.hasOwnProperty.call(record, key)).map((record) => record[key]);

@@ -2,9 +2,9 @@
 import type { FormulaValue, ValueSchema } from '../types';
 import { requiredNames } from './assignment';
 import { ANY_FORMAT, getFormat } from './formats';
-import { sortInterestingValues } from './records';
+import { isDullValue, sortInterestingValues } from './records';
 import { isSchema, typeOf } from './schemaRecords';
-import { includesValue, intersectionValues, isDullValue, median, pickEvenly, repeat, repeatToMinLength, unionValues } from './valueLists';
+import { includesValue, intersectionValues, median, pickEvenly, repeat, repeatToMinLength, unionValues } from '../values';
 
 /** Bounds on example lists: how many values (`minLength`, `maxLength`) and how long list values are. */
 export interface ExampleOptions {

@@ -3,7 +3,7 @@ import type { FormulaValue, ValueSchema } from '../types';
 import { isSubsetSchema } from './assignment';
 import { getUnionSchema } from './union';
 import { isSchema, overlayAnnotations, typeOf, withChanges, withoutKeys } from './schemaRecords';
-import { includesValue } from './valueLists';
+import { includesValue } from '../values';
 
 /**
  * The intersection of the schemas, met from left to right; null and absent entries are

@@ -1,6 +1,5 @@
 // Result records of the schema operations and the texts they put into messages.
 import type { FormulaValue, ValueSchema } from '../types';
-import { isDullValue } from './valueLists';
 
 /** An error of a schema operation; `errors` holds the nested causes. */
 export interface SchemaError {
@@ -47,6 +46,11 @@ const typeNames: Readonly<Record<string, string>> = {
 export function stringifyType(type: string | undefined | null): string {
   if (type === undefined || type === null || type === '') return 'unknown type';
   return Object.prototype.hasOwnProperty.call(typeNames, type) ? typeNames[type]! : `type ${JSON.stringify(type)}`;
+}
+
+/** True for null, absent and the empty text: values that say little as examples. */
+export function isDullValue(value: FormulaValue): boolean {
+  return value === null || value === undefined || value === '';
 }
 
 /**

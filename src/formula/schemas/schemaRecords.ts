@@ -2,7 +2,12 @@
 // that changes nothing gives back the record it was applied to.
 import type { FormulaValue, ValueSchema } from '../types';
 import { pickAnnotations } from './keywords';
-import { isEqual, isRecord } from './valueLists';
+import { isEqual as isEqualValue, isRecord } from '../values';
+
+/** Deep equality of anything built of values, schemas included. */
+export function isEqual(a: unknown, b: unknown): boolean {
+  return isEqualValue(a as FormulaValue, b as FormulaValue);
+}
 
 /** True for a schema record (null, absent and non-records are no schema). */
 export function isSchema(value: unknown): value is ValueSchema {

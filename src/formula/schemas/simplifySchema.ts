@@ -6,7 +6,7 @@ import { BLANK_FORMAT } from './formats';
 import { omitAnnotations } from './keywords';
 import { admitsJsonOnly, isSchema, sameOr, typeOf, withChanges, withoutKeys } from './schemaRecords';
 import { getUnionSchema } from './union';
-import { intersectionValues } from './valueLists';
+import { intersectionValues } from '../values';
 
 /** A simplified equivalent of the schema; the fallback (or the empty schema) for none, null and absent. */
 export function simplifySchema(schema: ValueSchema | null | undefined, fallback?: ValueSchema): ValueSchema {

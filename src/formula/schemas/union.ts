@@ -5,8 +5,8 @@ import { isFormatCompatible, ANY_FORMAT } from './formats';
 import { pickAnnotations } from './keywords';
 import { normalizeSchema } from './normalForm';
 import { sortInterestingValues } from './records';
-import { admitsJsonOnly, has, isSchema, typeOf, withChanges } from './schemaRecords';
-import { isEqual, unionValues } from './valueLists';
+import { admitsJsonOnly, has, isEqual, isSchema, typeOf, withChanges } from './schemaRecords';
+import { unionValues } from '../values';
 
 /**
  * The union of the schemas, joined from left to right; null and absent entries are
