@@ -33,6 +33,7 @@ describe('getSchemaAssignmentErrors', () => {
     ['a text to a number', text, number, ['Expected number type but received text type']],
     ['a constant of the wrong type', getConstantSchema(1), text, ['Expected text type but received number type']],
     ['a value outside the enum', getConstantSchema('up'), { type: 'string', enum: ['asc', 'desc'] }, ['Expected one of "asc", "desc" but received "up"']],
+    ['a value outside a long enum', getConstantSchema(99), { enum: Array.from({ length: 12 }, (_, index) => index) }, ['Expected one of 0, 1, 2, 3, 4, 5, 6, 7, 8, 9 and 2 more but received 99']],
     ['a number into an enum of texts', number, { enum: ['a'] }, ['Expected one of "a" but received number type']],
     ['one wrong branch of the source', { anyOf: [number, text] }, number, ['Expected number type but received text type']],
     ['no branch of the target', { type: 'boolean' }, { anyOf: [text, number] }, ['Expected text type or number type but received true/false']],

@@ -157,8 +157,12 @@ function checkToBranches(from: ValueSchema, to: ValueSchema, branches: readonly 
   return mismatch(describeSchema(to), describeSchema(from));
 }
 
+const LISTED_VALUES = 10;
+
+// Long enums (time-zone names) are cut short, so that a message stays readable.
 function enumText(values: readonly FormulaValue[]): string {
-  return values.map(stringify).join(', ');
+  const listed = values.slice(0, LISTED_VALUES).map(stringify).join(', ');
+  return values.length > LISTED_VALUES ? `${listed} and ${values.length - LISTED_VALUES} more` : listed;
 }
 
 function checkToValues(from: ValueSchema, to: ValueSchema, values: readonly FormulaValue[], mode: Mode): SchemaError[] {
