@@ -54,3 +54,9 @@ export { refactor, isValidName, type RenameMap } from './compiler/refactor';
 export { executeOperator, executePrefixOperator } from './compiler/executeOperator';
 export { getFunctionDescription, setFunctionLookup, withFunctionLookup, tableLookup, type FunctionLookup } from './compiler/functionLookup';
 export type { FormulaStructure, StructureKind, StructureOf, Path, TokenRecord } from './compiler/structure';
+
+// Value schemas
+export * from './schemas';
+
+// Analysis and constant folding
+export * from './analysis';

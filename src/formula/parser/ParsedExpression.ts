@@ -4,7 +4,8 @@ import { refactor, type RenameMap } from '../compiler/refactor';
 import { samePaths, unionNames, unionPaths } from '../compiler/paths';
 import type { FormulaStructure, TokenRecord } from '../compiler/structure';
 import { prepareExecutable, type Executable } from '../evaluator';
-import type { FormulaError, FormulaRecord } from '../types';
+import { analyzeExpression, inspectExpression, type AnalysisOptions, type AnalyzedStructure, type ContextSchema } from '../analysis';
+import type { FormulaError, FormulaRecord, ValueSchema } from '../types';
 import type { ExportedExpression } from '../types';
 import type { ExportOptions } from './exportOptions';
 import { isConstantStructure } from './isConstantStructure';
@@ -72,7 +73,23 @@ export class ParsedExpression {
     return text === this.formula ? this : parseExpression(text);
   }
 
-  // Analysis against context schemas (`analyze`, `inspect`) is added with the schema library.
+  /**
+   * The schema of the formula's result and its errors: syntax errors, analysis errors, and
+   * the errors of assigning the result to `targetSchema`. Records keep their nested
+   * `errors` only when there are some.
+   */
+  analyze(
+    contextSchema: ContextSchema | null | undefined,
+    targetSchema?: ValueSchema | null,
+    options?: AnalysisOptions,
+  ): { schema: ValueSchema | undefined; errors: FormulaError[] } {
+    return analyzeExpression(this, contextSchema, targetSchema, options);
+  }
+
+  /** The analysed root, its errors as `analyze` lists them. */
+  inspect(contextSchema: ContextSchema | null | undefined, targetSchema?: ValueSchema | null, options?: AnalysisOptions): AnalyzedStructure {
+    return inspectExpression(this, contextSchema, targetSchema, options);
+  }
 
   toString(): string {
     return this.formula;
