@@ -1,0 +1,89 @@
+// Operations the binding layer calls that other layers provide: the document actions of
+// the store, the flow runner, the bindings of instances, the navigation service's query
+// reader and the asset resolver. Each layer installs its own when it loads; tests
+// install fakes.
+import type { ContextInfo, FlowMessage } from './types';
+
+/** A plain store action or a function action of the dispatcher and the state reader. */
+export type DispatchableAction = { type: string; payload?: unknown } | ((...args: any[]) => unknown);
+
+/** The properties a write-back reads from an instance. */
+export interface WriteBackProps {
+  bindMap?: Readonly<Record<string, readonly unknown[] | undefined>> | null;
+  contextInfo: ContextInfo;
+  repeatData?: unknown;
+  repeatInfo?: unknown;
+}
+
+/** The action creators of the document actions that the context API dispatches. */
+export interface DocumentActions {
+  /** Writes an app, system or sensor variable and fires the app's change event. */
+  setContextAppVariable(path: string, data: unknown, contextInfo: ContextInfo | undefined, varType: string): DispatchableAction;
+  /** Writes a page-scoped variable while its page context exists and fires the page's change event. */
+  setContextPageVariable(path: string, data: unknown, contextInfo: ContextInfo, varType: string): DispatchableAction;
+  /** Stores "<componentKey>:<prop>" while the page context exists. */
+  setContextComponentProp(
+    componentKey: string,
+    prop: string,
+    data: unknown,
+    contextInfo: ContextInfo,
+    shouldOverride?: boolean,
+  ): DispatchableAction;
+  /** Writes a property back through its bind map entry while the page context exists. */
+  updateContextState(props: WriteBackProps, prop: string, value: unknown, shouldOverride?: boolean): DispatchableAction;
+}
+
+/** Everything the binding layer needs from the rest of the runtime. */
+export interface BindingServices extends DocumentActions {
+  /** Hands a flow message to the flow runtime for the flow of that id. */
+  execFlow(flowId: string, message: FlowMessage): unknown;
+  /** Computes the bound properties of a connected instance from the store state. */
+  mapComponentStateToProps(state: unknown, props: Record<string, unknown>): Record<string, unknown>;
+  /** The query parameters of the browser location's query text, or null. */
+  getParamsFromQuery(query: string): Record<string, unknown> | null;
+  /** Gives the asset resolver the document's asset dictionary. */
+  configureAssetsDictionary(assets: unknown): void;
+}
+
+function notInstalled(name: keyof BindingServices): never {
+  throw new Error(
+    `The binding layer needs ${name}, which is not installed yet. ` +
+      `The layer that provides it must call installBindingServices({ ${name} }) when it loads.`,
+  );
+}
+
+function defaultServices(): BindingServices {
+  return {
+    setContextAppVariable: () => notInstalled('setContextAppVariable'),
+    setContextPageVariable: () => notInstalled('setContextPageVariable'),
+    setContextComponentProp: () => notInstalled('setContextComponentProp'),
+    updateContextState: () => notInstalled('updateContextState'),
+    execFlow: () => notInstalled('execFlow'),
+    mapComponentStateToProps: () => notInstalled('mapComponentStateToProps'),
+    // The navigation service reads no query parameters in this build.
+    getParamsFromQuery: () => null,
+    configureAssetsDictionary: () => notInstalled('configureAssetsDictionary'),
+  };
+}
+
+let services: BindingServices = defaultServices();
+
+/** The services in use. */
+export function getBindingServices(): BindingServices {
+  return services;
+}
+
+/** Installs some of the services; the others stay as they are. */
+export function installBindingServices(partial: Partial<BindingServices>): void {
+  for (const [name, value] of Object.entries(partial)) {
+    if (typeof value !== 'function') {
+      throw new TypeError(`Expected the binding service ${name} to be a function. Instead, received: ${typeof value}`);
+    }
+  }
+  services = { ...services, ...partial };
+}
+
+/** Puts every service back to its default. */
+export function resetBindingServices(): void {
+  services = defaultServices();
+}
