@@ -1,0 +1,78 @@
+// The binding layer's public face: page contexts, the store connection, expression
+// contexts and the context API.
+
+// Shared records
+export type * from './types';
+export { bindingGlobals, type BindingGlobals, type BindMapRecord } from './bindingGlobals';
+
+// Services other layers install
+export {
+  getBindingServices,
+  installBindingServices,
+  resetBindingServices,
+  type BindingServices,
+  type DispatchableAction,
+  type DocumentActions,
+  type WriteBackProps,
+} from './bindingServices';
+export { bindBindingRuntimeFunctions } from './bindRuntimeFunctions';
+
+// Page contexts: route naming
+export {
+  getContextId,
+  getContextInfo,
+  getContextInfoNext,
+  mapContextIdToNavState,
+  parseRouteName,
+  setIgnoreCache,
+  type NavigationLike,
+  type NavigationStateLike,
+  type RouteLike,
+  type ScreenProps,
+} from './pageContexts/routeContexts';
+
+// Page contexts: activation
+export {
+  activatePageContext,
+  deactivatePageContext,
+  deleteCachedState,
+  deletePageContext,
+  findActivePageContext,
+  getPageContextsByPageId,
+  isPageContextActive,
+  pageContextExists,
+} from './pageContexts/pageContextActivation';
+
+// Page contexts: shared functions and registries
+export { getRepeatInfo } from './pageContexts/repeatInfo';
+export { doShallowCopyOrReturn, getLightCopy } from './pageContexts/lightCopies';
+export { createDotPaths } from './pageContexts/createDotPaths';
+export { getThemeVariable } from './pageContexts/getThemeVariable';
+export { generateHashCodeFromString } from './pageContexts/generateHashCodeFromString';
+export { cleanGlobals, initializeGlobalsForWEB } from './pageContexts/webGlobals';
+
+// Store connection
+export { areOwnPropsEqual, connectV8, withRepeatV8, withV8 } from './connection/withV8';
+export {
+  COMPONENT_DEFAULT_PROPS,
+  setComponentConfig,
+  type ComponentConfig,
+  type ComponentDefinitionLike,
+} from './connection/setComponentConfig';
+
+// Expression contexts
+export { executeExpression, type InversionResult } from './expressions/executeExpression';
+export { expressionContextSourceMapping } from './expressions/expressionContextSourceMapping';
+export type { ExpressionProps } from './expressions/buildExpressionContext';
+
+// Context API
+export { Context, contextApi, type ContextApi } from './context/contextApi';
+export * from './context/variableReaders';
+export * from './context/componentReaders';
+export * from './context/documentReaders';
+export * from './context/variableWriters';
+export * from './context/componentWriters';
+export { setSensorVariable } from './context/setSensorVariable';
+export { deprecatedOperations } from './context/deprecatedOperations';
+export { contextVariableWriter, type ContextVariableWriter } from './context/contextVariableWriter';
+export type { SensorClearOptions, SensorVariableRecord } from './context/setSensorVariable';
