@@ -74,5 +74,5 @@ export * from './context/variableWriters';
 export * from './context/componentWriters';
 export { setSensorVariable } from './context/setSensorVariable';
 export { deprecatedOperations } from './context/deprecatedOperations';
-export { contextVariableWriter, type ContextVariableWriter } from './context/contextVariableWriter';
+export { contextVariableWriter } from './context/contextVariableWriter';
 export type { SensorClearOptions, SensorVariableRecord } from './context/setSensorVariable';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installVariableWriter, setSensorVar, uninstallVariableWriter } from '../../kernel';
 import { resetDevelopmentBuild, setDevelopmentBuild } from '../../platform/buildMode';
 import { bindingGlobals } from '../bindingGlobals';
 import { activatePageContext } from '../pageContexts/pageContextActivation';
@@ -92,6 +93,21 @@ describe('sensor variables', () => {
     expect((stored('sensor-variable:acc') as { values: unknown[] }).values).toEqual([reading(2), reading(3)]);
     contextApi.setSensorVariable('acc', reading(4), true, undefined, 1, ctx);
     expect((stored('sensor-variable:acc') as { values: unknown[] }).values).toEqual([reading(4)]);
+  });
+
+  it("records the kernel's sensor updates through the installed writer", () => {
+    installVariableWriter(contextVariableWriter);
+    try {
+      setSensorVar('geolocation', null, true);
+      for (const n of [1, 2, 3, 4]) setSensorVar('geolocation', reading(n), true, false, 3);
+      expect(stored('sensor-variable:geolocation')).toEqual({
+        latestValue: reading(4),
+        active: true,
+        values: [reading(2), reading(3), reading(4)],
+      });
+    } finally {
+      uninstallVariableWriter();
+    }
   });
 
   it('reads and writes system variables for the kernel', () => {
