@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Executable } from '../../formula';
+import { Executable, parseExpression } from '../../formula';
 import { bindingGlobals } from '../bindingGlobals';
 import { activatePageContext } from '../pageContexts/pageContextActivation';
 import { pageContext, resetBindingTestState, seedState } from '../testing';
@@ -31,6 +31,12 @@ describe('executeExpression', () => {
     expect(executeExpression(plusOne, instance('pc2'))).toBe(11);
     seedState({ 'pc1:page-variable:a': 5 });
     expect(executeExpression(plusOne, instance('pc1'))).toBe(6);
+  });
+
+  it('runs records compiled from formula texts', () => {
+    seedState({ 'pc:page-variable:user': { name: 'Ann' }, 'app-variable:greeting': 'Hi ' });
+    const greeting = parseExpression('appVars.greeting + pageVars.user.name').export();
+    expect(executeExpression(greeting, instance('pc'))).toBe('Hi Ann');
   });
 
   it.each([
