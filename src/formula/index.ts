@@ -29,6 +29,17 @@ export { functionDescriptions, functionImplementations, listFunctionNames } from
 export type { FunctionRegistry } from './buildFunctionTables';
 export { optionalParameterCount, requiredParameterCount } from './optionalParameters';
 
+// Inverses of formula functions, for two-way binding
+export { functionInverses, setMember, unwritable } from './functionInverses';
+export type {
+  ArgumentWrite,
+  FunctionInverse,
+  InverseArgument,
+  InverseCall,
+  InverseTable,
+  LambdaArgument,
+} from './functionInverses';
+
 // Value utilities
 export * from './values';
 

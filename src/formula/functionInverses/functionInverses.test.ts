@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { functionDescriptions } from '../registry';
+import { buildInverseTable, functionInverses } from './functionInverses';
+import type { FunctionInverse } from './inverseContract';
+
+const none: FunctionInverse = () => [];
+const other: FunctionInverse = () => [];
+
+describe('functionInverses', () => {
+  it('holds the inverses of member access, not, the arithmetic operators and MAP', () => {
+    expect(Object.keys(functionInverses).sort()).toEqual(
+      ['ADD', 'DIVIDE', 'LOOKUP', 'MAP', 'MULTIPLY', 'NOT', 'OPPOSITE', 'SUBTRACT'].sort(),
+    );
+  });
+
+  it('has an inverse only for functions that say how many arguments they write back', () => {
+    for (const name of Object.keys(functionInverses)) {
+      expect(functionDescriptions[name]?.maxInversions, name).toBeGreaterThan(0);
+    }
+  });
+
+  it('answers absent for other names and cannot be changed', () => {
+    expect(functionInverses['SIN']).toBeUndefined();
+    expect(functionInverses['constructor']).toBeUndefined();
+    expect(Reflect.set(functionInverses, 'SIN', none)).toBe(false);
+  });
+});
+
+describe('buildInverseTable', () => {
+  it("lets a library's inverse replace the stand-in of the same name", () => {
+    expect(buildInverseTable({ ADD: none, NOT: none }, [{ ADD: other }])).toEqual({ ADD: other, NOT: none });
+  });
+
+  it.each([
+    ['a name in two libraries', [{ ADD: none }, { ADD: other }], 'The inverse of ADD is defined by two libraries'],
+    ['a name not in upper snake case', [{ add: none }], 'Expected a function name in upper snake case, received "add"'],
+    ['an entry that is no operation', [{ ADD: 1 as unknown as FunctionInverse }], 'The inverse of ADD is not an operation'],
+  ])('fails on %s', (_case, libraries, message) => {
+    expect(() => buildInverseTable({}, libraries)).toThrow(message);
+  });
+});
