@@ -1,6 +1,6 @@
 import type { ContextPath, FormulaRecord, FormulaValue } from '../types';
 import type { CompiledScript, FunctionWrapper, ScriptFrame } from './compileScript';
-import type { ExecutableRuntime, RuntimeControl } from './functionRuntime';
+import { asFunctionRuntime, type ExecutableRuntime, type RuntimeControl } from './functionRuntime';
 import { applyInverse } from './inversion';
 
 /** Options of one evaluation. */
@@ -89,12 +89,16 @@ export class Executable {
   }
 
   /**
-   * The roots, with their new values, that make the formula yield `value`. The runtime
-   * keeps the `timestamp` and `timeout` of the last `execute`.
+   * The roots, with their new values, that make the formula yield `value`. The inversion
+   * reads the clock afresh and keeps the time limit of the last `execute`.
    */
   invertDiff(value: FormulaValue, context?: FormulaRecord | null): FormulaRecord {
     const scope = context ?? this.context;
-    return applyInverse(value, this.inverter(this.rootFrame(scope)), scope);
+    const frame = this.rootFrame(scope);
+    // Before the first execute there is no timestamp: `pageVars.t - TIMESTAMP()` would
+    // write a value off by the whole current time. Later, this clock is the nearer one.
+    this.#begin(this.runtime.timeout);
+    return applyInverse(value, this.inverter(frame), scope, asFunctionRuntime(this.runtime));
   }
 
   /** A shallow copy of the context with the changed roots of `invertDiff` laid over it. */

@@ -1,18 +1,33 @@
 // Two-way binding: the inverter each call wrapper carries as `inv`, which inverse scripts
 // call as `NAME.inv(...)`, and the step that turns a wanted value and the evaluated
-// inverse term into new root values. No function has an inverse implementation in this
-// build yet, so both raise; the Executable already compiles and runs inverse scripts.
+// inverse term into new root values.
+import { functionInverses, type FunctionInverse } from '../functionInverses';
 import { functionImplementations, listFunctionNames } from '../registry';
-import type { FormulaRecord, FormulaValue, FunctionImplementation, FunctionValue } from '../types';
+import type { FormulaRecord, FormulaValue, FunctionImplementation, FunctionRuntime, FunctionValue } from '../types';
+import { asFunctionRuntime, createFunctionRuntime } from './functionRuntime';
+import { CallTerm, readTerm } from './inverseTerms';
+import { InverseWriter } from './InverseWriter';
 
 /** Called with the evaluated argument terms of a call; gives the call's inverse term. */
 export type FunctionInverter = FunctionValue;
 
-/** Makes the inverter of one function from its name and implementation. */
-export function createFunctionInverter(name: string, _implementation: FunctionImplementation): FunctionInverter {
-  return () => {
-    throw new Error(`The function ${name} cannot be inverted`);
-  };
+/**
+ * Makes the inverter of one function from its name, implementation and inverse. A
+ * function without an inverse gets an inverter that raises, since no compiled inverse
+ * script calls it.
+ */
+export function createFunctionInverter(
+  name: string,
+  implementation: FunctionImplementation,
+  inverse?: FunctionInverse,
+): FunctionInverter {
+  if (inverse === undefined) {
+    return () => {
+      throw new Error(`The function ${name} cannot be inverted`);
+    };
+  }
+  // The term is opaque to scripts; it only travels on to other terms and to applyInverse.
+  return (...args) => new CallTerm(implementation, inverse, args.map(readTerm)) as unknown as FormulaValue;
 }
 
 let inverters: Map<string, FunctionInverter> | undefined;
@@ -22,16 +37,34 @@ export function functionInverter(name: string): FunctionInverter | undefined {
   if (inverters === undefined) {
     inverters = new Map();
     for (const functionName of listFunctionNames()) {
-      inverters.set(functionName, createFunctionInverter(functionName, functionImplementations[functionName]!));
+      inverters.set(
+        functionName,
+        createFunctionInverter(functionName, functionImplementations[functionName]!, functionInverses[functionName]),
+      );
     }
   }
   return inverters.get(name);
 }
 
 /**
- * The record of changed roots that makes the forward script yield `value`, from the
- * evaluated inverse term and the context.
+ * The record of changed roots, each a complete new value, that makes the forward script
+ * yield `value`, from the evaluated inverse term. Roots that need no change, and values
+ * that no argument can produce, leave the record without them. The runtime is what the
+ * functions read while values are written back (the Executable's own, else a fresh one).
  */
-export function applyInverse(_value: FormulaValue, _term: FormulaValue, _context: FormulaRecord): FormulaRecord {
-  throw new Error('Expression is not inversible');
+export function applyInverse(
+  value: FormulaValue,
+  term: FormulaValue,
+  _context: FormulaRecord,
+  runtime: FunctionRuntime = freshRuntime(),
+): FormulaRecord {
+  const writer = new InverseWriter(runtime);
+  writer.write(readTerm(term), value);
+  return writer.changes();
+}
+
+function freshRuntime(): FunctionRuntime {
+  const control = createFunctionRuntime();
+  control.begin(null);
+  return asFunctionRuntime(control.runtime);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FormulaRecord, FormulaValue } from '../types';
 import { applyInverse } from './inversion';
 import { prepareExecutable } from './prepareExecutable';
@@ -11,10 +11,15 @@ vi.mock('./inversion', async (original) => ({
 describe('invert', () => {
   const record = { script: 'a', inverse: '["r",a,"a"]', dependencies: [['a']] };
 
-  it('hands the wanted value, the evaluated inverse term and the context to applyInverse', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('hands the wanted value, the evaluated inverse term, the context and the runtime to applyInverse', () => {
     const context = { a: 1, b: 2 };
-    expect(prepareExecutable(record).invertDiff(5, context)).toEqual({ a: 5 });
-    expect(applyInverse).toHaveBeenLastCalledWith(5, ['r', 1, 'a'], context);
+    const executable = prepareExecutable(record);
+    expect(executable.invertDiff(5, context)).toEqual({ a: 5 });
+    expect(applyInverse).toHaveBeenLastCalledWith(5, ['r', 1, 'a'], context, executable.runtime);
   });
 
   it('lays the changed roots over a shallow copy of the context, the bound one by default', () => {
@@ -25,11 +30,18 @@ describe('invert', () => {
     expect(bound.a).toBe(1);
   });
 
-  it('leaves the runtime of the last evaluation alone', () => {
-    const executable = prepareExecutable(record);
-    executable.execute({ a: 1 }, { timeout: 10 });
-    const { timestamp } = executable.runtime;
-    executable.invertDiff(1, { a: 1 });
-    expect(executable.runtime).toMatchObject({ timestamp, timeout: 10 });
+  it('reads the clock afresh, before any execute too, and keeps the time limit of the last execute', () => {
+    vi.useFakeTimers({ now: 1_000 });
+    const stamped = { script: 'TIMESTAMP()', inverse: '["c",TIMESTAMP()]', functions: ['TIMESTAMP'] };
+    const executable = prepareExecutable(stamped);
+    expect(executable.runtime.timestamp).toBeNull();
+    executable.invertDiff(1);
+    expect(applyInverse).toHaveBeenLastCalledWith(1, ['c', 1_000], {}, executable.runtime);
+
+    executable.execute({}, { timeout: 10 });
+    vi.setSystemTime(5_000);
+    executable.invertDiff(1);
+    expect(applyInverse).toHaveBeenLastCalledWith(1, ['c', 5_000], {}, executable.runtime);
+    expect(executable.runtime).toMatchObject({ timestamp: 5_000, timeout: 10 });
   });
 });
