@@ -13,6 +13,7 @@ import type {
   PrefixedEntry,
   PrefixedItem,
 } from './structure';
+import { arrayInverse, objectInverse } from '../inverse';
 
 // The wrapper kinds pass the inverse of what they wrap on unchanged.
 function inverseOf(node: FormulaStructure | undefined) {
@@ -53,7 +54,8 @@ export function buildArray(prefix: readonly Token[], items: readonly PrefixedIte
     children: nodes,
     errors: close ? undefined : [{ message: 'Missing closing bracket for the list' }],
   });
-  return Object.assign(base, { items: nodes, expects: close ? '' : ',]' });
+  const node = Object.assign(base, { items: nodes, expects: close ? '' : ',]' });
+  return Object.assign(node, arrayInverse(node));
 }
 
 /** An object entry; the colon tokens are the `:` and, where a value may follow, the whitespace behind it. */
@@ -102,7 +104,8 @@ export function buildObject(prefix: readonly Token[], entries: readonly Prefixed
     children: nodes,
     errors: close ? undefined : [{ message: 'Missing closing brace for the object' }],
   });
-  return Object.assign(base, { entries: nodes, expects: close ? '' : ',}' });
+  const node = Object.assign(base, { entries: nodes, expects: close ? '' : ',}' });
+  return Object.assign(node, objectInverse(node));
 }
 
 /** `( e )`, possibly unfinished. */

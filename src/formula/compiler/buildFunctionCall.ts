@@ -15,6 +15,7 @@ import type {
   PrefixedAlias,
   PrefixedItem,
 } from './structure';
+import { functionCallInverse } from '../inverse';
 
 /** An argument; a missing formula is reported at the whitespace behind the `(` or `,`. */
 export function buildParameter(prefix: Token, whitespace: Token | undefined, expression: FormulaStructure | undefined, trailing: Token | undefined): ParameterStructure {
@@ -195,7 +196,7 @@ export function buildFunctionCall(
     errors,
     functions: [name.text],
   });
-  return Object.assign(base, {
+  const call = Object.assign(base, {
     dependencies: unionPaths(parameters.map((parameter) => parameter.dependencies)),
     expects: list ? (close ? '' : ',)') : (aliasList?.expects ?? ''),
     term: [base.tokens[0]!],
@@ -204,4 +205,5 @@ export function buildFunctionCall(
     aliases,
     parameters,
   });
+  return Object.assign(call, functionCallInverse(call));
 }

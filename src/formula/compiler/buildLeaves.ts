@@ -3,6 +3,7 @@ import { valueKeywords, type Token } from '../grammar/lexer';
 import type { FormulaValue } from '../types';
 import { makeNode } from './makeNode';
 import type { ConstantStructure, ContextAccessStructure, ErrorStructure, IdentifierStructure } from './structure';
+import { rootInverse } from '../inverse';
 
 /** A literal; its script is the literal exactly as written. */
 export function buildConstant(value: FormulaValue, tokens: readonly Token[]): ConstantStructure {
@@ -21,7 +22,8 @@ export function buildContextAccess(tokens: readonly Token[]): ContextAccessStruc
   const name = tokens.map((token) => token.text).join('');
   const base = makeNode({ type: 'contextAccess', script: name, parts: tokens, children: [] });
   const reference = [name];
-  return Object.assign(base, { name, reference, dependencies: [reference], term: base.tokens });
+  const node = Object.assign(base, { name, reference, dependencies: [reference], term: base.tokens });
+  return Object.assign(node, rootInverse(node));
 }
 
 /** A reserved word used as a value; the value words are refused, since they only parse as literals. */

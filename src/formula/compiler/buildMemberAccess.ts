@@ -3,6 +3,7 @@ import type { Token } from '../grammar/lexer';
 import { makeNode } from './makeNode';
 import { pathKey, unionPaths, withoutPath } from './paths';
 import type { FormulaStructure, IdentifierStructure, MemberAccessStructure, Path, StructureBase } from './structure';
+import { memberAccessInverse } from '../inverse';
 
 // `o` reads reference R: the access reads R extended by the key instead of R itself.
 function extendReference(base: StructureBase<'memberAccess'>, object: FormulaStructure, key: string | number) {
@@ -25,7 +26,8 @@ export function buildMemberAccess(object: FormulaStructure, dot: Token, key: Ide
     errors: key ? undefined : [{ message: 'Missing property name' }],
   });
   const node = object.reference ? extendReference(base, object, name) : base;
-  return Object.assign(node, { object, key, computed: false }, object.term ? { term: base.tokens } : {});
+  const access = Object.assign(node, { object, key, computed: false }, object.term ? { term: base.tokens } : {});
+  return Object.assign(access, memberAccessInverse(access));
 }
 
 /** `o[e]`; a key that can only be one text or number keeps the path static. */
@@ -47,5 +49,6 @@ export function buildComputedMemberAccess(
   const only = key.constants?.length === 1 ? key.constants[0] : undefined;
   const staticKey = typeof only === 'string' || typeof only === 'number';
   const node = object.reference && staticKey ? extendReference(base, object, only) : Object.assign(base, { dependencies: unionPaths([object.dependencies, key.dependencies]) });
-  return Object.assign(node, { object, key, computed: true }, object.term && key.term ? { term: base.tokens } : {});
+  const access = Object.assign(node, { object, key, computed: true }, object.term && key.term ? { term: base.tokens } : {});
+  return Object.assign(access, memberAccessInverse(access));
 }

@@ -4,6 +4,7 @@ import type { FormulaValue } from '../types';
 import { executeOperator, executePrefixOperator } from './executeOperator';
 import { makeNode } from './makeNode';
 import type { ConditionalStructure, FormulaStructure, OperatorStructure, UnaryStructure } from './structure';
+import { operatorInverse, unaryInverse } from '../inverse';
 
 interface InfixForm {
   /** Writes the script from the operands' scripts. */
@@ -68,7 +69,8 @@ export function buildOperator(
     constants = [];
     for (const a of left.constants) for (const b of right.constants) pushUnique(constants, executeOperator(a, b, operator.text));
   }
-  return Object.assign(base, { operator: operator.text, left, right }, constants ? { constants } : {});
+  const node = Object.assign(base, { operator: operator.text, left, right }, constants ? { constants } : {});
+  return Object.assign(node, operatorInverse(node));
 }
 
 /** A prefix operation: a sign in front of a term, or `!`. */
@@ -81,7 +83,8 @@ export function buildUnary(operator: Token, operand: FormulaStructure): UnaryStr
     functions: prefixFunctions[operator.text] ?? [],
   });
   const constants = operand.constants?.map((value) => executePrefixOperator(value, operator.text));
-  return Object.assign(base, { operator: operator.text, operand }, constants ? { constants } : {});
+  const node = Object.assign(base, { operator: operator.text, operand }, constants ? { constants } : {});
+  return Object.assign(node, unaryInverse(node));
 }
 
 /** `c ? a : b`; the `?` and `:` come with their whitespace. */

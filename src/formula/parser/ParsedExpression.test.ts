@@ -21,6 +21,7 @@ describe('export', () => {
       dependencies: [['appVars', 'plan', 'name']],
       functions: ['LOOKUP'],
       isPointer: true,
+      inverse: 'LOOKUP.inv(LOOKUP.inv(["r",appVars,"appVars"],["c","plan"]),["c","name"])',
     });
   });
 
@@ -61,7 +62,14 @@ describe('export', () => {
   });
 
   it('exports a formula with syntax errors all the same', () => {
-    expect(parseExpression('a b').export()).toEqual({ formula: 'a b', script: 'a', dependencies: [['a'], ['b']], functions: [] });
+    expect(parseExpression('a b').export()).toEqual({
+      formula: 'a b',
+      script: 'a',
+      dependencies: [['a'], ['b']],
+      functions: [],
+      inverse: '["r",a,"a"]',
+      inverts: [['a']],
+    });
   });
 
   it('builds a new record on every call', () => {
