@@ -4,10 +4,12 @@ import type { FunctionTable } from '../../formula/types';
 import { dateArithmeticFunctions } from './dateArithmeticFunctions';
 import { dateValueFunctions } from './dateValueFunctions';
 import { timeZoneFunctions } from './timeZoneFunctions';
+import { yearFracFunctions } from './yearFracFunctions';
 
 /** Every function of this library, keyed by name. Category tables are spread in here. */
 export const financeFunctions: FunctionTable = mergeFunctionTables(
   dateValueFunctions,
   dateArithmeticFunctions,
   timeZoneFunctions,
+  yearFracFunctions,
 );
