@@ -1,6 +1,7 @@
 // The Financial and Date functions, and DATE and FORMAT_DATE.
 import { mergeFunctionTables } from '../../formula/defineFunctions';
 import type { FunctionTable } from '../../formula/types';
+import { couponFunctions } from './couponFunctions';
 import { dateArithmeticFunctions } from './dateArithmeticFunctions';
 import { dateValueFunctions } from './dateValueFunctions';
 import { timeZoneFunctions } from './timeZoneFunctions';
@@ -12,4 +13,6 @@ export const financeFunctions: FunctionTable = mergeFunctionTables(
   dateArithmeticFunctions,
   timeZoneFunctions,
   yearFracFunctions,
+  // Financial
+  couponFunctions,
 );
