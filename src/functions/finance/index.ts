@@ -4,6 +4,7 @@ import type { FunctionTable } from '../../formula/types';
 import { couponFunctions } from './couponFunctions';
 import { dateArithmeticFunctions } from './dateArithmeticFunctions';
 import { dateValueFunctions } from './dateValueFunctions';
+import { timeValueFunctions } from './timeValueFunctions';
 import { timeZoneFunctions } from './timeZoneFunctions';
 import { yearFracFunctions } from './yearFracFunctions';
 
@@ -15,4 +16,5 @@ export const financeFunctions: FunctionTable = mergeFunctionTables(
   yearFracFunctions,
   // Financial
   couponFunctions,
+  timeValueFunctions,
 );
