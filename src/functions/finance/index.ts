@@ -1,6 +1,7 @@
 // The Financial and Date functions, and DATE and FORMAT_DATE.
 import { mergeFunctionTables } from '../../formula/defineFunctions';
 import type { FunctionTable } from '../../formula/types';
+import { cashFlowFunctions } from './cashFlowFunctions';
 import { couponFunctions } from './couponFunctions';
 import { dateArithmeticFunctions } from './dateArithmeticFunctions';
 import { dateValueFunctions } from './dateValueFunctions';
@@ -17,4 +18,5 @@ export const financeFunctions: FunctionTable = mergeFunctionTables(
   // Financial
   couponFunctions,
   timeValueFunctions,
+  cashFlowFunctions,
 );
