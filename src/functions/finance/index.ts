@@ -5,6 +5,7 @@ import { cashFlowFunctions } from './cashFlowFunctions';
 import { couponFunctions } from './couponFunctions';
 import { dateArithmeticFunctions } from './dateArithmeticFunctions';
 import { dateValueFunctions } from './dateValueFunctions';
+import { depreciationFunctions } from './depreciationFunctions';
 import { timeValueFunctions } from './timeValueFunctions';
 import { timeZoneFunctions } from './timeZoneFunctions';
 import { yearFracFunctions } from './yearFracFunctions';
@@ -19,4 +20,5 @@ export const financeFunctions: FunctionTable = mergeFunctionTables(
   couponFunctions,
   timeValueFunctions,
   cashFlowFunctions,
+  depreciationFunctions,
 );
