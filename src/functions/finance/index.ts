@@ -6,8 +6,11 @@ import { couponFunctions } from './couponFunctions';
 import { dateArithmeticFunctions } from './dateArithmeticFunctions';
 import { dateValueFunctions } from './dateValueFunctions';
 import { depreciationFunctions } from './depreciationFunctions';
+import { durationFunctions } from './durationFunctions';
+import { securityFunctions } from './securityFunctions';
 import { timeValueFunctions } from './timeValueFunctions';
 import { timeZoneFunctions } from './timeZoneFunctions';
+import { treasuryBillFunctions } from './treasuryBillFunctions';
 import { yearFracFunctions } from './yearFracFunctions';
 
 /** Every function of this library, keyed by name. Category tables are spread in here. */
@@ -21,4 +24,7 @@ export const financeFunctions: FunctionTable = mergeFunctionTables(
   timeValueFunctions,
   cashFlowFunctions,
   depreciationFunctions,
+  securityFunctions,
+  treasuryBillFunctions,
+  durationFunctions,
 );
