@@ -7,6 +7,7 @@ import { dateArithmeticFunctions } from './dateArithmeticFunctions';
 import { dateValueFunctions } from './dateValueFunctions';
 import { depreciationFunctions } from './depreciationFunctions';
 import { durationFunctions } from './durationFunctions';
+import { rateConversionFunctions } from './rateConversionFunctions';
 import { securityFunctions } from './securityFunctions';
 import { timeValueFunctions } from './timeValueFunctions';
 import { timeZoneFunctions } from './timeZoneFunctions';
@@ -27,4 +28,5 @@ export const financeFunctions: FunctionTable = mergeFunctionTables(
   securityFunctions,
   treasuryBillFunctions,
   durationFunctions,
+  rateConversionFunctions,
 );
