@@ -19,15 +19,12 @@ describe('seed functions', () => {
   });
 
   it.each<[string, FormulaValue[], FormulaValue]>([
-    ['LOOKUP', [null, 'a'], undefined],
-    ['LOOKUP', [{ a: { b: 1 } }, 'a'], { b: 1 }],
     ['IS_IN_ARRAY', ['abc', 'a'], false],
     ['SUBTRACT', ['5', 3], null],
     ['MULTIPLY', [0, -1], 0],
     ['MULTIPLY', [null, 2], null],
     ['DIVIDE', [0, -1], 0],
     ['OPPOSITE', ['2'], null],
-    ['IF', [[], 1, 2], 1],
     ['MAP', ['abc', () => 1], null],
     ['REPEAT', ['x', MAX_GENERATED_LIST_ITEMS + 0.5], null],
     ['REPEAT', ['x', Infinity], []],

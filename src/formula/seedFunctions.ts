@@ -1,11 +1,11 @@
-// Stand-ins for the few functions the formula language itself leans on (member access,
-// the operators, conditions, a lambda, a generator, the clock) until their libraries
-// define them; a library's definition of the same name replaces the one here.
+// Stand-ins for the few functions the formula language itself leans on (the operators,
+// a membership test, a lambda, a generator, the clock) until their libraries define
+// them; a library's definition of the same name replaces the one here.
 import { DateTime } from 'luxon';
 import { listSizeAllowed } from '../functions/common/limits';
 import { defineFunctions, resultSchema } from './defineFunctions';
 import type { FormulaValue, FunctionDescription, FunctionImplementation } from './types';
-import { includesValue, isEqual, isSame, isTruthy, not, plus, readMember, repeat } from './values';
+import { includesValue, plus, repeat } from './values';
 
 const anyResult = resultSchema({});
 const booleanResult = resultSchema({ type: 'boolean' });
@@ -25,50 +25,6 @@ const operand = (title: string): FunctionDescription['parameters'][number] => ({
 
 const descriptions: FunctionDescription[] = [
   {
-    name: 'LOOKUP',
-    category: 'Object',
-    title: 'Get object property',
-    description: 'The member of an object under a key, or the item of a list at a position.',
-    parameters: [
-      { title: 'Object', type: 'object', inversible: true },
-      { title: 'Property name', type: 'string' },
-    ],
-    analyze: anyResult,
-    execute: ([object, key]) => readMember(object, key),
-    examples: [
-      { expression: 'LOOKUP({a: 1}, "a")', result: 1 },
-      { expression: 'LOOKUP([4, 5], "length")', result: 2 },
-      { expression: 'LOOKUP({}, "constructor")', result: undefined },
-    ],
-    maxInversions: 1,
-  },
-  {
-    name: 'IS_EQUAL',
-    category: 'Utility',
-    title: 'Check if values are equal',
-    description: 'Whether two values are deep-equal.',
-    parameters: [{ title: 'Value 1' }, { title: 'Value 2' }],
-    analyze: booleanResult,
-    execute: ([a, b]) => isEqual(a, b),
-    examples: [
-      { expression: 'IS_EQUAL({a: 1, b: 2}, {b: 2, a: 1})', result: true },
-      { expression: 'IS_EQUAL(5, "5")', result: false },
-    ],
-  },
-  {
-    name: 'IS_SAME',
-    category: 'Utility',
-    title: 'Check if values are the same',
-    description: 'Whether two values are the same value: lists and objects only when they are one instance.',
-    parameters: [{ title: 'Value 1' }, { title: 'Value 2' }],
-    analyze: booleanResult,
-    execute: ([a, b]) => isSame(a, b),
-    examples: [
-      { expression: 'IS_SAME(2, 2)', result: true },
-      { expression: 'IS_SAME([1], [1])', result: false },
-    ],
-  },
-  {
     name: 'IS_IN_ARRAY',
     category: 'List',
     title: 'Is the given item in the source list?',
@@ -83,20 +39,6 @@ const descriptions: FunctionDescription[] = [
       { expression: 'IS_IN_ARRAY([1, {a: 1}], {a: 1})', result: true },
       { expression: 'IS_IN_ARRAY(["5"], 5)', result: false },
     ],
-  },
-  {
-    name: 'NOT',
-    category: 'Utility',
-    title: 'Logical negation',
-    description: 'True when the value counts as false.',
-    parameters: [{ title: 'Value', type: 'boolean', inversible: true }],
-    analyze: booleanResult,
-    execute: ([value]) => not(value),
-    examples: [
-      { expression: 'NOT("")', result: true },
-      { expression: 'NOT({})', result: false },
-    ],
-    maxInversions: 1,
   },
   {
     name: 'ADD',
@@ -164,19 +106,6 @@ const descriptions: FunctionDescription[] = [
     execute: ([value]) => (typeof value === 'number' ? -value : null),
     examples: [{ expression: 'OPPOSITE(2)', result: -2 }],
     maxInversions: 1,
-  },
-  {
-    name: 'IF',
-    category: 'Utility',
-    title: 'If condition',
-    description: 'The second argument when the condition counts as true, otherwise the third.',
-    parameters: [{ title: 'Condition', type: 'boolean' }, { title: 'True value' }, { title: 'False value' }],
-    analyze: anyResult,
-    execute: ([condition, whenTrue, whenFalse]) => (isTruthy(condition) ? whenTrue : whenFalse),
-    examples: [
-      { expression: 'IF("0", "yes", "no")', result: 'yes' },
-      { expression: 'IF(0, "yes")', result: undefined },
-    ],
   },
   {
     name: 'MAP',

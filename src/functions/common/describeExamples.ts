@@ -42,10 +42,15 @@ export interface ExampleRunOptions {
   include?: (description: FunctionDescription) => boolean;
 }
 
+/** Evaluates a formula text with the roots of a context, through the parser and the evaluator. */
+export function evaluateFormula(expression: string, context: Readonly<Record<string, FormulaValue>> = {}): FormulaValue {
+  const roots = context as FormulaRecord;
+  return prepareExecutable(parseExpression(expression).export(), roots).execute(roots);
+}
+
 /** Evaluates an example's formula with the roots of its context. */
 export function evaluateExample(example: FunctionExample): FormulaValue {
-  const context = (example.context ?? {}) as FormulaRecord;
-  return prepareExecutable(parseExpression(example.expression).export(), context).execute(context);
+  return evaluateFormula(example.expression, example.context);
 }
 
 /** Whether a result matches the stored one: deep equality, absent apart from null, numbers to the tolerance. */
@@ -64,11 +69,12 @@ export function matchesExample(actual: FormulaValue, expected: FormulaValue, num
   }
   if (typeof expected === 'object' && expected !== null) {
     if (typeof actual !== 'object' || actual === null || Array.isArray(actual)) return false;
-    const keys = Object.keys(expected);
+    const wanted = expected as FormulaRecord;
     const record = actual as FormulaRecord;
+    const keys = Object.keys(wanted);
     return (
       keys.length === Object.keys(record).length &&
-      keys.every((key) => Object.prototype.hasOwnProperty.call(record, key) && matchesExample(record[key], expected[key], numbers))
+      keys.every((key) => Object.prototype.hasOwnProperty.call(record, key) && matchesExample(record[key], wanted[key], numbers))
     );
   }
   return Object.is(actual, expected);

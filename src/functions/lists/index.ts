@@ -1,6 +1,17 @@
 // The List, Object, Text, Color, Utility, Schema and Cryptography functions, and EVAL and LOCALIZE_NUMBER.
 import { mergeFunctionTables } from '../../formula/defineFunctions';
 import type { FunctionTable } from '../../formula/types';
+import { conditionFunctions } from './conditionFunctions';
+import { conversionFunctions } from './conversionFunctions';
+import { objectFunctions } from './objectFunctions';
+import { typeTestFunctions } from './typeTestFunctions';
 
 /** Every function of this library, keyed by name. Category tables are spread in here. */
-export const listFunctions: FunctionTable = mergeFunctionTables();
+export const listFunctions: FunctionTable = mergeFunctionTables(
+  // Object
+  objectFunctions,
+  // Utility
+  conditionFunctions,
+  typeTestFunctions,
+  conversionFunctions,
+);

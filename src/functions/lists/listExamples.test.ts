@@ -1,0 +1,5 @@
+// Every description's examples of this library, run as formulas: they are the functions' reference cases.
+import { describeExamples } from '../common/describeExamples';
+import { listFunctions } from './index';
+
+describeExamples('examples of the list, object, text and utility functions', listFunctions);
