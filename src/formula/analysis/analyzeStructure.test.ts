@@ -89,7 +89,7 @@ describe('schemas and folding', () => {
     ['1 + 2', {}, { type: 'number', enum: [3], examples: [3] }],
     ['"a" + 1', {}, { type: 'string', enum: ['a1'], examples: ['a1'] }],
     ['[1] + [2]', {}, { enum: ['12'], examples: ['12'] }],
-    ['IF(flag, "on", "off")', { flag }, { enum: ['on', 'off'], examples: ['on', 'off'] }],
+    ['IF(flag, "on", "off")', { flag }, { type: 'string', enum: ['on', 'off'], examples: ['on', 'off'] }],
     ['flag ? 1 : 2', { flag }, { type: 'number', enum: [1, 2], examples: [1, 2] }],
     ['!flag', { flag }, { type: 'boolean', enum: [false, true], examples: [false, true] }],
     ['x > 1', { x: { type: 'number' } }, { type: 'boolean', enum: [true, false], examples: [true, false] }],

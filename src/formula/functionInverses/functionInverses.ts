@@ -4,6 +4,7 @@
 // with its functions) and adding it to the list below; a library's inverse replaces the
 // stand-in of the same name. The table is built on first use, so a library that imports
 // the evaluator can be imported here without reading a table that has not loaded yet.
+import { listInverses } from '../../functions/lists';
 import { arithmeticInverses } from './arithmeticInverses';
 import type { FunctionInverse, InverseTable } from './inverseContract';
 import { seedInverses } from './seedInverses';
@@ -35,7 +36,7 @@ export function buildInverseTable(seeds: InverseTable, libraries: readonly Inver
 let table: InverseTable | undefined;
 
 function loaded(): InverseTable {
-  table ??= buildInverseTable({ ...seedInverses, ...arithmeticInverses }, []);
+  table ??= buildInverseTable({ ...seedInverses, ...arithmeticInverses }, [listInverses]);
   return table;
 }
 

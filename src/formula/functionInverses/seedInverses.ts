@@ -1,24 +1,8 @@
-// Inverses of the seed functions that member access, prefix not and the list transform
-// lean on. They belong with the list, object and utility library; until it carries
-// inverses they live here.
+// Inverse of the seed list transform, which belongs with the list library's higher-order
+// functions; until they carry it, it lives here.
 import type { FormulaValue } from '../types';
-import { isSame, not, readMember } from '../values';
+import { readMember } from '../values';
 import type { FunctionInverse } from './inverseContract';
-import { setMember, unwritable } from './setMember';
-
-/** LOOKUP(object, key): the object with the member under the key set to the wanted value. */
-export const LOOKUP: FunctionInverse = ({ value, args }) => {
-  const [object, key] = args;
-  if (object?.writable !== true) return [];
-  const keyValue = key?.value;
-  // An unchanged member leaves the whole path up to its root as it is.
-  if (isSame(readMember(object.value, keyValue), value)) return [];
-  const updated = setMember(object.value, keyValue, value);
-  return updated === unwritable ? [] : [[0, updated]];
-};
-
-/** NOT(value): the negation of the wanted value. */
-export const NOT: FunctionInverse = ({ value, args }) => (args[0]?.writable === true ? [[0, not(value)]] : []);
 
 /**
  * MAP(list, transform): each wanted item is written back through the transform called
@@ -40,4 +24,4 @@ export const MAP: FunctionInverse = ({ value, args }) => {
 };
 
 /** The inverses of the seed functions, keyed by name. */
-export const seedInverses = Object.freeze({ LOOKUP, NOT, MAP });
+export const seedInverses = Object.freeze({ MAP });

@@ -41,10 +41,10 @@ export function hasMember(container: Container, name: string): boolean {
 }
 
 /**
- * Sets an own data member on a record being built. "__proto__" would otherwise set the
- * record's prototype instead of a member.
+ * Sets an own data member on a record being built (a value or a schema's properties).
+ * "__proto__" would otherwise set the record's prototype instead of a member.
  */
-export function defineMember(record: Record<string, FormulaValue>, name: string, value: FormulaValue): void {
+export function defineMember<T = FormulaValue>(record: Record<string, T>, name: string, value: T): void {
   if (name === '__proto__') {
     Object.defineProperty(record, name, { value, writable: true, enumerable: true, configurable: true });
   } else {

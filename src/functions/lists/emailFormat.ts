@@ -1,9 +1,7 @@
-// The e-mail test of IS_EMAIL.
-
-// A local part, the at sign and a domain name with at least one dot, no white space.
-const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+// The e-mail test of IS_EMAIL: the "email" entry of the value schemas' format table.
+import { formats } from '../../formula/schemas';
 
 /** True for a text made of a local part, "@" and a domain name with a dot. */
 export function matchesEmail(text: string): boolean {
-  return EMAIL.test(text);
+  return formats['email']!.matches(text);
 }

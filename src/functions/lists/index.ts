@@ -15,3 +15,6 @@ export const listFunctions: FunctionTable = mergeFunctionTables(
   typeTestFunctions,
   conversionFunctions,
 );
+
+// Inverses for two-way binding
+export { listInverses } from './inverses';
