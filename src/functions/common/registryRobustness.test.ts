@@ -1,0 +1,218 @@
+// Every registered function, called with awkward arguments from a seeded corpus, must
+// answer with a value of the formula value model within the caps, and fail only in the
+// ways its description's library names: never with a host TypeError, RangeError or a
+// stack overflow. The test covers each library as it joins the registry.
+import { describe, expect, it } from 'vitest';
+import { functionDescriptions, listFunctionNames } from '../../formula/registry';
+import type { FormulaRecord, FormulaValue, FunctionDescription, FunctionRuntime } from '../../formula/types';
+import { MAX_GENERATED_LIST_ITEMS, MAX_GENERATED_TEXT_LENGTH } from './limits';
+import { createSeededRandom } from './random';
+import { describeValue } from './testing';
+
+// Failures a function's Part names, by function name: the message each may raise with.
+const NAMED_FAILURES: Readonly<Record<string, RegExp>> = {};
+
+const NESTING = 2000;
+
+function nestedList(depth: number): FormulaValue {
+  let value: FormulaValue = [1];
+  for (let level = 0; level < depth; level++) value = [value, level];
+  return value;
+}
+
+function nestedRecord(depth: number): FormulaValue {
+  let value: FormulaValue = { leaf: 1 };
+  for (let level = 0; level < depth; level++) value = { inner: value, level };
+  return value;
+}
+
+function ownProtoRecord(): FormulaRecord {
+  const record: Record<string, FormulaValue> = { a: 1 };
+  Object.defineProperty(record, '__proto__', { value: { polluted: true }, writable: true, enumerable: true, configurable: true });
+  return record;
+}
+
+/** The awkward values every parameter that is not a function gets. */
+const CORPUS: readonly FormulaValue[] = [
+  undefined,
+  null,
+  true,
+  false,
+  0,
+  -0,
+  1,
+  -1,
+  0.5,
+  -2.5,
+  Number.NaN,
+  Number.POSITIVE_INFINITY,
+  Number.NEGATIVE_INFINITY,
+  Number.MAX_VALUE,
+  -Number.MAX_VALUE,
+  Number.MIN_VALUE,
+  2 ** 53 + 2,
+  1e21,
+  1e9,
+  MAX_GENERATED_LIST_ITEMS + 1,
+  4294967295,
+  '',
+  ' ',
+  'abc',
+  '0',
+  '-1',
+  '1e400',
+  '0x1A',
+  'NaN',
+  'Infinity',
+  '2019-02-30T25:61:00Z',
+  '#GGG',
+  '\ud800',
+  '\u0000',
+  'x'.repeat(10_000),
+  '__proto__',
+  'constructor',
+  'length',
+  [],
+  {},
+  [1, 2, 3],
+  ['b', 'a', 'c'],
+  [null, undefined, Number.NaN],
+  [[1, [2, [3]]], { a: [] }],
+  ['constructor', '__proto__'],
+  { a: 1, b: { c: [1, 2] } },
+  { length: 1e9 },
+  { constructor: 1, toString: 'x', valueOf: null },
+  ownProtoRecord(),
+  nestedList(NESTING),
+  nestedRecord(NESTING),
+  Array.from({ length: 1000 }, (_, index) => index % 7),
+];
+
+/** Function values a parameter of type "function" gets, beside the corpus. */
+const FUNCTION_VALUES: readonly FormulaValue[] = [
+  () => undefined,
+  (item: FormulaValue) => item,
+  () => Number.NaN,
+  () => ({ a: [1] }),
+  (_item: FormulaValue, index: FormulaValue) => index,
+];
+
+const runtime: FunctionRuntime = Object.freeze({ timestamp: Date.UTC(2024, 0, 1), timeout: null, checkTimeout() {} });
+
+// Host failures that no Part names: a formula failure is never one of these.
+const HOST_FAILURES = [TypeError, RangeError, ReferenceError, SyntaxError, EvalError, URIError];
+
+/**
+ * Why a value is outside the formula value model or the caps, or null when it is a sound
+ * result. Walks with a stack of its own, since results may nest as deep as the corpus.
+ */
+function faultOf(result: unknown): string | null {
+  const seen = new Set<object>();
+  const pending: [unknown, string][] = [[result, '']];
+  while (pending.length > 0) {
+    const [value, path] = pending.pop()!;
+    const fault = ownFault(value, seen, (inner, step) => pending.push([inner, `${path}${step}`]));
+    if (fault !== null) return path === '' ? fault : `${fault} at ${path.slice(0, 60)}`;
+  }
+  return null;
+}
+
+// The fault of one value itself; its members are handed to `visit`.
+function ownFault(value: unknown, seen: Set<object>, visit: (inner: unknown, step: string) => void): string | null {
+  switch (typeof value) {
+    case 'undefined':
+    case 'boolean':
+    case 'number':
+      return null;
+    case 'string':
+      return value.length <= MAX_GENERATED_TEXT_LENGTH ? null : `a text of ${value.length} code units`;
+    case 'object':
+      break;
+    default:
+      return `a ${typeof value}`;
+  }
+  if (value === null || seen.has(value)) return null;
+  seen.add(value);
+  if (Array.isArray(value)) {
+    if (value.length > MAX_GENERATED_LIST_ITEMS) return `a list of ${value.length} items`;
+    for (let index = 0; index < value.length; index++) {
+      if (!(index in value)) return `a list with a gap at ${index}`;
+      visit(value[index], `[${index}]`);
+    }
+    return null;
+  }
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return 'an instance of a class';
+  if (Object.getOwnPropertySymbols(value).length > 0) return 'a record with symbol keys';
+  for (const key of Object.getOwnPropertyNames(value)) {
+    const descriptor = Object.getOwnPropertyDescriptor(value, key)!;
+    if (!('value' in descriptor)) return `a record with an accessor under ${key}`;
+    visit(descriptor.value, `.${key}`);
+  }
+  return null;
+}
+
+function argumentValues(description: FunctionDescription, position: number): readonly FormulaValue[] {
+  return description.parameters[position]?.type === 'function' ? [...FUNCTION_VALUES, ...CORPUS] : CORPUS;
+}
+
+/**
+ * The argument lists a function is called with: for every count from none to one more
+ * than its parameters, each corpus value at each position beside seeded random values
+ * at the others, and seeded random lists.
+ */
+function argumentLists(description: FunctionDescription, seed: number): FormulaValue[][] {
+  const draw = createSeededRandom(seed);
+  const pick = (position: number): FormulaValue => {
+    const values = argumentValues(description, position);
+    return values[Math.floor(draw() * values.length)];
+  };
+  const lists: FormulaValue[][] = [[]];
+  const count = description.parameters.length;
+  for (let arity = Math.max(1, count - 1); arity <= count + 1; arity++) {
+    for (let position = 0; position < arity; position++) {
+      for (const value of argumentValues(description, position)) {
+        const args = Array.from({ length: arity }, (_, index) => pick(index));
+        args[position] = value;
+        lists.push(args);
+      }
+    }
+    for (let round = 0; round < 40; round++) lists.push(Array.from({ length: arity }, (_, index) => pick(index)));
+  }
+  return lists;
+}
+
+// A short label of an argument that never walks into a container.
+function brief(value: FormulaValue): string {
+  if (Array.isArray(value)) return `[list of ${value.length}]`;
+  if (typeof value === 'object' && value !== null) return `{record of ${Object.keys(value).length} keys}`;
+  return describeValue(value).slice(0, 40);
+}
+
+function nameSeed(name: string): number {
+  let hash = 2166136261;
+  for (let index = 0; index < name.length; index++) hash = Math.imul(hash ^ name.charCodeAt(index), 16777619);
+  return hash >>> 0;
+}
+
+describe('every registered function with awkward arguments', () => {
+  it.each(listFunctionNames().map((name) => [name]))('%s', (name) => {
+    const description = functionDescriptions[name]!;
+    const named = Object.prototype.hasOwnProperty.call(NAMED_FAILURES, name) ? NAMED_FAILURES[name] : undefined;
+    for (const args of argumentLists(description, nameSeed(name))) {
+      // The label is built only for a failure: writing the deep corpus values is slow.
+      const call = () => `${name}(${args.map(brief).join(', ')})`;
+      let result: FormulaValue;
+      try {
+        result = description.execute(args, runtime);
+      } catch (error) {
+        const host = HOST_FAILURES.some((kind) => error instanceof kind);
+        const message = error instanceof Error ? error.message : String(error);
+        if (host || named === undefined || !named.test(message)) expect.fail(`${call()} failed: ${String(error)}`);
+        continue;
+      }
+      const fault = faultOf(result);
+      if (fault !== null) expect.fail(`${call()} gave ${fault}`);
+    }
+  });
+});
