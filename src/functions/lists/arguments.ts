@@ -7,11 +7,6 @@ export function readList(value: FormulaValue): readonly FormulaValue[] | null {
   return Array.isArray(value) ? (value as readonly FormulaValue[]) : null;
 }
 
-/** The argument when it is a text, else null. */
-export function readText(value: FormulaValue): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
 /** The texts of a key list, for matching member names by exact text equality; other entries match nothing. */
 export function readKeyNames(value: FormulaValue): Set<string> | null {
   const list = readList(value);

@@ -3,6 +3,7 @@ import { prepareExecutable } from '../../formula/evaluator';
 import { functionInverses } from '../../formula/functionInverses';
 import { parseExpression } from '../../formula/parser/parseExpression';
 import type { FormulaRecord, FormulaValue } from '../../formula/types';
+import { listFunctions } from './index';
 import { listInverses } from './inverses';
 
 // The roots that make the formula yield the value, and the formula's value on them.
@@ -16,6 +17,15 @@ function writeBack(formula: string, context: FormulaRecord, value: FormulaValue)
 describe('the library inverses', () => {
   it('are the ones the inverse table holds', () => {
     for (const name of ['LOOKUP', 'NOT', 'VALUES']) expect(functionInverses[name]).toBe(listInverses[name]);
+  });
+
+  it('belong to exactly the functions that may be written back, each through an inversible parameter', () => {
+    const writable = Object.values(listFunctions).filter((description) => description.maxInversions !== undefined);
+    expect(writable.map((description) => description.name).sort()).toEqual(Object.keys(listInverses).sort());
+    for (const description of writable) {
+      const inversible = description.parameters.filter((parameter) => parameter.inversible === true).length;
+      expect(inversible, description.name).toBeGreaterThanOrEqual(description.maxInversions!);
+    }
   });
 
   it.each<[FormulaValue, FormulaValue]>([

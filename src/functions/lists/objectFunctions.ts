@@ -134,8 +134,8 @@ const keyParameter = (description: string): ParameterDescription => ({
   type: 'string',
 });
 
-const keyListParameter = (description: string): ParameterDescription => ({
-  title: 'Property name',
+const keyListParameter = (description: string, title = 'Property name'): ParameterDescription => ({
+  title,
   description,
   type: 'array',
   items: { type: 'string' },
@@ -193,7 +193,7 @@ export const objectFunctions: FunctionTable = defineFunctions([
       'as `LOOKUP` reads it. An empty path gives the object itself.',
     parameters: [
       objectParameter('The object or list to start from.'),
-      keyListParameter('The keys to read, in order; list indexes may be numbers or texts.'),
+      keyListParameter('The keys to read, in order; list indexes may be numbers or texts.', 'Property path'),
     ],
     analyze: analyzeLookupPath,
     execute: LOOKUP_PATH,
