@@ -1,6 +1,8 @@
 // The List, Object, Text, Color, Utility, Schema and Cryptography functions, and EVAL and LOCALIZE_NUMBER.
 import { mergeFunctionTables } from '../../formula/defineFunctions';
 import type { FunctionTable } from '../../formula/types';
+import { colorAdjustmentFunctions } from './colorAdjustmentFunctions';
+import { colorComponentFunctions } from './colorComponentFunctions';
 import { conditionFunctions } from './conditionFunctions';
 import { conversionFunctions } from './conversionFunctions';
 import { objectFunctions } from './objectFunctions';
@@ -14,6 +16,9 @@ export const listFunctions: FunctionTable = mergeFunctionTables(
   conditionFunctions,
   typeTestFunctions,
   conversionFunctions,
+  // Color
+  colorComponentFunctions,
+  colorAdjustmentFunctions,
 );
 
 // Inverses for two-way binding
