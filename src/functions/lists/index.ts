@@ -5,6 +5,7 @@ import { colorAdjustmentFunctions } from './colorAdjustmentFunctions';
 import { colorComponentFunctions } from './colorComponentFunctions';
 import { conditionFunctions } from './conditionFunctions';
 import { conversionFunctions } from './conversionFunctions';
+import { digestFunctions } from './digestFunctions';
 import { objectFunctions } from './objectFunctions';
 import { typeTestFunctions } from './typeTestFunctions';
 
@@ -19,6 +20,8 @@ export const listFunctions: FunctionTable = mergeFunctionTables(
   // Color
   colorComponentFunctions,
   colorAdjustmentFunctions,
+  // Cryptography
+  digestFunctions,
 );
 
 // Inverses for two-way binding
