@@ -7,6 +7,7 @@ import { conditionFunctions } from './conditionFunctions';
 import { conversionFunctions } from './conversionFunctions';
 import { digestFunctions } from './digestFunctions';
 import { objectFunctions } from './objectFunctions';
+import { schemaFunctions } from './schemaFunctions';
 import { typeTestFunctions } from './typeTestFunctions';
 
 /** Every function of this library, keyed by name. Category tables are spread in here. */
@@ -20,6 +21,8 @@ export const listFunctions: FunctionTable = mergeFunctionTables(
   // Color
   colorComponentFunctions,
   colorAdjustmentFunctions,
+  // Schema
+  schemaFunctions,
   // Cryptography
   digestFunctions,
 );
