@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+// The function library holds EVAL, which imports the evaluator. Loading the library first
+// lets the evaluator bind the mocked inversion, instead of meeting it half-built while the
+// mock imports the original.
+import '../../functions/lists';
 import type { FormulaRecord, FormulaValue } from '../types';
 import { applyInverse } from './inversion';
 import { prepareExecutable } from './prepareExecutable';

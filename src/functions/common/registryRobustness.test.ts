@@ -10,7 +10,9 @@ import { createSeededRandom } from './random';
 import { describeValue } from './testing';
 
 // Failures a function's Part names, by function name: the message each may raise with.
-const NAMED_FAILURES: Readonly<Record<string, RegExp>> = {};
+const NAMED_FAILURES: Readonly<Record<string, RegExp>> = {
+  EVAL: /^Invalid expression$/,
+};
 
 const NESTING = 2000;
 

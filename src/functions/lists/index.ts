@@ -5,6 +5,7 @@ import { colorAdjustmentFunctions } from './colorAdjustmentFunctions';
 import { colorComponentFunctions } from './colorComponentFunctions';
 import { conditionFunctions } from './conditionFunctions';
 import { conversionFunctions } from './conversionFunctions';
+import { deprecatedFunctions } from './deprecatedFunctions';
 import { digestFunctions } from './digestFunctions';
 import { objectFunctions } from './objectFunctions';
 import { schemaFunctions } from './schemaFunctions';
@@ -25,6 +26,8 @@ export const listFunctions: FunctionTable = mergeFunctionTables(
   schemaFunctions,
   // Cryptography
   digestFunctions,
+  // Deprecated
+  deprecatedFunctions,
 );
 
 // Inverses for two-way binding

@@ -2,4 +2,7 @@
 import { describeExamples } from '../common/describeExamples';
 import { listFunctions } from './index';
 
-describeExamples('examples of the list, object, text and utility functions', listFunctions);
+// EVAL is described without examples; its own tests run it on compiled records.
+describeExamples('examples of the list, object, text and utility functions', listFunctions, {
+  include: (description) => description.name !== 'EVAL',
+});
