@@ -16,6 +16,7 @@ import { powerFunctions } from './powers';
 import { randomFunctions } from './randomNumbers';
 import { roundingFunctions } from './rounding';
 import { seriesFunctions } from './series';
+import { specialFunctions } from './specialFunctions';
 
 /** Every function of this library, keyed by name. Category tables are spread in here. */
 export const statsFunctions: FunctionTable = mergeFunctionTables(
@@ -38,4 +39,5 @@ export const statsFunctions: FunctionTable = mergeFunctionTables(
   orderStatisticFunctions,
   correlationFunctions,
   permutationFunctions,
+  specialFunctions,
 );
