@@ -8,6 +8,7 @@ import { bitwiseFunctions } from './bitwise';
 import { circularFunctions } from './circular';
 import { combinatoricsFunctions } from './combinatorics';
 import { correlationFunctions } from './correlation';
+import { discreteDistributionFunctions } from './discreteDistributions';
 import { dispersionFunctions } from './dispersion';
 import { hyperbolicFunctions } from './hyperbolic';
 import { orderStatisticFunctions } from './orderStatistics';
@@ -40,4 +41,5 @@ export const statsFunctions: FunctionTable = mergeFunctionTables(
   correlationFunctions,
   permutationFunctions,
   specialFunctions,
+  discreteDistributionFunctions,
 );
