@@ -11,6 +11,7 @@ import { correlationFunctions } from './correlation';
 import { discreteDistributionFunctions } from './discreteDistributions';
 import { dispersionFunctions } from './dispersion';
 import { hyperbolicFunctions } from './hyperbolic';
+import { normalDistributionFunctions } from './normalDistributions';
 import { orderStatisticFunctions } from './orderStatistics';
 import { permutationFunctions } from './permutations';
 import { powerFunctions } from './powers';
@@ -42,4 +43,5 @@ export const statsFunctions: FunctionTable = mergeFunctionTables(
   permutationFunctions,
   specialFunctions,
   discreteDistributionFunctions,
+  normalDistributionFunctions,
 );
