@@ -69,8 +69,10 @@ function inverseBetaStart(p: number, a: number, b: number): number {
       (1 / (2 * b - 1) - 1 / (2 * a - 1)) * (lambda + 0.8333333333333334 - 2 / (3 * h));
     return a / (a + b * Math.exp(2 * w));
   }
-  const s = Math.exp(a * Math.log(a / (a + b))) / a;
-  const r = Math.exp(b * Math.log(b / (a + b))) / b;
+  // The powers directly rather than through exp and ln, which can each miss by a unit in
+  // the last place and so move the start across the mean (a = b = 0.5 starts at 0.5).
+  const s = (a / (a + b)) ** a / a;
+  const r = (b / (a + b)) ** b / b;
   const w = s + r;
   return p < s / w ? (a * w * p) ** (1 / a) : 1 - (b * w * (1 - p)) ** (1 / b);
 }
