@@ -4,6 +4,7 @@ import type { FunctionTable } from '../../formula/types';
 import { arithmeticFunctions } from './arithmetic';
 import { averageFunctions } from './averages';
 import { besselFunctions } from './bessel';
+import { betaGammaDistributionFunctions } from './betaGammaDistributions';
 import { bitwiseFunctions } from './bitwise';
 import { circularFunctions } from './circular';
 import { combinatoricsFunctions } from './combinatorics';
@@ -19,6 +20,7 @@ import { randomFunctions } from './randomNumbers';
 import { roundingFunctions } from './rounding';
 import { seriesFunctions } from './series';
 import { specialFunctions } from './specialFunctions';
+import { studentFisherDistributionFunctions } from './studentFisherDistributions';
 
 /** Every function of this library, keyed by name. Category tables are spread in here. */
 export const statsFunctions: FunctionTable = mergeFunctionTables(
@@ -44,4 +46,6 @@ export const statsFunctions: FunctionTable = mergeFunctionTables(
   specialFunctions,
   discreteDistributionFunctions,
   normalDistributionFunctions,
+  betaGammaDistributionFunctions,
+  studentFisherDistributionFunctions,
 );
