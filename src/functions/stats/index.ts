@@ -20,6 +20,7 @@ import { randomFunctions } from './randomNumbers';
 import { roundingFunctions } from './rounding';
 import { seriesFunctions } from './series';
 import { specialFunctions } from './specialFunctions';
+import { statisticalTestFunctions } from './statisticalTests';
 import { studentFisherDistributionFunctions } from './studentFisherDistributions';
 
 /** Every function of this library, keyed by name. Category tables are spread in here. */
@@ -48,4 +49,5 @@ export const statsFunctions: FunctionTable = mergeFunctionTables(
   normalDistributionFunctions,
   betaGammaDistributionFunctions,
   studentFisherDistributionFunctions,
+  statisticalTestFunctions,
 );
