@@ -124,7 +124,8 @@ export const betaGammaDistributionFunctions = defineFunctions([
     name: 'BETA_DIST',
     category: 'Statistical',
     title: 'Beta distribution',
-    description: 'Returns the beta density at a value between 0 and 1 for two shapes, or with Cumulative the probability of a value at most as large.',
+    description:
+      'Returns the beta density at a value between 0 and 1 for two shapes, or with Cumulative the probability of a value at most as large.',
     parameters: [numberParameter('Input', 'The value, between 0 and 1'), alpha, betaShape, cumulative],
     analyze: numberResult,
     execute: BETA_DIST,
@@ -159,7 +160,8 @@ export const betaGammaDistributionFunctions = defineFunctions([
     name: 'GAMMA_DIST',
     category: 'Statistical',
     title: 'Gamma distribution',
-    description: 'Returns the gamma density at a value for a shape and a scale, or with Cumulative the probability of a value at most as large.',
+    description:
+      'Returns the gamma density at a value for a shape and a scale, or with Cumulative the probability of a value at most as large.',
     parameters: [value, gammaShape, gammaScale, cumulative],
     analyze: numberResult,
     execute: GAMMA_DIST,
@@ -189,7 +191,8 @@ export const betaGammaDistributionFunctions = defineFunctions([
     name: 'CHISQ_DIST',
     category: 'Statistical',
     title: 'Chi-squared distribution',
-    description: 'Returns the chi-squared density at a value for a number of degrees of freedom, or with Cumulative the probability of a value at most as large.',
+    description:
+      'Returns the chi-squared density at a value for a number of degrees of freedom, or with Cumulative the probability of a value at most as large.',
     parameters: [value, degreesDist, cumulative],
     analyze: numberResult,
     execute: CHISQ_DIST,

@@ -47,11 +47,14 @@ function fuzzer(seed: number) {
   };
   const value = (): FormulaValue => (random() < 0.15 ? pick(SPECIAL) : number());
   const list = (): FormulaValue =>
-    random() < 0.1 ? value() : Array.from({ length: Math.floor(random() * 12) }, () => (random() < 0.9 ? number() : value()));
+    random() < 0.1
+      ? value()
+      : Array.from({ length: Math.floor(random() * 12) }, () => (random() < 0.9 ? number() : value()));
   return {
     args(description: FunctionDescription): FormulaValue[] {
       const count = description.parameters.length + (random() < 0.1 ? -1 : 0);
-      return description.parameters.slice(0, Math.max(0, count)).map((parameter) => (parameter.type === 'array' ? list() : value()));
+      const parameters = description.parameters.slice(0, Math.max(0, count));
+      return parameters.map((parameter) => (parameter.type === 'array' ? list() : value()));
     },
   };
 }

@@ -1,5 +1,4 @@
-// The rational start value that the inverse routines share: for t = √(−2·ln q), minus
-// the standard normal deviate whose upper tail is q, to about 3e-3.
+// The rational start value that the inverse routines share, good to about 3e-3.
 
 /**
  * (2.30753 + 0.27061·t) / (1 + t·(0.99229 + 0.04481·t)) − t: the lower-tail normal

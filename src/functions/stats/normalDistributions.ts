@@ -48,7 +48,9 @@ export const NORM_INV: FunctionImplementation = ([p, mean, deviation]) => {
 };
 
 // Acklam's rational approximation: central numerator and denominator, tail numerator and denominator.
-const A = [-39.6968302866538, 220.946098424521, -275.928510446969, 138.357751867269, -30.6647980661472, 2.50662827745924];
+const A = [
+  -39.6968302866538, 220.946098424521, -275.928510446969, 138.357751867269, -30.6647980661472, 2.50662827745924,
+];
 const B = [-54.4760987982241, 161.585836858041, -155.698979859887, 66.8013118877197, -13.2806815528857];
 const C = [
   -0.00778489400243029, -0.322396458041136, -2.40075827716184, -2.54973253934373, 4.37466414146497, 2.93816398269878,
@@ -151,7 +153,8 @@ export const normalDistributionFunctions = defineFunctions([
     name: 'NORM_DIST',
     category: 'Statistical',
     title: 'Normal distribution',
-    description: 'Returns the normal density at a value for a mean and a standard deviation, or with Cumulative the probability of a value at most as large.',
+    description:
+      'Returns the normal density at a value for a mean and a standard deviation, or with Cumulative the probability of a value at most as large.',
     parameters: [input, mean, deviation, cumulative],
     analyze: numberResult,
     execute: NORM_DIST,
@@ -165,7 +168,8 @@ export const normalDistributionFunctions = defineFunctions([
     name: 'NORM_S_DIST',
     category: 'Statistical',
     title: 'Standard noral cumulative distribution',
-    description: 'Returns the probability that a standard normal value (mean 0, standard deviation 1) is at most the input.',
+    description:
+      'Returns the probability that a standard normal value (mean 0, standard deviation 1) is at most the input.',
     parameters: [input],
     analyze: numberResult,
     execute: NORM_S_DIST,
@@ -180,8 +184,13 @@ export const normalDistributionFunctions = defineFunctions([
     name: 'NORM_INV',
     category: 'Statistical',
     title: 'Inverse normal distribution',
-    description: 'Returns the value below which a normal value falls with the given probability: the inverse of the cumulative NORM_DIST.',
-    parameters: [probability, mean, numberParameter('Standard deviation', 'The standard deviation of the distribution, at least 0')],
+    description:
+      'Returns the value below which a normal value falls with the given probability: the inverse of the cumulative NORM_DIST.',
+    parameters: [
+      probability,
+      mean,
+      numberParameter('Standard deviation', 'The standard deviation of the distribution, at least 0'),
+    ],
     analyze: numberResult,
     execute: NORM_INV,
     examples: [
@@ -210,7 +219,8 @@ export const normalDistributionFunctions = defineFunctions([
     name: 'GAUSS',
     category: 'Statistical',
     title: 'Gauss',
-    description: 'Returns the probability that a standard normal value falls between the mean and z standard deviations from it.',
+    description:
+      'Returns the probability that a standard normal value falls between the mean and z standard deviations from it.',
     parameters: [numberParameter('Number', 'The number of standard deviations, z')],
     analyze: numberResult,
     execute: GAUSS,
@@ -240,7 +250,8 @@ export const normalDistributionFunctions = defineFunctions([
     name: 'LOGNORM_DIST',
     category: 'Statistical',
     title: 'Log-normal distribution',
-    description: 'Returns the log-normal density at a value whose logarithm is normal with the given mean and standard deviation, or with Cumulative the probability of a value at most as large.',
+    description:
+      'Returns the log-normal density at a value whose logarithm is normal with the given mean and standard deviation, or with Cumulative the probability of a value at most as large.',
     parameters: [input, logMean, logDeviation, cumulative],
     analyze: numberResult,
     execute: LOGNORM_DIST,
@@ -271,7 +282,8 @@ export const normalDistributionFunctions = defineFunctions([
     name: 'EXPON_DIST',
     category: 'Statistical',
     title: 'Exponential distribution',
-    description: 'Returns the exponential density at a value for a rate, or with Cumulative the probability of a value at most as large.',
+    description:
+      'Returns the exponential density at a value for a rate, or with Cumulative the probability of a value at most as large.',
     parameters: [input, rate, cumulative],
     analyze: numberResult,
     execute: EXPON_DIST,
@@ -304,7 +316,8 @@ export const normalDistributionFunctions = defineFunctions([
     name: 'WEIBULL_DIST',
     category: 'Statistical',
     title: 'Weibull distribution',
-    description: 'Returns the Weibull density at a value for a shape and a scale, or with Cumulative the probability of a value at most as large.',
+    description:
+      'Returns the Weibull density at a value for a shape and a scale, or with Cumulative the probability of a value at most as large.',
     parameters: [input, shape, scale, cumulative],
     analyze: numberResult,
     execute: WEIBULL_DIST,

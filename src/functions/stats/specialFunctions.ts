@@ -64,7 +64,8 @@ export const specialFunctions = defineFunctions([
     name: 'GAMMA',
     category: 'Statistical',
     title: 'Gamma',
-    description: 'Returns the gamma function of a number, which extends the factorial: GAMMA(n) is (n − 1)! for a whole n.',
+    description:
+      'Returns the gamma function of a number, which extends the factorial: GAMMA(n) is (n − 1)! for a whole n.',
     parameters: [numberParameter('Number', 'A number that is not 0 or a negative whole number')],
     analyze: numberResult,
     execute: GAMMA,
@@ -95,7 +96,10 @@ export const specialFunctions = defineFunctions([
     category: 'Statistical',
     title: 'Beta function',
     description: 'Returns the beta function of two positive numbers: GAMMA(x) × GAMMA(y) ÷ GAMMA(x + y).',
-    parameters: [numberParameter('X input', 'A number greater than 0'), numberParameter('Y input', 'A number greater than 0')],
+    parameters: [
+      numberParameter('X input', 'A number greater than 0'),
+      numberParameter('Y input', 'A number greater than 0'),
+    ],
     analyze: numberResult,
     execute: BETA,
     examples: [

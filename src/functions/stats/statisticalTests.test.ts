@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { FormulaValue } from '../../formula/types';
 import { expectCall, expectNear, testRuntime } from '../common/testing';
-import { CHI_TEST, CONFIDENCE, CONFIDENCE_T, F_TEST, standardNormalProbability, T_TEST, Z_TEST } from './statisticalTests';
+import {
+  CHI_TEST,
+  CONFIDENCE,
+  CONFIDENCE_T,
+  F_TEST,
+  standardNormalProbability,
+  T_TEST,
+  Z_TEST,
+} from './statisticalTests';
 
 const sample1 = [1, 2, 3, 4, 5, 6];
 const sample2 = [1, 3, 9, 12, 2, 4];

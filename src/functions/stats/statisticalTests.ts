@@ -201,7 +201,8 @@ export const statisticalTestFunctions = defineFunctions([
     name: 'CHI_TEST',
     category: 'Statistical',
     title: 'Chi test',
-    description: "Returns the right-tailed probability of Pearson's chi-squared test that the observed counts follow the expected ones.",
+    description:
+      "Returns the right-tailed probability of Pearson's chi-squared test that the observed counts follow the expected ones.",
     parameters: [
       numberListParameter('Observed range', 'The observed counts'),
       numberListParameter('Expected range', 'The counts expected under the null hypothesis'),
@@ -222,7 +223,8 @@ export const statisticalTestFunctions = defineFunctions([
     name: 'CONFIDENCE',
     category: 'Statistical',
     title: 'Confidence with normal distribution',
-    description: 'Returns the half-width of the confidence interval of a population mean, from the normal distribution.',
+    description:
+      'Returns the half-width of the confidence interval of a population mean, from the normal distribution.',
     parameters: [alpha, deviation, size],
     analyze: numberResult,
     execute: CONFIDENCE,
@@ -236,7 +238,8 @@ export const statisticalTestFunctions = defineFunctions([
     name: 'CONFIDENCE_T',
     category: 'Statistical',
     title: "Confidence with a student's t-distribution",
-    description: "Returns the half-width of the confidence interval of a population mean, from Student's t distribution.",
+    description:
+      "Returns the half-width of the confidence interval of a population mean, from Student's t distribution.",
     parameters: [alpha, deviation, size],
     analyze: numberResult,
     execute: CONFIDENCE_T,
@@ -251,7 +254,8 @@ export const statisticalTestFunctions = defineFunctions([
     name: 'F_TEST',
     category: 'Statistical',
     title: 'F-test',
-    description: 'Returns the two-tailed probability of the F-test that two samples come from populations of equal variance.',
+    description:
+      'Returns the two-tailed probability of the F-test that two samples come from populations of equal variance.',
     parameters: [sample('Sample 1'), sample('Sample 2')],
     analyze: numberResult,
     execute: F_TEST,
@@ -292,9 +296,11 @@ export const statisticalTestFunctions = defineFunctions([
     parameters: [
       sample('Data'),
       numberParameter('Value', 'The hypothesised mean of the population'),
-      numberParameter('Standard deviation', 'The standard deviation of the population; computed from the data when left out', {
-        default: null,
-      }),
+      numberParameter(
+        'Standard deviation',
+        'The standard deviation of the population; computed from the data when left out',
+        { default: null },
+      ),
     ],
     analyze: numberResult,
     execute: Z_TEST,

@@ -121,7 +121,8 @@ export const studentFisherDistributionFunctions = defineFunctions([
     name: 'F_DIST',
     category: 'Statistical',
     title: 'F distribution, left-tailed',
-    description: 'Returns the F density at a value for two numbers of degrees of freedom, or with Cumulative the probability of a value at most as large.',
+    description:
+      'Returns the F density at a value for two numbers of degrees of freedom, or with Cumulative the probability of a value at most as large.',
     parameters: [value, numerator, denominator, cumulative],
     analyze: numberResult,
     execute: F_DIST,
@@ -183,7 +184,8 @@ export const studentFisherDistributionFunctions = defineFunctions([
     name: 'T_DIST',
     category: 'Statistical',
     title: "Student's t-distribution",
-    description: "Returns Student's t density at a value for a number of degrees of freedom, or with Cumulative the probability of a value at most as large.",
+    description:
+      "Returns Student's t density at a value for a number of degrees of freedom, or with Cumulative the probability of a value at most as large.",
     parameters: [input, degrees, cumulative],
     analyze: numberResult,
     execute: T_DIST,
@@ -201,7 +203,8 @@ export const studentFisherDistributionFunctions = defineFunctions([
     name: 'T_DIST_2T',
     category: 'Statistical',
     title: "Student's two-tailed t-distribution",
-    description: "Returns the probability that a Student's t value is further from 0 than the given value, which must not be negative.",
+    description:
+      "Returns the probability that a Student's t value is further from 0 than the given value, which must not be negative.",
     parameters: [input, degrees],
     analyze: numberResult,
     execute: T_DIST_2T,
@@ -245,7 +248,8 @@ export const studentFisherDistributionFunctions = defineFunctions([
     name: 'T_INV_2T',
     category: 'Statistical',
     title: "Inverse Student's two-tailed t-distribution",
-    description: "Returns the distance from 0 that a Student's t value exceeds, on either side, with the given probability.",
+    description:
+      "Returns the distance from 0 that a Student's t value exceeds, on either side, with the given probability.",
     parameters: [probability, degrees],
     analyze: numberResult,
     execute: T_INV_2T,
