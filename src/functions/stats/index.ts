@@ -4,18 +4,24 @@ import type { FunctionTable } from '../../formula/types';
 import { arithmeticFunctions } from './arithmetic';
 import { averageFunctions } from './averages';
 import { besselFunctions } from './bessel';
+import { betaGammaDistributionFunctions } from './betaGammaDistributions';
 import { bitwiseFunctions } from './bitwise';
 import { circularFunctions } from './circular';
 import { combinatoricsFunctions } from './combinatorics';
 import { correlationFunctions } from './correlation';
+import { discreteDistributionFunctions } from './discreteDistributions';
 import { dispersionFunctions } from './dispersion';
 import { hyperbolicFunctions } from './hyperbolic';
+import { normalDistributionFunctions } from './normalDistributions';
 import { orderStatisticFunctions } from './orderStatistics';
 import { permutationFunctions } from './permutations';
 import { powerFunctions } from './powers';
 import { randomFunctions } from './randomNumbers';
 import { roundingFunctions } from './rounding';
 import { seriesFunctions } from './series';
+import { specialFunctions } from './specialFunctions';
+import { statisticalTestFunctions } from './statisticalTests';
+import { studentFisherDistributionFunctions } from './studentFisherDistributions';
 
 /** Every function of this library, keyed by name. Category tables are spread in here. */
 export const statsFunctions: FunctionTable = mergeFunctionTables(
@@ -38,4 +44,10 @@ export const statsFunctions: FunctionTable = mergeFunctionTables(
   orderStatisticFunctions,
   correlationFunctions,
   permutationFunctions,
+  specialFunctions,
+  discreteDistributionFunctions,
+  normalDistributionFunctions,
+  betaGammaDistributionFunctions,
+  studentFisherDistributionFunctions,
+  statisticalTestFunctions,
 );
