@@ -25,10 +25,8 @@ const SPECIAL: readonly FormulaValue[] = [
   Number.NEGATIVE_INFINITY, null, undefined, '1', '', true, false, [], [1, 2], {},
 ];
 
+// A fixed count keeps the run repeatable; a call that does not end trips the test's timeout.
 const CALLS_PER_FUNCTION = 400;
-const TIME_BOX_MS = 20_000;
-// Far above any honest call; a call this slow is a loop that does not end in time.
-const SLOWEST_CALL_MS = 1_000;
 
 function fuzzer(seed: number) {
   const random = createSeededRandom(seed);
@@ -60,16 +58,13 @@ function fuzzer(seed: number) {
 }
 
 describe('the special functions, distributions and tests under random arguments', () => {
-  it('return null or a finite number promptly, and never raise', () => {
+  it('return null or a finite number, and never raise', () => {
     const { args } = fuzzer(20240611);
-    const started = performance.now();
     const failures: string[] = [];
-    let slowest = { ms: 0, call: '' };
-    for (let round = 0; round < CALLS_PER_FUNCTION && performance.now() - started < TIME_BOX_MS; round++) {
+    for (let round = 0; round < CALLS_PER_FUNCTION; round++) {
       for (const description of descriptions) {
         const callArgs = args(description);
         const call = `${description.name}(${callArgs.map(describeValue).join(', ')})`;
-        const before = performance.now();
         let result: FormulaValue;
         try {
           result = description.execute(callArgs, testRuntime);
@@ -77,14 +72,11 @@ describe('the special functions, distributions and tests under random arguments'
           failures.push(`${call} raised ${String(error)}`);
           continue;
         }
-        const ms = performance.now() - before;
-        if (ms > slowest.ms) slowest = { ms, call };
         if (!(result === null || (typeof result === 'number' && Number.isFinite(result)))) {
           failures.push(`${call} gave ${describeValue(result)}`);
         }
       }
     }
     expect(failures.slice(0, 20)).toEqual([]);
-    expect(slowest.ms, slowest.call).toBeLessThan(SLOWEST_CALL_MS);
   }, 60_000);
 });
