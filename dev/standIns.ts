@@ -1,4 +1,5 @@
 // Local stand-ins for the outside services the app talks to; each one listens on 127.0.0.1.
+import { startDocumentService } from './documentService';
 
 export interface StandIns {
   /** Base addresses by service name. */
@@ -6,11 +7,15 @@ export interface StandIns {
   close(): Promise<void>;
 }
 
-/** Starts every stand-in server. None are needed yet; services add themselves here. */
+/** Starts every stand-in server; services add themselves here. */
 export async function startStandIns(): Promise<StandIns> {
   const closers: Array<() => Promise<void>> = [];
+  const urls: Record<string, string> = {};
+  const documentService = await startDocumentService();
+  closers.push(documentService.close);
+  urls.documentService = documentService.url;
   return {
-    urls: {},
+    urls,
     async close() {
       await Promise.all(closers.map((close) => close()));
     },

@@ -56,3 +56,7 @@ export * as PlatformHelpers from './exports/PlatformHelpers';
 
 // Store
 export * from './store/index';
+
+// Document lifecycle, document actions and the document service
+export * from './document/index';
+export * from './documentService/index';

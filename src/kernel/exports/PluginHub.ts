@@ -1,6 +1,5 @@
 // The index plugins import. Each export joins it when the layer that defines it lands;
-// style mapping, formula conversions and the document-service host rules are not here
-// yet.
+// style mapping and formula conversions are not here yet.
 
 // Logger and platform API object
 export { Logger } from '../logging/Logger';
@@ -23,6 +22,9 @@ export { SYSTEM_VARS } from '../systemVariables/systemVars';
 export const EVENT_ON_PAGE_REFRESH = 'onPageRefresh';
 /** The height of the sticky header on the web target. */
 export const WEB_STICKY_HEADER_HEIGHT = 64;
+
+// Document-service host rules
+export { getTransbrixaHostName, isEnterpriseRegion } from '../documentService/hostRules';
 
 // The safe-area service, handed through
 export * from '../../platform/safeArea';

@@ -2,6 +2,7 @@
 // and plugins. Exports join it when the layer that defines them lands. The plugin
 // service table is passed on whole as `PluginApi`: its members are resolved when first
 // read, which named exports of each member would defeat.
+import { ActionTypes } from '../store/actionTypes';
 
 // Modules passed on whole
 export * from '../platformApi/TandrelApiRuntime';
@@ -14,6 +15,16 @@ export * from '../utils/runtimeUtils';
 export { clearSensorVar, clearSensorVars, initSensorVars, setSensorVar } from '../sensorVariables/sensorVariables';
 export { clearSystemVars, initSystemVars, setSystemVar } from '../systemVariables/systemVariables';
 export { registerWebFont } from '../fonts/registerWebFont';
+
+// Document actions, the asset resolver and the enterprise session holder
+export { cancelBrixa, fetchBrixa } from '../document/documentLifecycle';
+export { receiveBrixa } from '../document/receiveBrixa';
+export { AssetProxy } from '../document/scriptServices/AssetProxy';
+export { DataProxy } from '../document/scriptServices/DataProxy';
+/** The action type reported once the flow runtime has started. */
+export const FLOWS_READY = ActionTypes.FLOWS_READY;
+/** The action type of a received document. */
+export const RECEIVE_BRIXA = ActionTypes.RECEIVE_BRIXA;
 
 // Platform shims
 export { errorUtilities, Networking, Theme } from '../shims/platformShims';

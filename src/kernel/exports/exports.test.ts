@@ -29,6 +29,8 @@ describe('the runtime package’s export indexes', () => {
     }
     expect([PluginHub.EVENT_ON_PAGE_REFRESH, PluginHub.WEB_STICKY_HEADER_HEIGHT]).toEqual(['onPageRefresh', 64]);
     expect(PluginHub.SYSTEM_VARS.SAFE_AREA_INSETS).toBe('safeArea');
+    expect(PluginHub.isEnterpriseRegion('eu.example.com')).toBe(false);
+    expect(typeof PluginHub.getTransbrixaHostName).toBe('function');
   });
 
   it('RuntimeExports passes on whole modules and its own second logger', () => {
@@ -39,7 +41,8 @@ describe('the runtime package’s export indexes', () => {
     expect(typeof RuntimeExports.componentAnimations).toBe('function');
     expect(RuntimeExports.Theme.isDarkMode()).toBe(false);
     expect(RuntimeExports.PERMISSIONS.IOS.CAMERA).toBeTypeOf('string');
-    for (const name of ['initSystemVars', 'clearSystemVars', 'setSystemVar', 'initSensorVars', 'clearSensorVars', 'setSensorVar', 'clearSensorVar', 'registerWebFont']) {
+    expect([RuntimeExports.FLOWS_READY, RuntimeExports.RECEIVE_BRIXA]).toEqual(['FLOWS_READY', 'RECEIVE_BRIXA']);
+    for (const name of ['initSystemVars', 'clearSystemVars', 'setSystemVar', 'initSensorVars', 'clearSensorVars', 'setSensorVar', 'clearSensorVar', 'registerWebFont', 'cancelBrixa', 'fetchBrixa', 'receiveBrixa', 'AssetProxy', 'DataProxy']) {
       expect(typeof (RuntimeExports as Record<string, unknown>)[name], name).toBe('function');
     }
   });

@@ -1,0 +1,206 @@
+// Stand-in for the maker's document service: serves each app's document and its
+// timestamp file under "/brixa_api" (and "/transbrixa/brixa_api", as enterprise sessions
+// reach it), in the plain and the release-target form. Switches per app make it answer
+// 401, fail, send text that is not JSON, redirect to the identity provider or move the
+// timestamp on at every poll. Tests drive it in process; browser tests and `npm start`
+// through "/__control".
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { DEMO_APP_HASH, DEMO_APP_ID, demoDocument } from './fixtures/demoDocument';
+
+/** How the stand-in answers for an app. */
+export type AnswerMode = 'ok' | 'unauthorized' | 'error' | 'badJson' | 'redirect';
+
+/** One app as the stand-in serves it. */
+export interface StandInApp {
+  document: unknown;
+  timestamp: number | string;
+  /** When set, requests must carry "Bearer <appHash>" (or the session cookie); others get 401. */
+  appHash?: string;
+  /** When set, the cookie "JSESSIONID=<sessionId>" authenticates too. */
+  sessionId?: string;
+  /** The answer of both files. */
+  mode: AnswerMode;
+  /** The answer of the document file, when it differs from `mode`. */
+  documentMode?: AnswerMode;
+  /** Move the timestamp on before answering each poll. */
+  changingTimestamp: boolean;
+  /** Where the mode "redirect" sends the client. */
+  redirectLocation: string;
+}
+
+/** One request the stand-in received. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+}
+
+/** A running stand-in. */
+export interface DocumentServiceStandIn {
+  /** The document service base, "http://127.0.0.1:<port>/brixa_api". */
+  url: string;
+  /** "http://127.0.0.1:<port>". */
+  origin: string;
+  /** Creates or changes an app; a key "<app id>@<release target id>" is the release-target form. */
+  setApp(key: string, changes: Partial<StandInApp>): StandInApp;
+  /** The requests received since the start or the last `clearRequests`, control requests left out. */
+  readonly requests: RecordedRequest[];
+  clearRequests(): void;
+  /** Forgets every app and request; the demo app comes back. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const DEFAULT_REDIRECT = 'https://login.ulmax-cloud.example/oauth2/authorize?client_id=runtime';
+
+function newApp(changes: Partial<StandInApp> = {}): StandInApp {
+  return { document: {}, timestamp: 1, mode: 'ok', changingTimestamp: false, redirectLocation: DEFAULT_REDIRECT, ...changes };
+}
+
+function demoApps(): Map<string, StandInApp> {
+  return new Map([[DEMO_APP_ID, newApp({ document: demoDocument(), appHash: DEMO_APP_HASH })]]);
+}
+
+const filePattern = /^(?:\/transbrixa)?\/brixa_api\/v4\/apps\/([^/]+)(?:\/release_targets\/([^/]+))?\/(brixa|brixa_timestamp)\.json$/;
+
+function headersOf(request: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+function allowCors(request: IncomingMessage, response: ServerResponse): void {
+  const origin = request.headers.origin;
+  response.setHeader('Access-Control-Allow-Origin', origin ?? '*');
+  response.setHeader('Vary', 'Origin');
+  if (origin) response.setHeader('Access-Control-Allow-Credentials', 'true');
+  response.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  const asked = request.headers['access-control-request-headers'];
+  if (asked) response.setHeader('Access-Control-Allow-Headers', asked);
+}
+
+function send(response: ServerResponse, status: number, body: string, type = 'application/json'): void {
+  response.statusCode = status;
+  response.setHeader('Content-Type', type);
+  response.end(body);
+}
+
+function isAuthorised(app: StandInApp, headers: Record<string, string>): boolean {
+  if (app.appHash === undefined) return true;
+  if (headers.authorization === `Bearer ${app.appHash}`) return true;
+  const cookies = (headers.cookie ?? '').split(';').map((part) => part.trim());
+  return app.sessionId !== undefined && cookies.includes(`JSESSIONID=${encodeURIComponent(app.sessionId)}`);
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function nextTimestamp(timestamp: number | string): number | string {
+  return typeof timestamp === 'number' ? timestamp + 1 : `${timestamp}+`;
+}
+
+/** Starts the stand-in on 127.0.0.1 (a free port unless one is given). */
+export async function startDocumentService(port = 0): Promise<DocumentServiceStandIn> {
+  let apps = demoApps();
+  const requests: RecordedRequest[] = [];
+
+  function setApp(key: string, changes: Partial<StandInApp>): StandInApp {
+    const app = { ...(apps.get(key) ?? newApp()), ...changes };
+    apps.set(key, app);
+    return app;
+  }
+
+  function serveFile(match: RegExpMatchArray, headers: Record<string, string>, response: ServerResponse): void {
+    const [, appId, releaseTargetId, file] = match;
+    const key = releaseTargetId === undefined ? decodeURIComponent(appId!) : `${decodeURIComponent(appId!)}@${decodeURIComponent(releaseTargetId)}`;
+    const app = apps.get(key);
+    if (!app) return send(response, 404, JSON.stringify({ error: `No app ${key}` }));
+    if (!isAuthorised(app, headers)) return send(response, 401, JSON.stringify({ error: 'Unauthorized' }));
+    const mode = file === 'brixa' ? (app.documentMode ?? app.mode) : app.mode;
+    switch (mode) {
+      case 'unauthorized':
+        return send(response, 401, JSON.stringify({ error: 'Unauthorized' }));
+      case 'error':
+        return send(response, 500, JSON.stringify({ error: 'The stand-in was told to fail' }));
+      case 'badJson':
+        return send(response, 200, '<html>not JSON</html>', 'text/html');
+      case 'redirect':
+        response.setHeader('Location', app.redirectLocation);
+        return send(response, 302, '', 'text/plain');
+      default:
+        break;
+    }
+    if (file === 'brixa') return send(response, 200, JSON.stringify(app.document));
+    if (app.changingTimestamp) app.timestamp = nextTimestamp(app.timestamp);
+    send(response, 200, JSON.stringify({ timestamp: app.timestamp }));
+  }
+
+  async function control(path: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
+    if (path === '/__control/requests') return send(response, 200, JSON.stringify(requests));
+    if (path === '/__control/reset' && request.method === 'POST') {
+      standIn.reset();
+      return send(response, 200, '{}');
+    }
+    const appMatch = /^\/__control\/apps\/([^/]+)$/.exec(path);
+    if (appMatch && request.method === 'POST') {
+      const changes = JSON.parse((await readBody(request)) || '{}') as Partial<StandInApp>;
+      return send(response, 200, JSON.stringify(setApp(decodeURIComponent(appMatch[1]!), changes)));
+    }
+    send(response, 404, JSON.stringify({ error: `No control ${path}` }));
+  }
+
+  const server = createServer((request, response) => {
+    allowCors(request, response);
+    if (request.method === 'OPTIONS') {
+      response.statusCode = 204;
+      response.end();
+      return;
+    }
+    const path = new URL(request.url ?? '/', 'http://stand-in').pathname;
+    if (path.startsWith('/__control/')) {
+      control(path, request, response).catch((error: unknown) => send(response, 400, JSON.stringify({ error: String(error) })));
+      return;
+    }
+    const headers = headersOf(request);
+    requests.push({ method: request.method ?? 'GET', path, headers });
+    const match = request.method === 'GET' ? filePattern.exec(path) : null;
+    if (!match) return send(response, 404, JSON.stringify({ error: `Nothing at ${path}` }));
+    serveFile(match, headers, response);
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+  const standIn: DocumentServiceStandIn = {
+    url: `${origin}/brixa_api`,
+    origin,
+    setApp,
+    requests,
+    clearRequests() {
+      requests.length = 0;
+    },
+    reset() {
+      apps = demoApps();
+      requests.length = 0;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+  return standIn;
+}

@@ -1,0 +1,135 @@
+// Operations the document lifecycle calls that other layers provide: page contexts,
+// event dispatch and the flow runtime, the navigation service, and the script services
+// it needs at receipt (sample data, the asset resolver, the enterprise session holder,
+// toasts). Each layer installs its own when it loads; tests install recording fakes.
+import { callRuntimeFunction } from '../platformApi/runtimeBindings';
+import type { UlmaxSession } from '../documentService/types';
+import type { KeyValueStore } from '../../platform/keyValueStore';
+import type { SampleDataHash } from '../store/types';
+import { documentGlobals } from './documentGlobals';
+import { AssetProxy, type AssetResolverAuth } from './scriptServices/AssetProxy';
+import { DataProxy } from './scriptServices/DataProxy';
+import { getSampleDataResources, type SampleDataResult } from './scriptServices/sampleData';
+import { getScannerApiBaseUrl } from './scriptServices/scannerApiBaseUrl';
+import { toastService, type ToastShowOptions } from './scriptServices/toastService';
+import type { ContextInfo, EventLists } from './types';
+
+/** What the lifecycle needs from the rest of the runtime. */
+export interface DocumentServices {
+  // Page contexts
+  /** True when the page context of the record is registered (active or not). */
+  pageContextExists(contextInfo: ContextInfo | undefined): boolean;
+  activatePageContext(contextInfo: ContextInfo, forced?: boolean): void;
+  deactivatePageContext(contextInfo: ContextInfo): void;
+  deletePageContext(contextInfo: ContextInfo): void;
+  /** Queues the store keys of a context for removal. */
+  deleteCachedState(pageContextId: unknown): void;
+
+  // Events and the flow runtime
+  /** Fires the list of `eventName` from the event lists, when they are given. */
+  triggerEvent(
+    eventName: string,
+    eventLists: EventLists | undefined,
+    contextInfo: ContextInfo | undefined,
+    repeatData?: unknown,
+    repeatInfo?: unknown,
+    eventValue?: unknown,
+  ): unknown;
+  /** Hands one flow message per flow reference to the flow runtime. */
+  triggerDirectEvent(
+    flowReferences: unknown[] | undefined,
+    contextInfo: ContextInfo | undefined,
+    eventValue?: unknown,
+    repeatData?: unknown,
+    repeatInfo?: unknown,
+  ): unknown;
+  /** (Re)starts the flow runtime; completes when its nodes have started. */
+  initFlows(flows: unknown): Promise<unknown>;
+  stopFlows(): unknown;
+  /** The evaluation operations the flow runtime's nodes call (set as `FLOWRIG_RUNTIME`). */
+  flowArgumentRuntime: unknown;
+
+  // Navigation
+  /** Goes back to the default page when the current route is another one. */
+  restart(): unknown;
+  popToTop(): unknown;
+  resetNavigation(): unknown;
+
+  // Script services
+  getSampleDataResources(
+    store: KeyValueStore,
+    wanted: readonly string[],
+    storedHashes: readonly SampleDataHash[],
+    document: unknown,
+  ): Promise<SampleDataResult>;
+  configureResolverAPI(baseUrl: string, auth: AssetResolverAuth): void;
+  configureAssetsDictionary(assets: unknown): void;
+  isZumUlmax(): boolean;
+  getUlmaxSession(): UlmaxSession | undefined;
+  getScannerApiBaseUrl(region: string): string;
+  showToast(options: ToastShowOptions): void;
+}
+
+function notInstalled(name: keyof DocumentServices): never {
+  throw new Error(
+    `The document lifecycle needs ${name}, which is not installed yet. ` +
+      `The layer that provides it must call installDocumentServices({ ${name} }) when it loads.`,
+  );
+}
+
+function defaultServices(): DocumentServices {
+  return {
+    pageContextExists: () => notInstalled('pageContextExists'),
+    activatePageContext: () => notInstalled('activatePageContext'),
+    deactivatePageContext: () => notInstalled('deactivatePageContext'),
+    deletePageContext: () => notInstalled('deletePageContext'),
+    deleteCachedState: () => notInstalled('deleteCachedState'),
+    // The flow dispatch layer binds triggerDirectEvent behind the platform API object;
+    // triggerEvent is its lookup of one list.
+    triggerEvent: (eventName, eventLists, contextInfo, repeatData, repeatInfo, eventValue) =>
+      eventLists
+        ? getDocumentServices().triggerDirectEvent(eventLists[eventName], contextInfo, eventValue, repeatData, repeatInfo)
+        : undefined,
+    triggerDirectEvent: (...args) => callRuntimeFunction('triggerDirectEvent', args),
+    initFlows: () => notInstalled('initFlows'),
+    stopFlows: () => notInstalled('stopFlows'),
+    flowArgumentRuntime: undefined,
+    restart: () => notInstalled('restart'),
+    popToTop: () => notInstalled('popToTop'),
+    resetNavigation: () => notInstalled('resetNavigation'),
+    getSampleDataResources: (store, wanted, storedHashes, document) =>
+      getSampleDataResources(store, wanted, storedHashes, document),
+    configureResolverAPI: (baseUrl, auth) => AssetProxy.configureResolverAPI(baseUrl, auth),
+    configureAssetsDictionary: (assets) => AssetProxy.configureAssetsDictionary(assets),
+    isZumUlmax: () => DataProxy.isZumUlmax(),
+    getUlmaxSession: () => DataProxy.getInstance().getUlmaxSession(),
+    getScannerApiBaseUrl,
+    showToast: (options) => toastService.show(options),
+  };
+}
+
+let services: DocumentServices = defaultServices();
+
+/** The services in use. */
+export function getDocumentServices(): DocumentServices {
+  return services;
+}
+
+/**
+ * Installs some of the services; the others stay as they are. Installing the flow
+ * runtime's evaluation operations also publishes them as `FLOWRIG_RUNTIME`.
+ */
+export function installDocumentServices(partial: Partial<DocumentServices>): void {
+  for (const [name, value] of Object.entries(partial)) {
+    if (name !== 'flowArgumentRuntime' && typeof value !== 'function') {
+      throw new TypeError(`Expected the document service ${name} to be a function. Instead, received: ${typeof value}`);
+    }
+  }
+  services = { ...services, ...partial };
+  if ('flowArgumentRuntime' in partial) documentGlobals.FLOWRIG_RUNTIME = partial.flowArgumentRuntime;
+}
+
+/** Puts every service back to its default. */
+export function resetDocumentServices(): void {
+  services = defaultServices();
+}

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createKeyValueStoreFake, type KeyValueStoreFake } from '../../../platform/keyValueStore.fake';
+import { resetPlatformIdentity, setPlatformIdentity } from '../../../platform/platformFlags';
+import { getStore } from '../../store/createRuntimeStore';
+import { documentGlobals } from '../documentGlobals';
+import { AssetProxy, resetAssetProxySettings } from './AssetProxy';
+import { DataProxy } from './DataProxy';
+import { getKeyPrefix, getSampleDataResources, getSimpleHash } from './sampleData';
+import { getScannerApiBaseUrl } from './scannerApiBaseUrl';
+import { toastService } from './toastService';
+
+afterEach(() => {
+  resetAssetProxySettings();
+  resetPlatformIdentity();
+  DataProxy.getInstance().setUlmaxSession(undefined);
+  delete documentGlobals.APP_TYPE;
+});
+
+describe('the asset resolver', () => {
+  const proxy = AssetProxy.getInstance();
+  const dictionary = {
+    pic: { files: [{ id: 3, variant_type: 'thumb', content_type: 'image/gif' }, { id: 9, variant_type: 'generic', content_type: 'image/webp' }] },
+    raw: { files: [{ id: 4, variant_type: 'thumb' }] },
+  };
+
+  beforeEach(() => AssetProxy.configureAssetsDictionary(dictionary));
+
+  it.each([
+    ['B', { access_token: 'T', appId: 5 }, 'B/api/v2/asset_files/9/resolve?access_token=T&app_id=5'],
+    ['B', { zumUlmax: true, appId: 5 }, 'B/api/v2/asset_files/9/resolve?x-tq-authenticate-with=ulmax&app_id=5'],
+    ['B', {}, 'B/api/v2/asset_files/9/resolve'],
+    ['B', { access_token: 'a&app_id=6' }, 'B/api/v2/asset_files/9/resolve?access_token=a%26app_id%3D6'],
+  ])('resolves an asset at %s with %j', (base, auth, expected) => {
+    AssetProxy.configureResolverAPI(base, auth);
+    expect(proxy.resolveAssetUri('tq-asset://pic')).toBe(expected);
+  });
+
+  it('gives embedded assets first, other texts and assets without a generic file unchanged', () => {
+    AssetProxy.configureResolverAPI('B', { access_token: 'T' });
+    AssetProxy.configureEmbeddedAssets({ 'tq-asset://pic': 'asset:/images/pic.png' });
+    setPlatformIdentity({ os: 'android' });
+    expect(proxy.resolveAssetUri('tq-asset://pic')).toBe('asset:/images/pic.png');
+    expect(proxy.resolveAssetUri('https://x.test/a.png')).toBe('https://x.test/a.png');
+    expect(proxy.resolveAssetUri('tq-asset://raw')).toBe('tq-asset://raw');
+  });
+
+  it('refuses asset references in a preview build before it is configured', () => {
+    documentGlobals.APP_TYPE = 'preview';
+    expect(() => proxy.resolveAssetUri('tq-asset://pic')).toThrow('AssetProxy not configured');
+    expect(proxy.resolveAssetUri('https://x.test/a.png')).toBe('https://x.test/a.png');
+  });
+
+  it.each([
+    ['tq-asset://pic', 'image/webp'],
+    ['a.PNG', ''],
+    ['a.jpg', 'image/jpeg'],
+    ['b.svg', 'image/svg+xml'],
+    ['noextension', ''],
+  ])('tells the type of %s', (uri, type) => {
+    expect(proxy.resolveExtension(uri)).toBe(type);
+  });
+
+  it('gives the session cookie only while an enterprise session is held', () => {
+    expect(AssetProxy.requestHeaders()).toEqual({});
+    DataProxy.getInstance().setUlmaxSession({ apiBaseUrl: 'https://corp.example', sessionId: 'a b' });
+    expect(AssetProxy.requestHeaders()).toEqual({ Cookie: 'JSESSIONID=a%20b' });
+  });
+});
+
+describe('the preview service base', () => {
+  it.each([
+    ['eu.example.com', 'web', 'https://scanner.eu.example.com'],
+    ['x.tessaron.test', 'web', 'http://scanner.x.tessaron.test:3000'],
+    ['x.tessaron.test', 'android', 'http://10.0.2.2:3000'],
+  ] as const)('in %s on %s', (region, os, expected) => {
+    setPlatformIdentity({ os });
+    expect(getScannerApiBaseUrl(region)).toBe(expected);
+  });
+});
+
+describe('sample data', () => {
+  let store: KeyValueStoreFake;
+  const products = (examples: unknown[]) => ({ identifiers: ['id'], schema: { type: 'object', examples } });
+  const document = (dataResources?: Record<string, unknown>) => ({ environment: { app: { id: 42 } }, ...(dataResources ? { dataResources } : {}) });
+  const prefix = getKeyPrefix(42, 'sampleDataResource-Products');
+  const copies = () => [...store.entries.keys()].filter((key) => key.startsWith(`${prefix}:`)).sort();
+
+  beforeEach(() => {
+    store = createKeyValueStoreFake();
+  });
+
+  it.each([
+    ['abc', '22ci'],
+    ['', '0'],
+  ])('fingerprints %j as %s', (text, hash) => {
+    expect(getSimpleHash(text)).toBe(hash);
+  });
+
+  it('seeds a resource with examples once, and again only when its examples change', async () => {
+    const first = await getSampleDataResources(store, [], [], document({ Products: products([{ id: 'a' }, { id: 'b' }]) }));
+    expect(copies()).toEqual([`${prefix}:a`, `${prefix}:b`]);
+    expect(prefix).toBe('@tessaronApp/42/default/local-resource:sampleDataResource-Products');
+    // A record a flow added survives while the examples stay the same.
+    store.entries.set(`${prefix}:added`, '{"id":"added"}');
+    await getSampleDataResources(store, [], first.resourceHashes, document({ Products: products([{ id: 'a' }, { id: 'b' }]) }));
+    expect(copies()).toHaveLength(3);
+    await getSampleDataResources(store, [], first.resourceHashes, document({ Products: products([{ id: 'a', edited: true }]) }));
+    expect(copies()).toEqual([`${prefix}:a`]);
+    expect(JSON.parse(store.entries.get(`${prefix}:a`)!)).toEqual({ id: 'a', edited: true });
+  });
+
+  it('hands back only the wanted resources, but fingerprints every one with examples', async () => {
+    const doc = document({ Products: products([{ id: 'a' }]), Empty: products([]), Orders: products([{ id: 1 }]) });
+    const none = await getSampleDataResources(store, [], [], doc);
+    expect(none.sampleDataResources).toEqual([]);
+    expect(none.resourceHashes.map((entry) => entry.name)).toEqual(['sampleDataResource-Products', 'sampleDataResource-Orders']);
+    const wanted = await getSampleDataResources(store, ['Products'], none.resourceHashes, doc);
+    expect(wanted.sampleDataResources).toEqual([
+      {
+        id: 'sampleDataResource-Products',
+        type: 'ondevice',
+        driverConfiguration: {
+          type: 'ondevice',
+          base: { version: 'v3.4.0', appId: '42', namespace: { type: 'default' } },
+          resource: { resourceName: 'sampleDataResource-Products', description: '' },
+        },
+        identifiers: ['id'],
+        schema: products([{ id: 'a' }]).schema,
+      },
+    ]);
+  });
+
+  it.each([
+    ['without data resources', document()],
+    ['without an app id', { dataResources: { Products: products([{ id: 'a' }]) } }],
+  ])('seeds nothing %s', async (_case, doc) => {
+    expect(await getSampleDataResources(store, ['Products'], [], doc)).toEqual({ resourceHashes: [], sampleDataResources: [] });
+    expect(store.entries.size).toBe(0);
+  });
+
+  it('skips records that cannot be created and seeds the others', async () => {
+    const doc = document({
+      Products: products([{ id: 'a' }, { id: 'a', twin: true }, { name: 'no id' }]),
+      Pairs: { identifiers: ['a', 'b'], schema: { examples: [{ a: 1, b: 2 }] } },
+    });
+    await getSampleDataResources(store, [], [], doc);
+    expect(copies()).toHaveLength(2);
+    expect([...store.entries.keys()].some((key) => key.includes('Pairs'))).toBe(false);
+  });
+});
+
+describe('the toast service', () => {
+  const slot = () => getStore().getState()['shared-ui:toast'];
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('writes the slot with the message as text and hides the last toast after its duration', () => {
+    toastService.show({ message: 404, duration: 2000, position: 'top' });
+    expect(slot()).toEqual({ message: '404', duration: 2000, position: 'top', visible: true });
+    vi.advanceTimersByTime(500);
+    toastService.show({ message: 'second', duration: 5000 });
+    vi.advanceTimersByTime(1000 + 4999);
+    expect(slot()).toMatchObject({ message: 'second', visible: true });
+    vi.advanceTimersByTime(1);
+    expect(slot()).toEqual({ visible: false });
+  });
+
+  it('keeps a toast without a duration up', () => {
+    toastService.show({ message: 'stay' });
+    vi.advanceTimersByTime(60_000);
+    expect(slot()).toEqual({ message: 'stay', visible: true });
+  });
+});
