@@ -7,9 +7,9 @@ const none: FunctionInverse = () => [];
 const other: FunctionInverse = () => [];
 
 describe('functionInverses', () => {
-  it('holds the inverses of member access, not, the arithmetic operators, MAP and VALUES', () => {
+  it('holds the inverses of member access, not, the arithmetic operators, MAP, VALUES and the text functions', () => {
     expect(Object.keys(functionInverses).sort()).toEqual(
-      ['ADD', 'DIVIDE', 'LOOKUP', 'MAP', 'MULTIPLY', 'NOT', 'OPPOSITE', 'SUBTRACT', 'VALUES'].sort(),
+      ['ADD', 'DIVIDE', 'LOOKUP', 'MAP', 'MULTIPLY', 'NOT', 'OPPOSITE', 'SUBSTRING', 'SUBTRACT', 'VALUES'].sort(),
     );
   });
 

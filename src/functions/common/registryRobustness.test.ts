@@ -11,7 +11,11 @@ import { describeValue } from './testing';
 
 // Failures a function's Part names, by function name: the message each may raise with.
 const NAMED_FAILURES: Readonly<Record<string, RegExp>> = {
+  // Deprecated
   EVAL: /^Invalid expression$/,
+  // Text
+  LOWERCASE: /^LOWERCASE expects a text/,
+  UPPERCASE: /^UPPERCASE expects a text/,
 };
 
 const NESTING = 2000;

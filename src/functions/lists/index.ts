@@ -9,12 +9,15 @@ import { deprecatedFunctions } from './deprecatedFunctions';
 import { digestFunctions } from './digestFunctions';
 import { objectFunctions } from './objectFunctions';
 import { schemaFunctions } from './schemaFunctions';
+import { textShapeFunctions } from './textShapeFunctions';
 import { typeTestFunctions } from './typeTestFunctions';
 
 /** Every function of this library, keyed by name. Category tables are spread in here. */
 export const listFunctions: FunctionTable = mergeFunctionTables(
   // Object
   objectFunctions,
+  // Text
+  textShapeFunctions,
   // Utility
   conditionFunctions,
   typeTestFunctions,
