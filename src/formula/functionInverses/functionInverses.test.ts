@@ -9,7 +9,7 @@ const other: FunctionInverse = () => [];
 describe('functionInverses', () => {
   it('holds the inverses of member access, not, the arithmetic operators, MAP, VALUES and the text functions', () => {
     expect(Object.keys(functionInverses).sort()).toEqual(
-      ['ADD', 'DIVIDE', 'LOOKUP', 'MAP', 'MULTIPLY', 'NOT', 'OPPOSITE', 'SUBSTRING', 'SUBTRACT', 'VALUES'].sort(),
+      ['ADD', 'DIVIDE', 'JOIN', 'LOOKUP', 'MAP', 'MULTIPLY', 'NOT', 'OPPOSITE', 'SPLIT', 'SUBSTRING', 'SUBTRACT', 'VALUES'].sort(),
     );
   });
 

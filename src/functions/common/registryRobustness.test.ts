@@ -16,6 +16,11 @@ const NAMED_FAILURES: Readonly<Record<string, RegExp>> = {
   // Text
   LOWERCASE: /^LOWERCASE expects a text/,
   UPPERCASE: /^UPPERCASE expects a text/,
+  CONTAINS: /^CONTAINS expects a text or a list/,
+  JOIN: /^JOIN expects a list/,
+  MATCHES_REGEX: /^MATCHES_REGEX cannot use the pattern/,
+  REPLACE_ALL_REGEX: /^REPLACE_ALL_REGEX cannot use the pattern/,
+  REPLACE_ONE_REGEX: /^REPLACE_ONE_REGEX cannot use the pattern/,
 };
 
 const NESTING = 2000;

@@ -9,6 +9,7 @@ import { deprecatedFunctions } from './deprecatedFunctions';
 import { digestFunctions } from './digestFunctions';
 import { objectFunctions } from './objectFunctions';
 import { schemaFunctions } from './schemaFunctions';
+import { textSearchFunctions } from './textSearchFunctions';
 import { textShapeFunctions } from './textShapeFunctions';
 import { typeTestFunctions } from './typeTestFunctions';
 
@@ -18,6 +19,7 @@ export const listFunctions: FunctionTable = mergeFunctionTables(
   objectFunctions,
   // Text
   textShapeFunctions,
+  textSearchFunctions,
   // Utility
   conditionFunctions,
   typeTestFunctions,

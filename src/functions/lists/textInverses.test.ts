@@ -16,7 +16,7 @@ function writeBack(formula: string, page: FormulaRecord, value: FormulaValue) {
 
 describe('the text inverses', () => {
   it('are the ones the inverse table holds', () => {
-    for (const name of ['SUBSTRING']) expect(functionInverses[name]).toBe(textInverses[name]);
+    for (const name of ['SUBSTRING', 'JOIN', 'SPLIT']) expect(functionInverses[name]).toBe(textInverses[name]);
   });
 
   it.each<[string, FormulaValue, FormulaValue, FormulaValue]>([
@@ -44,4 +44,34 @@ describe('the text inverses', () => {
     expect(writeBack('SUBSTRING(page.t, 0, 3)', { t: 'abcdef' }, 'abc').page).toBeNull();
   });
 
+  it.each<[string, FormulaValue, FormulaValue, FormulaValue]>([
+    ['JOIN(page.l, ", ")', ['a'], 'x, y, z', ['x', 'y', 'z']],
+    ['JOIN(page.l, "")', [], 'abc', ['a', 'b', 'c']],
+    ['JOIN(page.l)', [], 'ab', ['a', 'b']],
+    ['JOIN(page.l, ",")', ['a'], '', []],
+    ['JOIN(page.l, ",")', ['a'], null, null],
+  ])('%s of %j written %j makes the list %j', (formula, list, written, expected) => {
+    const { page, result } = writeBack(formula, { l: list }, written);
+    expect(page?.['l']).toEqual(expected);
+    expect(result).toEqual(written);
+  });
+
+  it('JOIN keeps a list that already joins to the written text', () => {
+    expect(writeBack('JOIN(page.l, ",")', { l: [1, 2] }, '1,2').page).toBeNull();
+  });
+
+  it.each<[string, FormulaValue, FormulaValue, FormulaValue]>([
+    ['SPLIT(page.t, " ")', 'a b', ['x', 'y', 'z'], 'x y z'],
+    ['SPLIT(page.t, "")', 'ab', ['x', 'y'], 'xy'],
+    ['SPLIT(page.t, ",", 2)', 'a,b,c', ['x', 'y,z'], 'x,y,z'],
+    ['SPLIT(page.t, ",")', 'a', ['x', null, 3], 'x,,3'],
+  ])('%s of %j written %j makes the text %j', (formula, text, written, expected) => {
+    const { page } = writeBack(formula, { t: text }, written);
+    expect(page?.['t']).toBe(expected);
+  });
+
+  it('SPLIT writes nothing for a value that is no list, nor for an unchanged one', () => {
+    expect(writeBack('SPLIT(page.t, ",")', { t: 'a,b' }, 'x').page).toBeNull();
+    expect(writeBack('SPLIT(page.t, ",")', { t: 'a,b' }, ['a', 'b']).page).toBeNull();
+  });
 });

@@ -2,7 +2,7 @@
 // new text or list under which the call yields the written value.
 import type { FunctionInverse, InverseCall, InverseTable } from '../../formula/functionInverses/inverseContract';
 import type { FormulaValue } from '../../formula/types';
-import { isEqual } from '../../formula/values';
+import { isEqual, textForm } from '../../formula/values';
 
 // Writes the candidate unless the call already yields the wanted value, which leaves the
 // argument as it is (a list of numbers that joins to the written text stays one).
@@ -36,5 +36,33 @@ function resolveIndex(index: number, length: number): number {
   return whole < 0 ? Math.max(0, length + whole) : Math.min(whole, length);
 }
 
+/**
+ * JOIN (list, separator): the written text cut at the separator (between every two units
+ * for an empty one). The empty text gives the empty list; null gives null.
+ */
+export const JOIN: FunctionInverse = (call) => {
+  const { value, args } = call;
+  if (args[0]?.writable !== true) return [];
+  if (value === null) return writeUnlessUnchanged(call, null);
+  if (typeof value !== 'string') return [];
+  const separator = args[1]?.value;
+  const between = separator === null || separator === undefined ? '' : textForm(separator);
+  return writeUnlessUnchanged(call, value === '' ? [] : value.split(between));
+};
+
+/**
+ * SPLIT (text, separator, maxSlices): the written list joined with the separator, its
+ * items in their text forms, null and absent as empty texts. An item that holds the
+ * separator splits in two when read back.
+ */
+export const SPLIT: FunctionInverse = (call) => {
+  const { value, args } = call;
+  if (args[0]?.writable !== true || typeof args[1]?.value !== 'string') return [];
+  if (!Array.isArray(value)) return [];
+  const items = value as readonly FormulaValue[];
+  const text = items.map((item) => (item === null || item === undefined ? '' : textForm(item))).join(args[1].value);
+  return writeUnlessUnchanged(call, text);
+};
+
 /** The inverses of the text functions, keyed by function name. */
-export const textInverses: InverseTable = Object.freeze({ SUBSTRING });
+export const textInverses: InverseTable = Object.freeze({ SUBSTRING, JOIN, SPLIT });

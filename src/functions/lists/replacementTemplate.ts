@@ -1,0 +1,100 @@
+// Replacement templates: "$$", "$&", "$`", "$'", "$1" to "$99" and "$<name>".
+
+/** One match as the template sees it. */
+export interface TemplateMatch {
+  /** The matched slice. */
+  readonly matched: string;
+  /** Where the match starts in the text. */
+  readonly position: number;
+  /** The whole text searched. */
+  readonly text: string;
+  /** The numbered capture groups, from group 1; an unmatched group is absent. */
+  readonly captures: readonly (string | undefined)[];
+  /** The named groups, when the pattern has any. */
+  readonly groups?: Readonly<Record<string, string | undefined>>;
+}
+
+const isDigit = (unit: string | undefined): boolean => unit !== undefined && unit >= '0' && unit <= '9';
+
+/**
+ * The replacement for one match, or null once it grows past `maxLength`. A dollar
+ * sequence that names no existing group, and a dollar sign followed by anything else,
+ * stays as written.
+ */
+export function expandTemplate(template: string, match: TemplateMatch, maxLength = Number.POSITIVE_INFINITY): string | null {
+  const { matched, position, text, captures, groups } = match;
+  let result = '';
+  let index = 0;
+  while (index < template.length) {
+    if (result.length > maxLength) return null;
+    const dollar = template.indexOf('$', index);
+    if (dollar < 0 || dollar === template.length - 1) {
+      result += template.slice(index);
+      break;
+    }
+    result += template.slice(index, dollar);
+    const next = template[dollar + 1]!;
+    index = dollar + 2;
+    if (next === '$') {
+      result += '$';
+    } else if (next === '&') {
+      result += matched;
+    } else if (next === '`') {
+      result += text.slice(0, position);
+    } else if (next === "'") {
+      result += text.slice(position + matched.length);
+    } else if (isDigit(next)) {
+      // Two digits name a group when such a group exists; otherwise the first one alone.
+      const two = isDigit(template[dollar + 2]) ? Number(next + template[dollar + 2]) : 0;
+      const one = Number(next);
+      if (two >= 1 && two <= captures.length) {
+        result += captures[two - 1] ?? '';
+        index = dollar + 3;
+      } else if (one >= 1 && one <= captures.length) {
+        result += captures[one - 1] ?? '';
+      } else {
+        result += `$${next}`;
+      }
+    } else if (next === '<' && groups !== undefined) {
+      const close = template.indexOf('>', dollar + 2);
+      const name = close < 0 ? '' : template.slice(dollar + 2, close);
+      if (close >= 0 && Object.prototype.hasOwnProperty.call(groups, name)) {
+        result += groups[name] ?? '';
+        index = close + 1;
+      } else {
+        result += '$<';
+      }
+    } else {
+      result += `$${next}`;
+    }
+  }
+  return result.length > maxLength ? null : result;
+}
+
+/**
+ * Replaces the matches of a pattern (every one when it is global, else the first)
+ * through a template, or gives null once the result grows past `maxLength`. An empty
+ * match replaces the empty slice at its place, and the scan goes on one unit further.
+ */
+export function replaceByPattern(text: string, pattern: RegExp, template: string, maxLength: number): string | null {
+  let result = '';
+  let copied = 0;
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match !== null; match = pattern.global ? pattern.exec(text) : null) {
+    const matched = match[0];
+    const position = match.index;
+    const captures = match.slice(1);
+    const replacement = expandTemplate(
+      template,
+      match.groups === undefined ? { matched, position, text, captures } : { matched, position, text, captures, groups: match.groups },
+      maxLength,
+    );
+    if (replacement === null) return null;
+    result += text.slice(copied, position) + replacement;
+    if (result.length > maxLength) return null;
+    copied = position + matched.length;
+    if (matched === '') pattern.lastIndex++;
+  }
+  result += text.slice(copied);
+  return result.length > maxLength ? null : result;
+}
