@@ -21,6 +21,10 @@ const NAMED_FAILURES: Readonly<Record<string, RegExp>> = {
   MATCHES_REGEX: /^MATCHES_REGEX cannot use the pattern/,
   REPLACE_ALL_REGEX: /^REPLACE_ALL_REGEX cannot use the pattern/,
   REPLACE_ONE_REGEX: /^REPLACE_ONE_REGEX cannot use the pattern/,
+  APPEND_URL_PARAMETERS: /^APPEND_URL_PARAMETERS cannot encode/,
+  REPLACE_URL_PARAMETERS: /^REPLACE_URL_PARAMETERS cannot encode/,
+  QUERY_PARAMETERS_ARRAY: /^QUERY_PARAMETERS_ARRAY cannot decode/,
+  QUERY_PARAMETERS_OBJECT: /^QUERY_PARAMETERS_OBJECT cannot decode/,
 };
 
 const NESTING = 2000;

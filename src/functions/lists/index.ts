@@ -12,6 +12,7 @@ import { schemaFunctions } from './schemaFunctions';
 import { textSearchFunctions } from './textSearchFunctions';
 import { textShapeFunctions } from './textShapeFunctions';
 import { typeTestFunctions } from './typeTestFunctions';
+import { urlQueryFunctions } from './urlQueryFunctions';
 
 /** Every function of this library, keyed by name. Category tables are spread in here. */
 export const listFunctions: FunctionTable = mergeFunctionTables(
@@ -20,6 +21,7 @@ export const listFunctions: FunctionTable = mergeFunctionTables(
   // Text
   textShapeFunctions,
   textSearchFunctions,
+  urlQueryFunctions,
   // Utility
   conditionFunctions,
   typeTestFunctions,
