@@ -7,6 +7,7 @@ import { conditionFunctions } from './conditionFunctions';
 import { conversionFunctions } from './conversionFunctions';
 import { deprecatedFunctions } from './deprecatedFunctions';
 import { digestFunctions } from './digestFunctions';
+import { localizedNumberFunctions } from './localizedNumberFunctions';
 import { objectFunctions } from './objectFunctions';
 import { schemaFunctions } from './schemaFunctions';
 import { textSearchFunctions } from './textSearchFunctions';
@@ -22,6 +23,7 @@ export const listFunctions: FunctionTable = mergeFunctionTables(
   textShapeFunctions,
   textSearchFunctions,
   urlQueryFunctions,
+  localizedNumberFunctions,
   // Utility
   conditionFunctions,
   typeTestFunctions,
