@@ -25,6 +25,9 @@ const NAMED_FAILURES: Readonly<Record<string, RegExp>> = {
   REPLACE_URL_PARAMETERS: /^REPLACE_URL_PARAMETERS cannot encode/,
   QUERY_PARAMETERS_ARRAY: /^QUERY_PARAMETERS_ARRAY cannot decode/,
   QUERY_PARAMETERS_OBJECT: /^QUERY_PARAMETERS_OBJECT cannot decode/,
+  // Utility
+  ENCODE_FOR_URL: /^ENCODE_FOR_URL cannot encode/,
+  ENCODE_OBJECT_FOR_URL: /^ENCODE_OBJECT_FOR_URL cannot encode/,
 };
 
 const NESTING = 2000;

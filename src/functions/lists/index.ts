@@ -7,6 +7,8 @@ import { conditionFunctions } from './conditionFunctions';
 import { conversionFunctions } from './conversionFunctions';
 import { deprecatedFunctions } from './deprecatedFunctions';
 import { digestFunctions } from './digestFunctions';
+import { encodingFunctions } from './encodingFunctions';
+import { fileTypeFunctions } from './fileTypeFunctions';
 import { localizedNumberFunctions } from './localizedNumberFunctions';
 import { objectFunctions } from './objectFunctions';
 import { schemaFunctions } from './schemaFunctions';
@@ -28,6 +30,8 @@ export const listFunctions: FunctionTable = mergeFunctionTables(
   conditionFunctions,
   typeTestFunctions,
   conversionFunctions,
+  encodingFunctions,
+  fileTypeFunctions,
   // Color
   colorComponentFunctions,
   colorAdjustmentFunctions,
