@@ -76,3 +76,16 @@ export { setSensorVariable } from './context/setSensorVariable';
 export { deprecatedOperations } from './context/deprecatedOperations';
 export { contextVariableWriter } from './context/contextVariableWriter';
 export type { SensorClearOptions, SensorVariableRecord } from './context/setSensorVariable';
+
+// Flows: event dispatch, the flow runner bridge and flow node arguments
+export { DEFAULT_GLOBAL_CANVAS_EVENT, triggerDirectEvent, triggerEvent, triggerGlobalCanvasEvent } from './flows/triggerEvents';
+export { buildFlowMessage, ownerComponentId, rerootContextInfo, type FlowEventRecords } from './flows/flowMessage';
+export { execFlow, FLOW_RESTART_DELAY, flowrig, initFlows, sendFlowrigPendingResults, stopFlows } from './flows/flowRunner';
+export { flowGlobals, type FlowGlobals, type FlowrigPendingResult } from './flows/flowGlobals';
+export { FLOWRIG_RUNTIME } from './flows/arguments/flowrigRuntime';
+export { bindContext } from './flows/arguments/bindContext';
+export { evaluateExpression, FLOW_FORMULA_ROOTS } from './flows/arguments/evaluateFlowExpression';
+export { BASIC_KINDS, evaluateNodeProperty } from './flows/arguments/evaluateNodeProperty';
+export { handleInputMessage } from './flows/arguments/handleInputMessage';
+export { resolveSubflowArgumentValue, STORAGE_NOT_AVAILABLE } from './flows/arguments/resolveSubflowArgumentValue';
+export { installFlowServices } from './flows/installFlowServices';
