@@ -2,14 +2,16 @@
 // with its node types, and argument evaluation.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseExpression } from '../../formula';
+import { getDocumentServices, resetDocumentServices, TandrelApiRuntime } from '../../kernel';
 import { flowrig } from '../../platform/flows';
 import { bindingGlobals } from '../bindingGlobals';
 import { activatePageContext, deactivatePageContext } from '../pageContexts/pageContextActivation';
 import { installTestDocumentActions, pageContext, resetBindingTestState, seedState, stored } from '../testing';
 import type { ContextInfo } from '../types';
-import { initFlows } from './flowRunner';
+import { FLOWRIG_RUNTIME } from './arguments/flowrigRuntime';
+import { initFlows, stopFlows } from './flowRunner';
 import { installFlowServices } from './installFlowServices';
-import { triggerDirectEvent } from './triggerEvents';
+import { triggerDirectEvent, triggerEvent } from './triggerEvents';
 
 const OWNER = 'c0ffee-owner';
 const PAGE = pageContext('ctx-1', 'page.Page1');
@@ -149,5 +151,17 @@ describe('flows of a document', () => {
     await vi.waitFor(() => expect(record).toHaveBeenCalledWith('dispatched', 'later', 'page:1:custom'));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(record).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('installFlowServices', () => {
+  it('puts the flow operations where the document lifecycle, the platform API object and the node types look', () => {
+    resetDocumentServices();
+    installFlowServices();
+    const services = getDocumentServices();
+    expect(services).toMatchObject({ triggerEvent, triggerDirectEvent, initFlows, stopFlows, flowArgumentRuntime: FLOWRIG_RUNTIME });
+    expect((globalThis as { FLOWRIG_RUNTIME?: unknown }).FLOWRIG_RUNTIME).toBe(FLOWRIG_RUNTIME);
+    new TandrelApiRuntime().triggerDirectEvent([{ id: 'e.2' }], PAGE, 'through the API object');
+    return vi.waitFor(() => expect(record).toHaveBeenCalledWith('dispatched', 'through the API object', 'page:1:custom'));
   });
 });

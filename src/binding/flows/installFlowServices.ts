@@ -1,17 +1,24 @@
-// Wires the flows into the rest of the runtime: the binding layer hands messages to the
-// flow runner, the platform API object dispatches events, and the node types find their
-// evaluation operations.
-import { bindRuntimeFunctions, type RuntimeFunctions } from '../../kernel';
+// Wires the flows into the rest of the runtime: the binding layer and the document
+// lifecycle hand messages and events to the flows, the platform API object dispatches
+// events, and the node types find their evaluation operations.
+import { bindRuntimeFunctions, installDocumentServices, type DocumentServices, type RuntimeFunctions } from '../../kernel';
 import { installBindingServices } from '../bindingServices';
 import { FLOWRIG_RUNTIME } from './arguments/flowrigRuntime';
 import { flowGlobals } from './flowGlobals';
-import { execFlow } from './flowRunner';
-import { triggerDirectEvent } from './triggerEvents';
+import { execFlow, initFlows, stopFlows } from './flowRunner';
+import { triggerDirectEvent, triggerEvent } from './triggerEvents';
 
-/** Installs `execFlow`, `triggerDirectEvent` and `FLOWRIG_RUNTIME` where their callers look for them. */
+/** Installs the flow operations where their callers look for them, and `FLOWRIG_RUNTIME`. */
 export function installFlowServices(): void {
   installBindingServices({ execFlow });
   bindRuntimeFunctions({ triggerDirectEvent: triggerDirectEvent as RuntimeFunctions['triggerDirectEvent'] });
+  installDocumentServices({
+    triggerEvent: triggerEvent as DocumentServices['triggerEvent'],
+    triggerDirectEvent: triggerDirectEvent as DocumentServices['triggerDirectEvent'],
+    initFlows,
+    stopFlows,
+    flowArgumentRuntime: FLOWRIG_RUNTIME,
+  });
   flowGlobals.FLOWRIG_RUNTIME = FLOWRIG_RUNTIME;
 }
 
