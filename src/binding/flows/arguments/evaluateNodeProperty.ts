@@ -22,9 +22,12 @@ export const BASIC_KINDS: ReadonlySet<string> = new Set([
 // Keys that could alter record inheritance are removed from parsed JSON.
 const JSON_OPTIONS = { protoAction: 'remove', constructorAction: 'remove' } as const;
 
-/** JSON text parsed with the inheritance-altering keys removed; raises for text that is no JSON. */
+/**
+ * JSON text parsed with the inheritance-altering keys removed; raises for text that is no
+ * JSON. A value that is not text is no JSON text to parse and is taken as it is.
+ */
 export function parseFlowJson(value: unknown): unknown {
-  return secureJson.parse(String(value), null, JSON_OPTIONS);
+  return typeof value === 'string' ? secureJson.parse(value, null, JSON_OPTIONS) : value;
 }
 
 function queryInput(message: FlowMessage | undefined): Record<string, unknown> {

@@ -114,6 +114,8 @@ describe('argument kinds', () => {
     expect(parsed).toEqual({ a: 1 });
     expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
     expect(() => resolve('{oops', 'json')).toThrow(SyntaxError);
+    const already = { a: 1 };
+    expect(resolve(already, 'json')).toBe(already);
   });
 
   it('evaluates a query over the message, its row and the message fields it lists', async () => {
