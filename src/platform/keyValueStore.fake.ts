@@ -2,38 +2,44 @@
 // hosts without persistent storage.
 import type { KeyValueStore } from './keyValueStore';
 
+/** The operations of the key-value store, by name. */
+export type KeyValueStoreOperation = keyof KeyValueStore;
+
 /** A key-value store fake whose texts can also be read and seeded directly. */
 export interface KeyValueStoreFake extends KeyValueStore {
   /** The stored texts, by key. */
   readonly entries: Map<string, string>;
-  /** Makes every later operation fail with `error` until called with nothing. */
-  failWith(error?: Error): void;
+  /**
+   * Makes the named operations (every operation when none are named) fail with `error`
+   * until called with nothing.
+   */
+  failWith(error?: Error, operations?: readonly KeyValueStoreOperation[]): void;
 }
 
 /** Creates an empty in-memory key-value store. */
 export function createKeyValueStoreFake(seed: Record<string, string> = {}): KeyValueStoreFake {
   const entries = new Map(Object.entries(seed));
-  let failure: Error | undefined;
-  const run = <T>(work: () => T): Promise<T> =>
+  let failure: { error: Error; operations: readonly KeyValueStoreOperation[] | undefined } | undefined;
+  const run = <T>(operation: KeyValueStoreOperation, work: () => T): Promise<T> =>
     Promise.resolve().then(() => {
-      if (failure) throw failure;
+      if (failure && (!failure.operations || failure.operations.includes(operation))) throw failure.error;
       return work();
     });
   return {
     entries,
-    failWith(error) {
-      failure = error;
+    failWith(error, operations) {
+      failure = error ? { error, operations } : undefined;
     },
-    getItem: (key) => run(() => entries.get(key) ?? null),
+    getItem: (key) => run('getItem', () => entries.get(key) ?? null),
     setItem: (key, value) =>
-      run(() => {
+      run('setItem', () => {
         entries.set(key, String(value));
       }),
     removeItem: (key) =>
-      run(() => {
+      run('removeItem', () => {
         entries.delete(key);
       }),
-    getAllKeys: () => run(() => [...entries.keys()]),
-    multiGet: (keys) => run(() => keys.map((key): [string, string | null] => [key, entries.get(key) ?? null])),
+    getAllKeys: () => run('getAllKeys', () => [...entries.keys()]),
+    multiGet: (keys) => run('multiGet', () => keys.map((key): [string, string | null] => [key, entries.get(key) ?? null])),
   };
 }

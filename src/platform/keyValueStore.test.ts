@@ -44,4 +44,13 @@ describe('platform key-value store', () => {
     fake.failWith();
     expect(await fake.getItem('k')).toBe('v');
   });
+
+  it('fails only the operations a fake is told to fail', async () => {
+    const fake = createKeyValueStoreFake({ k: 'v' });
+    fake.failWith(new Error('full'), ['setItem', 'multiGet']);
+    await expect(fake.setItem('k', 'w')).rejects.toThrow('full');
+    await expect(fake.multiGet(['k'])).rejects.toThrow('full');
+    expect(await fake.getAllKeys()).toEqual(['k']);
+    expect(await fake.getItem('k')).toBe('v');
+  });
 });
