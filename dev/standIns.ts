@@ -1,4 +1,5 @@
 // Local stand-ins for the outside services the app talks to; each one listens on 127.0.0.1.
+import { startAuthService } from './authService';
 import { startDocumentService } from './documentService';
 
 export interface StandIns {
@@ -14,6 +15,10 @@ export async function startStandIns(): Promise<StandIns> {
   const documentService = await startDocumentService();
   closers.push(documentService.close);
   urls.documentService = documentService.url;
+  const authService = await startAuthService();
+  closers.push(authService.close);
+  urls.authService = authService.url;
+  urls.csrfGateway = authService.gatewayUrl;
   return {
     urls,
     async close() {

@@ -1,0 +1,225 @@
+// Stand-in for the maker's authentication service and for the application gateway that
+// hands out CSRF tokens. The service lives under "/auth": POST "/auth/session" signs in
+// (the application's "tq_rest_auth" credentials in "Authorization", the user's in the
+// body), DELETE "/auth/session" ends the session whose access token "Authorization"
+// carries. Any HEAD request asking for "x-csrf-token: fetch" gets the gateway's token.
+// Switches make it refuse, fail or answer text that is not JSON. Tests drive it in
+// process.
+import { randomUUID } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** How the log-in answers. */
+export type LogInMode = 'ok' | 'refuse' | 'serverError' | 'badJson';
+
+/** How the gateway answers a CSRF token request. */
+export type CsrfMode = 'ok' | 'missing' | 'serverError';
+
+/** One application the stand-in knows. */
+export interface StandInAuthApp {
+  dataToken: string;
+  /** User name -> password. */
+  users: Record<string, string>;
+  /** Whether a log-in with an empty user name and password is accepted. */
+  allowAnonymous: boolean;
+}
+
+/** One request the stand-in received. */
+export interface RecordedAuthRequest {
+  method: string;
+  path: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The body text ("" when none). */
+  body: string;
+}
+
+/** A running stand-in. */
+export interface AuthServiceStandIn {
+  /** The authentication endpoint, "http://127.0.0.1:<port>/auth". */
+  url: string;
+  /** The gateway page whose HEAD answers the CSRF token, "http://127.0.0.1:<port>/gateway/". */
+  gatewayUrl: string;
+  setApp(appId: string, changes: Partial<StandInAuthApp>): StandInAuthApp;
+  /** The answer of every log-in from now on. */
+  logInMode: LogInMode;
+  /** The `error` member of a refused log-in (mode "refuse"). */
+  refusal: unknown;
+  csrfMode: CsrfMode;
+  /** The token the gateway hands out. */
+  csrfToken: string;
+  /** The access tokens of the sessions that are open. */
+  readonly sessions: Set<string>;
+  /** The requests received since the start or the last `reset`, preflights left out. */
+  readonly requests: RecordedAuthRequest[];
+  /** Forgets the apps, sessions, requests and switches; the demo app comes back. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** The id of the app the stand-in knows from the start. */
+export const DEMO_AUTH_APP_ID = '7';
+/** The data token of that app. */
+export const DEMO_AUTH_DATA_TOKEN = 't';
+
+function demoApp(): StandInAuthApp {
+  return { dataToken: DEMO_AUTH_DATA_TOKEN, users: { ann: 'secret' }, allowAnonymous: true };
+}
+
+function headersOf(request: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function allowCors(request: IncomingMessage, response: ServerResponse): void {
+  response.setHeader('Access-Control-Allow-Origin', request.headers.origin ?? '*');
+  response.setHeader('Vary', 'Origin');
+  response.setHeader('Access-Control-Allow-Methods', 'POST, DELETE, HEAD, OPTIONS');
+  response.setHeader('Access-Control-Expose-Headers', 'x-csrf-token');
+  const asked = request.headers['access-control-request-headers'];
+  if (asked) response.setHeader('Access-Control-Allow-Headers', asked);
+}
+
+function sendJson(response: ServerResponse, status: number, body: unknown): void {
+  response.statusCode = status;
+  response.setHeader('Content-Type', 'application/json');
+  response.end(JSON.stringify(body));
+}
+
+function sendText(response: ServerResponse, status: number, body: string): void {
+  response.statusCode = status;
+  response.setHeader('Content-Type', 'text/plain');
+  response.end(body);
+}
+
+/** The app whose "tq_rest_auth" credentials the header carries, if any. */
+function appOfAuthorization(apps: Map<string, StandInAuthApp>, authorization: string | undefined): StandInAuthApp | undefined {
+  const match = /^tq_rest_auth (.+)$/.exec(authorization ?? '');
+  if (!match) return undefined;
+  const decoded = Buffer.from(match[1]!, 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  if (colon < 0) return undefined;
+  const app = apps.get(decoded.slice(0, colon));
+  return app && app.dataToken === decoded.slice(colon + 1) ? app : undefined;
+}
+
+function readCredentials(body: string): { username: unknown; password: unknown } | undefined {
+  try {
+    const parsed = JSON.parse(body) as { credentials?: { username?: unknown; password?: unknown } };
+    const credentials = parsed?.credentials;
+    return credentials && typeof credentials === 'object' ? { username: credentials.username, password: credentials.password } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Starts the stand-in on 127.0.0.1 (a free port unless one is given). */
+export async function startAuthService(port = 0): Promise<AuthServiceStandIn> {
+  let apps = new Map([[DEMO_AUTH_APP_ID, demoApp()]]);
+  const sessions = new Set<string>();
+  const requests: RecordedAuthRequest[] = [];
+
+  const standIn = {
+    url: '',
+    gatewayUrl: '',
+    logInMode: 'ok' as LogInMode,
+    refusal: 'Invalid credentials' as unknown,
+    csrfMode: 'ok' as CsrfMode,
+    csrfToken: 'csrf-token-1',
+    sessions,
+    requests,
+    setApp(appId: string, changes: Partial<StandInAuthApp>): StandInAuthApp {
+      const app = { ...(apps.get(appId) ?? { dataToken: '', users: {}, allowAnonymous: false }), ...changes };
+      apps.set(appId, app);
+      return app;
+    },
+    reset() {
+      apps = new Map([[DEMO_AUTH_APP_ID, demoApp()]]);
+      sessions.clear();
+      requests.length = 0;
+      standIn.logInMode = 'ok';
+      standIn.refusal = 'Invalid credentials';
+      standIn.csrfMode = 'ok';
+      standIn.csrfToken = 'csrf-token-1';
+    },
+    close: () => Promise.resolve(),
+  };
+
+  function logIn(request: RecordedAuthRequest, response: ServerResponse): void {
+    if (standIn.logInMode === 'serverError') return sendText(response, 503, 'Service Unavailable');
+    if (standIn.logInMode === 'badJson') return sendText(response, 200, 'signed in, maybe');
+    if (standIn.logInMode === 'refuse') return sendJson(response, 200, { error: standIn.refusal });
+    const app = appOfAuthorization(apps, request.headers.authorization);
+    if (!app) return sendJson(response, 401, { error: 'Unknown application' });
+    const credentials = readCredentials(request.body);
+    const { username, password } = credentials ?? {};
+    const anonymous = username === '' && password === '';
+    const known = typeof username === 'string' && Object.hasOwn(app.users, username) && app.users[username] === password;
+    if (!(known || (anonymous && app.allowAnonymous))) return sendJson(response, 401, { error: 'Invalid credentials' });
+    const accessToken = randomUUID();
+    sessions.add(accessToken);
+    sendJson(response, 200, { access_token: accessToken, token_type: 'session', user: { username } });
+  }
+
+  function logOut(request: RecordedAuthRequest, response: ServerResponse): void {
+    const token = request.headers.authorization ?? '';
+    if (!sessions.delete(token)) return sendJson(response, 401, { error: 'Unknown session' });
+    sendJson(response, 200, { success: true });
+  }
+
+  function csrf(request: RecordedAuthRequest, response: ServerResponse): void {
+    if (standIn.csrfMode === 'serverError') return sendText(response, 500, '');
+    if (standIn.csrfMode === 'ok' && request.headers['x-csrf-token'] === 'fetch') {
+      response.setHeader('x-csrf-token', standIn.csrfToken);
+    }
+    response.statusCode = 200;
+    response.end();
+  }
+
+  const server = createServer(async (incoming, response) => {
+    allowCors(incoming, response);
+    if (incoming.method === 'OPTIONS') {
+      response.statusCode = 204;
+      response.end();
+      return;
+    }
+    const path = new URL(incoming.url ?? '/', 'http://stand-in').pathname;
+    const request: RecordedAuthRequest = {
+      method: incoming.method ?? 'GET',
+      path,
+      headers: headersOf(incoming),
+      body: await readBody(incoming),
+    };
+    requests.push(request);
+    if (path === '/auth/session' && request.method === 'POST') return logIn(request, response);
+    if (path === '/auth/session' && request.method === 'DELETE') return logOut(request, response);
+    if (request.method === 'HEAD') return csrf(request, response);
+    sendJson(response, 404, { error: 'Not found' });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  standIn.url = `${origin}/auth`;
+  standIn.gatewayUrl = `${origin}/gateway/`;
+  standIn.close = () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    });
+  return standIn;
+}
