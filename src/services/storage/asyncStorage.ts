@@ -6,7 +6,7 @@ import type { KeyValueStore } from '../../platform/keyValueStore';
 import { getServiceDependencies } from '../serviceDependencies';
 import { parseStoredJson } from './parseStoredJson';
 import { optionsRecord } from '../optionsRecord';
-import { jsonTextOf, storageKey } from './storageOptions';
+import { jsonTextOf, storageKey, type StorageOptions } from './storageOptions';
 import { v2Key } from './v2Key';
 
 /** The result of `setItem`. */
@@ -37,7 +37,7 @@ function getAsyncStorage(): KeyValueStore {
 }
 
 /** Stores the JSON text of `data` (the empty text when absent) under `key`. */
-async function setItem(options?: { key?: unknown; data?: unknown }): Promise<SetItemResult | unknown> {
+async function setItem(options?: StorageOptions): Promise<SetItemResult | unknown> {
   try {
     const key = storageKey(options);
     if (key === undefined) return { result: '' };
@@ -51,7 +51,7 @@ async function setItem(options?: { key?: unknown; data?: unknown }): Promise<Set
 }
 
 /** Reads and parses the text under `key`; null when it was never stored. */
-async function getItem(options?: { key?: unknown }): Promise<DataResult | unknown> {
+async function getItem(options?: StorageOptions): Promise<DataResult | unknown> {
   try {
     const key = storageKey(options);
     if (key === undefined) return { data: null };
@@ -63,7 +63,7 @@ async function getItem(options?: { key?: unknown }): Promise<DataResult | unknow
 }
 
 /** Removes `key`. */
-async function removeItem(options?: { key?: unknown }): Promise<RemoveItemResult | unknown> {
+async function removeItem(options?: StorageOptions): Promise<RemoveItemResult | unknown> {
   try {
     const key = storageKey(options);
     if (key !== undefined) await store().removeItem(key);
@@ -79,7 +79,7 @@ async function getAllKeys(): Promise<DataResult<string[]>> {
 }
 
 /** The [key, stored text] pairs of the keys; absent (and logged) when the store fails. */
-async function multiGet(options?: { data?: unknown }): Promise<DataResult<StoredPair[]> | undefined> {
+async function multiGet(options?: StorageOptions): Promise<DataResult<StoredPair[]> | undefined> {
   try {
     const keys = optionsRecord(options).data;
     if (!Array.isArray(keys)) throw new TypeError(`Expected a list of keys. Instead, received: ${typeof keys}`);
@@ -106,7 +106,7 @@ async function clear(): Promise<unknown[]> {
 }
 
 /** Reads a `v2` key: the parsed value, the text itself when it is not JSON, or null. */
-async function getItemV2(options?: { key?: unknown }): Promise<DataResult> {
+async function getItemV2(options?: StorageOptions): Promise<DataResult> {
   let text: string | null;
   try {
     const key = storageKey(options);
@@ -134,7 +134,7 @@ function isEmptyPlainObject(value: unknown): boolean {
  * Stores a text unchanged and any other value as its JSON text under the `v2` key. Fails
  * for a value without JSON text, for a missing key and with the store's failure.
  */
-async function setItemV2(options?: { key?: unknown; data?: unknown }): Promise<{ result: 'ok' }> {
+async function setItemV2(options?: StorageOptions): Promise<{ result: 'ok' }> {
   const key = storageKey(options);
   if (key === undefined) throw new TypeError('Expected a storage key. Instead, received an empty or absent key');
   const data = optionsRecord(options).data;
@@ -143,7 +143,7 @@ async function setItemV2(options?: { key?: unknown; data?: unknown }): Promise<{
 }
 
 /** Removes the `v2` key; a failure of the store is answered in place of the result. */
-async function removeItemV2(options?: { key?: unknown }): Promise<RemoveItemResult | unknown> {
+async function removeItemV2(options?: StorageOptions): Promise<RemoveItemResult | unknown> {
   try {
     const key = storageKey(options);
     if (key !== undefined) await store().removeItem(v2Key(key));

@@ -1,6 +1,7 @@
 // The secure storage namespace (plugin service table only): the preview and enterprise
 // sessions and the app session live here.
 import { KEY_SESSION, KEY_ULMAX_SESSION, KEY_USER } from '../../kernel';
+import type { StorageOptions } from './storageOptions';
 import { readSecureItem, removeSecureItem, writeSecureItem } from './secureItems';
 import { optionsRecord } from '../optionsRecord';
 
@@ -8,7 +9,7 @@ import { optionsRecord } from '../optionsRecord';
 const SELECTOR_SESSION_KEYS = [KEY_SESSION, KEY_USER, KEY_ULMAX_SESSION] as const;
 
 /** Stores `data` under `key`; answers true, or the failure in its place. */
-async function setItem(options?: { key?: unknown; data?: unknown }): Promise<true | unknown> {
+async function setItem(options?: StorageOptions): Promise<true | unknown> {
   try {
     const { key, data } = optionsRecord(options);
     await writeSecureItem(key, data);
@@ -19,7 +20,7 @@ async function setItem(options?: { key?: unknown; data?: unknown }): Promise<tru
 }
 
 /** Reads the value under `key`: {data} (null when none is stored), or the failure in its place. */
-async function getItem(options?: { key?: unknown }): Promise<{ data: unknown } | unknown> {
+async function getItem(options?: StorageOptions): Promise<{ data: unknown } | unknown> {
   try {
     return await readSecureItem(optionsRecord(options).key);
   } catch (failure) {

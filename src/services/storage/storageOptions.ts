@@ -1,6 +1,12 @@
 // Readers of the keys and values storage operations take.
 import { optionsRecord } from '../optionsRecord';
 
+/** The options record of a storage operation: the key and, for writes, the value. */
+export interface StorageOptions {
+  key?: unknown;
+  data?: unknown;
+}
+
 /**
  * The key of an options record: undefined for an empty or absent key (which the plain
  * operations skip), the text of a number key. Raises a TypeError for any other value.
