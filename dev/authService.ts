@@ -2,7 +2,8 @@
 // hands out CSRF tokens. The service lives under "/auth": POST "/auth/session" signs in
 // (the application's "tq_rest_auth" credentials in "Authorization", the user's in the
 // body), DELETE "/auth/session" ends the session whose access token "Authorization"
-// carries. Any HEAD request asking for "x-csrf-token: fetch" gets the gateway's token.
+// carries. Any HEAD request asking for "x-csrf-token: fetch" gets the gateway's token;
+// GET "/gateway/" is a blank page of the gateway.
 // Switches make it refuse, fail or answer text that is not JSON. Tests drive it in
 // process.
 import { randomUUID } from 'node:crypto';
@@ -101,6 +102,12 @@ function sendJson(response: ServerResponse, status: number, body: unknown): void
 function sendText(response: ServerResponse, status: number, body: string): void {
   response.statusCode = status;
   response.setHeader('Content-Type', 'text/plain');
+  response.end(body);
+}
+
+function sendHtml(response: ServerResponse, body: string): void {
+  response.statusCode = 200;
+  response.setHeader('Content-Type', 'text/html; charset=utf-8');
   response.end(body);
 }
 
@@ -206,6 +213,8 @@ export async function startAuthService(port = 0): Promise<AuthServiceStandIn> {
     if (path === '/auth/session' && request.method === 'POST') return logIn(request, response);
     if (path === '/auth/session' && request.method === 'DELETE') return logOut(request, response);
     if (request.method === 'HEAD') return csrf(request, response);
+    // The gateway's page, so that a browser test can run the app's code at its address.
+    if (request.method === 'GET' && path.startsWith('/gateway/')) return sendHtml(response, '<!doctype html><link rel="icon" href="data:,"><title>gateway</title>');
     sendJson(response, 404, { error: 'Not found' });
   });
 

@@ -1,0 +1,93 @@
+// Storage and the app session in Chromium, on a page the gateway stand-in serves, so that
+// the CSRF token is asked at the page's own address as in a web build.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { build, type Rollup } from 'vite';
+import { startAuthService, type AuthServiceStandIn } from '../dev/authService';
+import { collectPageErrors, launchBrowser } from './browser';
+
+const root = new URL('..', import.meta.url).pathname;
+
+async function bundleHarness(): Promise<string> {
+  const output = (await build({
+    root,
+    configFile: `${root}vite.config.ts`,
+    logLevel: 'warn',
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: {
+      write: false,
+      sourcemap: false,
+      lib: { entry: `${root}e2e/fixtures/servicesHarness.ts`, formats: ['iife'], name: 'servicesHarnessBundle', fileName: 'servicesHarness' },
+    },
+  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
+  const outputs = Array.isArray(output) ? output : [output];
+  const chunk = outputs.flatMap((entry) => entry.output).find((file) => file.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('The harness bundle has no script');
+  return chunk.code;
+}
+
+describe('storage and the app session in Chromium', () => {
+  let browser: Browser;
+  let harness: string;
+  let service: AuthServiceStandIn;
+
+  beforeAll(async () => {
+    [browser, harness, service] = await Promise.all([launchBrowser(), bundleHarness(), startAuthService()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+
+  async function open(page: Page): Promise<void> {
+    await page.goto(service.gatewayUrl);
+    await page.addScriptTag({ content: harness });
+    await page.evaluate((endpoint) => {
+      (globalThis as any).BRIXA = {
+        environment: { app: { id: 7, tokens: { data: 't' }, auth: { primary: 'password' } }, auth: { endpoint } },
+      };
+    }, service.url);
+  }
+
+  it('keeps the session in the tab, out of local storage, and asks the page address for the CSRF token once', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await open(page);
+    const signedIn = await page.evaluate(async () => {
+      const { auth, asyncStorage } = (globalThis as any).servicesHarness;
+      const session = await auth.logIn({ username: 'ann', password: 'secret' });
+      await auth.setSession({ session });
+      await asyncStorage.v2.setItem({ key: 'k', data: 'abc' });
+      return {
+        token: session.access_token as string,
+        local: Object.fromEntries(Object.entries(localStorage)),
+        inSession: Object.values(sessionStorage).some((text) => text.includes(session.access_token)),
+      };
+    });
+    expect(signedIn.local).toEqual({ '@tessaronApp/7/k': 'abc' });
+    expect(signedIn.inSession).toBe(true);
+
+    await page.reload();
+    await open(page);
+    const afterReload = await page.evaluate(async () => {
+      const { auth } = (globalThis as any).servicesHarness;
+      return { session: await auth.getSession(), tokens: [await auth.getGatewayCsrfToken(), await auth.getGatewayCsrfToken()] };
+    });
+    expect(afterReload.session).toEqual({ data: expect.objectContaining({ access_token: signedIn.token }) });
+    expect(afterReload.tokens).toEqual(['csrf-token-1', 'csrf-token-1']);
+    const heads = service.requests.filter((request) => request.method === 'HEAD');
+    expect(heads.map((request) => [request.path, request.headers['x-csrf-token']])).toEqual([['/gateway/', 'fetch']]);
+
+    // Another tab of the same browser has the local values but not the session.
+    const otherTab = await context.newPage();
+    await open(otherTab);
+    const elsewhere = await otherTab.evaluate(async () => {
+      const { auth, asyncStorage } = (globalThis as any).servicesHarness;
+      return { session: await auth.getSession(), value: await asyncStorage.v2.getItem({ key: 'k' }) };
+    });
+    expect(elsewhere).toEqual({ session: { data: null }, value: { data: 'abc' } });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
