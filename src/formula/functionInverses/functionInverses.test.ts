@@ -7,9 +7,10 @@ const none: FunctionInverse = () => [];
 const other: FunctionInverse = () => [];
 
 describe('functionInverses', () => {
-  it('holds the inverses of member access, not, the arithmetic operators, MAP, VALUES and the text functions', () => {
+  it('holds the inverses of member access, not, the arithmetic operators, VALUES, the text functions and the list functions', () => {
+    const lists = ['MAP', 'PICK_ITEM', 'REVERSE', 'SLICE'];
     expect(Object.keys(functionInverses).sort()).toEqual(
-      ['ADD', 'DIVIDE', 'JOIN', 'LOOKUP', 'MAP', 'MULTIPLY', 'NOT', 'OPPOSITE', 'SPLIT', 'SUBSTRING', 'SUBTRACT', 'VALUES'].sort(),
+      ['ADD', 'DIVIDE', 'JOIN', 'LOOKUP', 'MULTIPLY', 'NOT', 'OPPOSITE', 'SPLIT', 'SUBSTRING', 'SUBTRACT', 'VALUES', ...lists].sort(),
     );
   });
 

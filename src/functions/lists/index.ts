@@ -11,6 +11,7 @@ import { encodingFunctions } from './encodingFunctions';
 import { fileTypeFunctions } from './fileTypeFunctions';
 import { localizedNumberFunctions } from './localizedNumberFunctions';
 import { objectFunctions } from './objectFunctions';
+import { positionalFunctions } from './positionalFunctions';
 import { schemaFunctions } from './schemaFunctions';
 import { textSearchFunctions } from './textSearchFunctions';
 import { textShapeFunctions } from './textShapeFunctions';
@@ -19,6 +20,8 @@ import { urlQueryFunctions } from './urlQueryFunctions';
 
 /** Every function of this library, keyed by name. Category tables are spread in here. */
 export const listFunctions: FunctionTable = mergeFunctionTables(
+  // List
+  positionalFunctions,
   // Object
   objectFunctions,
   // Text

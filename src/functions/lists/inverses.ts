@@ -5,6 +5,7 @@ import { setMember, unwritable } from '../../formula/functionInverses/setMember'
 import type { FormulaValue } from '../../formula/types';
 import { isSame, not, readMember } from '../../formula/values';
 import { defineMember, isContainer, memberNames, memberValue } from './containers';
+import { listItemInverses } from './listItemInverses';
 import { textInverses } from './textInverses';
 
 /** LOOKUP (object, key): the object with the member under the key set to the written value. */
@@ -47,4 +48,4 @@ export const VALUES: FunctionInverse = ({ value, args }) => {
 };
 
 /** The inverses of this library, keyed by function name. */
-export const listInverses: InverseTable = Object.freeze({ LOOKUP, NOT, VALUES, ...textInverses });
+export const listInverses: InverseTable = Object.freeze({ LOOKUP, NOT, VALUES, ...textInverses, ...listItemInverses });

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { prepareExecutable } from '../../formula/evaluator';
+import { functionInverses } from '../../formula/functionInverses';
+import { parseExpression } from '../../formula/parser/parseExpression';
+import type { FormulaRecord, FormulaValue } from '../../formula/types';
+import { listItemInverses } from './listItemInverses';
+
+// The roots that make the formula yield the value, and the formula's value on them.
+function writeBack(formula: string, context: FormulaRecord, value: FormulaValue) {
+  const executable = prepareExecutable(parseExpression(formula).export(), context);
+  const changes = executable.invertDiff(value, context);
+  const inverted = { ...context, ...changes };
+  return { changes, inverted, result: executable.execute(inverted) };
+}
+
+const page = (values: FormulaRecord): FormulaRecord => ({ page: values });
+const written = (inverted: FormulaRecord, key: string): FormulaValue => (inverted['page'] as FormulaRecord)[key];
+
+describe('the list inverses', () => {
+  it('are the ones the inverse table holds', () => {
+    for (const name of Object.keys(listItemInverses)) expect(functionInverses[name], name).toBe(listItemInverses[name]);
+  });
+});
+
+describe('round trips: the formula yields the written value on the inverted roots', () => {
+  const animals = [
+    { name: 'dog', weight: 123 },
+    { name: 'cat', weight: 48 },
+    { name: 'mouse', weight: 10 },
+    { name: 'horse', weight: 600 },
+  ];
+
+  it.each<[string, FormulaRecord, FormulaValue, FormulaValue]>([
+    ['SLICE(page.list, 1, 3)', { list: ['a', 'b', 'c', 'd'] }, ['x', 'y'], ['a', 'x', 'y', 'd']],
+    ['SLICE(page.list, -2)', { list: ['a', 'b', 'c', 'd'] }, ['x', 'y'], ['a', 'b', 'x', 'y']],
+    ['PICK_ITEM(page.list, 1)', { list: ['a', 'b'] }, 'x', ['a', 'x']],
+    ['PICK_ITEM(page.list, 3)', { list: ['a'] }, 'x', ['a', undefined, undefined, 'x']],
+    ['PICK_ITEM(page.list, 0)', { list: null }, 'x', ['x']],
+    ['REVERSE(page.list)', { list: [1, 2, 3] }, [4, 5], [5, 4]],
+  ])('%s in %j written %j', (formula, values, value, list) => {
+    const { inverted, result } = writeBack(formula, page(values), value);
+    expect(result).toEqual(value);
+    if (list !== null) expect(written(inverted, 'list')).toStrictEqual(list);
+  });
+});
+
+describe('values no arguments can produce', () => {
+  it.each<[string, FormulaRecord, FormulaValue]>([
+    ['PICK_ITEM(page.list, 1.5)', { list: [1] }, 2],
+    ['PICK_ITEM(page.list, -1)', { list: [1] }, 2],
+    ['PICK_ITEM(page.list, 0)', { list: 'text' }, 2],
+    ['PICK_ITEM(page.list, 1e9)', { list: [] }, 2],
+    ['SLICE(page.list, "1")', { list: [1] }, [2]],
+  ])('%s in %j written %j changes nothing', (formula, values, value) => {
+    expect(writeBack(formula, page(values), value).changes).toEqual({});
+  });
+
+  it('keeps an unchanged list as the very same value up to its root', () => {
+    const context = page({ list: [3, 1, 2] });
+    for (const formula of ['REVERSE(page.list)', 'SLICE(page.list, 0)']) {
+      const executable = prepareExecutable(parseExpression(formula).export(), context);
+      expect(executable.invertDiff(executable.execute(context), context), formula).toEqual({});
+    }
+  });
+});

@@ -1,0 +1,59 @@
+// Inverses of the list functions, for two-way binding: each gives new values for the
+// writable arguments under which the call yields the written list (or item). An
+// argument whose new value equals its current one is not written, so an unchanged list
+// keeps its very value up to its root.
+import type { ArgumentWrite, FunctionInverse, InverseArgument, InverseTable } from '../../formula/functionInverses';
+import type { FormulaValue } from '../../formula/types';
+import { isEqual, isSame } from '../../formula/values';
+import { listSizeAllowed } from '../common/limits';
+import { sliceRange } from './positionalFunctions';
+
+// The items of an argument: its list, or none for anything else.
+function itemsOf(argument: InverseArgument | undefined): readonly FormulaValue[] {
+  const value = argument?.value;
+  return Array.isArray(value) ? (value as readonly FormulaValue[]) : [];
+}
+
+// The write of a new value to the argument at a position, when it may take one and changes.
+function writeTo(args: readonly InverseArgument[], position: number, updated: FormulaValue): ArgumentWrite[] {
+  const argument = args[position];
+  if (argument?.writable !== true || isEqual(argument.value, updated)) return [];
+  return [[position, updated]];
+}
+
+/** REVERSE (list): the written list reversed. */
+export const REVERSE: FunctionInverse = ({ value, args }) =>
+  Array.isArray(value) ? writeTo(args, 0, [...(value as readonly FormulaValue[])].reverse()) : [];
+
+/** SLICE (list, start, end): the written items in place of the sliced range. */
+export const SLICE: FunctionInverse = ({ value, args }) => {
+  if (!Array.isArray(value)) return [];
+  const items = itemsOf(args[0]);
+  const range = sliceRange(items.length, args[1]?.value, args[2]?.value);
+  if (range === null) return [];
+  return writeTo(args, 0, [...items.slice(0, range[0]), ...(value as readonly FormulaValue[]), ...items.slice(range[1])]);
+};
+
+/**
+ * PICK_ITEM (list, index): the list with the written value at a whole index from 0,
+ * grown with absent items up to it (within the generated-list cap).
+ */
+export const PICK_ITEM: FunctionInverse = ({ value, args }) => {
+  const index = args[1]?.value;
+  const current = args[0]?.value;
+  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || !listSizeAllowed(index + 1)) return [];
+  if (current !== null && current !== undefined && !Array.isArray(current)) return [];
+  const items = itemsOf(args[0]);
+  if (index < items.length && isSame(items[index], value)) return [];
+  const updated: FormulaValue[] = [...items];
+  while (updated.length < index) updated.push(undefined);
+  updated[index] = value;
+  return writeTo(args, 0, updated);
+};
+
+/** The inverses of the list functions, keyed by name. */
+export const listItemInverses: InverseTable = Object.freeze({
+  SLICE,
+  PICK_ITEM,
+  REVERSE,
+});
