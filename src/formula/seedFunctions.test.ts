@@ -19,7 +19,6 @@ describe('seed functions', () => {
   });
 
   it.each<[string, FormulaValue[], FormulaValue]>([
-    ['IS_IN_ARRAY', ['abc', 'a'], false],
     ['SUBTRACT', ['5', 3], null],
     ['MULTIPLY', [0, -1], 0],
     ['MULTIPLY', [null, 2], null],

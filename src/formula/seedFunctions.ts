@@ -1,14 +1,13 @@
 // Stand-ins for the few functions the formula language itself leans on (the operators,
-// a membership test, a lambda, a generator, the clock) until their libraries define
-// them; a library's definition of the same name replaces the one here.
+// a lambda, a generator, the clock) until their libraries define them; a library's
+// definition of the same name replaces the one here.
 import { DateTime } from 'luxon';
 import { listSizeAllowed } from '../functions/common/limits';
 import { defineFunctions, resultSchema } from './defineFunctions';
 import type { FormulaValue, FunctionDescription, FunctionImplementation } from './types';
-import { includesValue, plus, repeat } from './values';
+import { plus, repeat } from './values';
 
 const anyResult = resultSchema({});
-const booleanResult = resultSchema({ type: 'boolean' });
 const numberResult = resultSchema({ type: 'number' });
 
 // Finite numbers only; a zero result is plain 0, never -0.
@@ -24,22 +23,6 @@ function finiteArithmetic(operation: (a: number, b: number) => number): Function
 const operand = (title: string): FunctionDescription['parameters'][number] => ({ title, type: 'number', inversible: true });
 
 const descriptions: FunctionDescription[] = [
-  {
-    name: 'IS_IN_ARRAY',
-    category: 'List',
-    title: 'Is the given item in the source list?',
-    description: 'Whether the list holds the item.',
-    parameters: [
-      { title: 'List', type: 'array', items: { $id: '#item' } },
-      { title: 'Item', $ref: '#item' },
-    ],
-    analyze: booleanResult,
-    execute: ([list, item]) => Array.isArray(list) && includesValue(list, item),
-    examples: [
-      { expression: 'IS_IN_ARRAY([1, {a: 1}], {a: 1})', result: true },
-      { expression: 'IS_IN_ARRAY(["5"], 5)', result: false },
-    ],
-  },
   {
     name: 'ADD',
     category: 'Math',

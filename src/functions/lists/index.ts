@@ -9,10 +9,12 @@ import { deprecatedFunctions } from './deprecatedFunctions';
 import { digestFunctions } from './digestFunctions';
 import { encodingFunctions } from './encodingFunctions';
 import { fileTypeFunctions } from './fileTypeFunctions';
+import { keyMembershipFunctions } from './keyMembershipFunctions';
 import { localizedNumberFunctions } from './localizedNumberFunctions';
 import { objectFunctions } from './objectFunctions';
 import { positionalFunctions } from './positionalFunctions';
 import { schemaFunctions } from './schemaFunctions';
+import { setFunctions } from './setFunctions';
 import { textSearchFunctions } from './textSearchFunctions';
 import { textShapeFunctions } from './textShapeFunctions';
 import { typeTestFunctions } from './typeTestFunctions';
@@ -22,6 +24,8 @@ import { urlQueryFunctions } from './urlQueryFunctions';
 export const listFunctions: FunctionTable = mergeFunctionTables(
   // List
   positionalFunctions,
+  setFunctions,
+  keyMembershipFunctions,
   // Object
   objectFunctions,
   // Text

@@ -37,10 +37,24 @@ describe('round trips: the formula yields the written value on the inverted root
     ['PICK_ITEM(page.list, 3)', { list: ['a'] }, 'x', ['a', undefined, undefined, 'x']],
     ['PICK_ITEM(page.list, 0)', { list: null }, 'x', ['x']],
     ['REVERSE(page.list)', { list: [1, 2, 3] }, [4, 5], [5, 4]],
+    ['WITHOUT_ITEM(page.list, 2)', { list: [1, 2, 3] }, [1, 4], [1, 2, 4]],
+    ['WITHOUT_ITEM(page.list, 9)', { list: [1, 2, 3] }, [1, 4], [1, 4]],
+    ['PLUCK(page.list, "name")', { list: animals.slice(0, 2) }, ['wolf', 'cat', 'emu'], [{ name: 'wolf', weight: 123 }, animals[1], { name: 'emu' }]],
   ])('%s in %j written %j', (formula, values, value, list) => {
     const { inverted, result } = writeBack(formula, page(values), value);
     expect(result).toEqual(value);
     if (list !== null) expect(written(inverted, 'list')).toStrictEqual(list);
+  });
+
+  it('writes the list and the item of WITH_ITEM, or the list alone when the item is a constant', () => {
+    const both = writeBack('WITH_ITEM(page.list, page.item)', page({ list: [1], item: 2 }), [5, 6, 7]);
+    expect(both.inverted['page']).toEqual({ list: [5, 6], item: 7 });
+    const listOnly = writeBack('WITH_ITEM(page.list, 9)', page({ list: [1] }), [5, 9]);
+    expect(listOnly.result).toEqual([5, 9]);
+    const absent = writeBack('WITH_ITEM(page.list, undefined)', page({ list: [1] }), [5, 6]);
+    expect(absent.result).toEqual([5, 6]);
+    const itemOnly = writeBack('WITH_ITEM([1], page.item)', page({ item: 2 }), [1, 3]);
+    expect(itemOnly.inverted['page']).toEqual({ item: 3 });
   });
 });
 
@@ -51,6 +65,8 @@ describe('values no arguments can produce', () => {
     ['PICK_ITEM(page.list, 0)', { list: 'text' }, 2],
     ['PICK_ITEM(page.list, 1e9)', { list: [] }, 2],
     ['SLICE(page.list, "1")', { list: [1] }, [2]],
+    ['WITH_ITEM(page.list, 9)', { list: [1] }, [5, 6]],
+    ['WITH_ITEM([1], page.item)', { item: 2 }, [4, 3]],
   ])('%s in %j written %j changes nothing', (formula, values, value) => {
     expect(writeBack(formula, page(values), value).changes).toEqual({});
   });

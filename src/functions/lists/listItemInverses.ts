@@ -3,9 +3,11 @@
 // argument whose new value equals its current one is not written, so an unchanged list
 // keeps its very value up to its root.
 import type { ArgumentWrite, FunctionInverse, InverseArgument, InverseTable } from '../../formula/functionInverses';
+import { setMember, unwritable } from '../../formula/functionInverses';
 import type { FormulaValue } from '../../formula/types';
-import { isEqual, isSame } from '../../formula/values';
+import { indexOfValue, isEqual, isSame } from '../../formula/values';
 import { listSizeAllowed } from '../common/limits';
+import { keyValue } from './keyValue';
 import { sliceRange } from './positionalFunctions';
 
 // The items of an argument: its list, or none for anything else.
@@ -51,9 +53,65 @@ export const PICK_ITEM: FunctionInverse = ({ value, args }) => {
   return writeTo(args, 0, updated);
 };
 
+/**
+ * WITH_ITEM (list, item): the written list without its last item goes to the list, its
+ * last item to the item. An argument that cannot be written must already hold its part;
+ * an absent item that cannot be written leaves the whole written list to the list.
+ */
+export const WITH_ITEM: FunctionInverse = ({ value, args }) => {
+  if (!Array.isArray(value)) return [];
+  const wanted = value as readonly FormulaValue[];
+  const [list, item] = args;
+  if (item?.writable !== true && item?.value === undefined) return writeTo(args, 0, [...wanted]);
+  if (wanted.length === 0) {
+    // Only an absent item appends nothing.
+    if (item?.writable !== true || (list?.writable !== true && !isEqual(list?.value, []))) return [];
+    return [...writeTo(args, 0, []), ...writeTo(args, 1, undefined)];
+  }
+  const head = wanted.slice(0, -1);
+  const last = wanted[wanted.length - 1];
+  if (list?.writable !== true && !isEqual(list?.value, head)) return [];
+  if (item?.writable !== true && !isEqual(item?.value, last)) return [];
+  return [...writeTo(args, 0, head), ...(isSame(item?.value, last) ? [] : writeTo(args, 1, last))];
+};
+
+/**
+ * WITHOUT_ITEM (list, item): the written list with the removed item put back at its old
+ * place (at the end when the written list is shorter); without one, the written list.
+ */
+export const WITHOUT_ITEM: FunctionInverse = ({ value, args }) => {
+  if (!Array.isArray(value)) return [];
+  const wanted = value as readonly FormulaValue[];
+  const items = itemsOf(args[0]);
+  const removed = indexOfValue(items, args[1]?.value);
+  if (removed < 0) return writeTo(args, 0, [...wanted]);
+  return writeTo(args, 0, [...wanted.slice(0, removed), items[removed], ...wanted.slice(removed)]);
+};
+
+/**
+ * PLUCK (list, key): each item with its key value set to the written one (an item whose
+ * value already is that one, or that takes no member, stays as it is); the list takes the
+ * written list's length, new items being objects with the one member.
+ */
+export const PLUCK: FunctionInverse = ({ value, args }) => {
+  if (!Array.isArray(value)) return [];
+  const key = args[1]?.value;
+  const items = itemsOf(args[0]);
+  const updated = (value as readonly FormulaValue[]).map((wanted, index) => {
+    const item = index < items.length ? items[index] : undefined;
+    if (isSame(keyValue(item, key), wanted)) return item;
+    const set = setMember(item, key, wanted);
+    return set === unwritable ? item : set;
+  });
+  return writeTo(args, 0, updated);
+};
+
 /** The inverses of the list functions, keyed by name. */
 export const listItemInverses: InverseTable = Object.freeze({
   SLICE,
   PICK_ITEM,
   REVERSE,
+  WITH_ITEM,
+  WITHOUT_ITEM,
+  PLUCK,
 });
