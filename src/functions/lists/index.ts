@@ -9,6 +9,7 @@ import { deprecatedFunctions } from './deprecatedFunctions';
 import { digestFunctions } from './digestFunctions';
 import { encodingFunctions } from './encodingFunctions';
 import { fileTypeFunctions } from './fileTypeFunctions';
+import { keyFilterFunctions } from './keyFilterFunctions';
 import { keyMembershipFunctions } from './keyMembershipFunctions';
 import { localizedNumberFunctions } from './localizedNumberFunctions';
 import { objectFunctions } from './objectFunctions';
@@ -23,6 +24,7 @@ import { urlQueryFunctions } from './urlQueryFunctions';
 /** Every function of this library, keyed by name. Category tables are spread in here. */
 export const listFunctions: FunctionTable = mergeFunctionTables(
   // List
+  keyFilterFunctions,
   positionalFunctions,
   setFunctions,
   keyMembershipFunctions,
