@@ -16,6 +16,7 @@ import { objectFunctions } from './objectFunctions';
 import { positionalFunctions } from './positionalFunctions';
 import { schemaFunctions } from './schemaFunctions';
 import { setFunctions } from './setFunctions';
+import { sortingFunctions } from './sortingFunctions';
 import { textSearchFunctions } from './textSearchFunctions';
 import { textShapeFunctions } from './textShapeFunctions';
 import { typeTestFunctions } from './typeTestFunctions';
@@ -24,6 +25,7 @@ import { urlQueryFunctions } from './urlQueryFunctions';
 /** Every function of this library, keyed by name. Category tables are spread in here. */
 export const listFunctions: FunctionTable = mergeFunctionTables(
   // List
+  sortingFunctions,
   keyFilterFunctions,
   positionalFunctions,
   setFunctions,

@@ -31,6 +31,10 @@ describe('round trips: the formula yields the written value on the inverted root
   ];
 
   it.each<[string, FormulaRecord, FormulaValue, FormulaValue]>([
+    ['ORDER(page.list, item.weight)', { list: animals }, [animals[2], animals[1], { name: 'ox', weight: 200 }, animals[3]], null],
+    ['ORDER(page.list, item, "desc")', { list: [2, 9, 5] }, [8, 5, 2], [2, 8, 5]],
+    ['SORT_BY_KEY(page.list, "n")', { list: [{ n: 'b' }, { n: 'A' }] }, [{ n: 'A' }, { n: 'c' }], [{ n: 'c' }, { n: 'A' }]],
+    ['SORT_BY_KEY_CASE_SENSITIVE(page.list, "n")', { list: [{ n: 'b' }, { n: 'A' }] }, [{ n: 'A' }, { n: 'z' }], [{ n: 'z' }, { n: 'A' }]],
     ['SLICE(page.list, 1, 3)', { list: ['a', 'b', 'c', 'd'] }, ['x', 'y'], ['a', 'x', 'y', 'd']],
     ['SLICE(page.list, -2)', { list: ['a', 'b', 'c', 'd'] }, ['x', 'y'], ['a', 'b', 'x', 'y']],
     ['PICK_ITEM(page.list, 1)', { list: ['a', 'b'] }, 'x', ['a', 'x']],
@@ -67,13 +71,14 @@ describe('values no arguments can produce', () => {
     ['SLICE(page.list, "1")', { list: [1] }, [2]],
     ['WITH_ITEM(page.list, 9)', { list: [1] }, [5, 6]],
     ['WITH_ITEM([1], page.item)', { item: 2 }, [4, 3]],
+    ['SORT_BY_KEY(page.list, null)', { list: [] }, [1]],
   ])('%s in %j written %j changes nothing', (formula, values, value) => {
     expect(writeBack(formula, page(values), value).changes).toEqual({});
   });
 
   it('keeps an unchanged list as the very same value up to its root', () => {
     const context = page({ list: [3, 1, 2] });
-    for (const formula of ['REVERSE(page.list)', 'SLICE(page.list, 0)']) {
+    for (const formula of ['REVERSE(page.list)', 'ORDER(page.list, item)', 'SLICE(page.list, 0)']) {
       const executable = prepareExecutable(parseExpression(formula).export(), context);
       expect(executable.invertDiff(executable.execute(context), context), formula).toEqual({});
     }

@@ -4,8 +4,8 @@
 // keeps its very value up to its root.
 import type { ArgumentWrite, FunctionInverse, InverseArgument, InverseTable } from '../../formula/functionInverses';
 import { setMember, unwritable } from '../../formula/functionInverses';
-import type { FormulaValue } from '../../formula/types';
-import { indexOfValue, isEqual, isSame } from '../../formula/values';
+import type { FormulaValue, FunctionValue } from '../../formula/types';
+import { indexOfValue, isEqual, isSame, performSort, type SortKey } from '../../formula/values';
 import { listSizeAllowed } from '../common/limits';
 import { keyValue } from './keyValue';
 import { sliceRange } from './positionalFunctions';
@@ -22,6 +22,45 @@ function writeTo(args: readonly InverseArgument[], position: number, updated: Fo
   if (argument?.writable !== true || isEqual(argument.value, updated)) return [];
   return [[position, updated]];
 }
+
+const DROPPED: unique symbol = Symbol('dropped');
+
+// The list whose items, in the sorted order of the current list, are the written items:
+// each written item goes to the place its sorted position came from; surplus written
+// items are appended and the places of surplus sorted items dropped.
+function unsort(items: readonly FormulaValue[], wanted: readonly FormulaValue[], order: FormulaValue, key: SortKey, caseSensitive: boolean): FormulaValue[] {
+  const sorted = performSort(items, order === undefined ? 'asc' : order, key, caseSensitive);
+  const updated: (FormulaValue | typeof DROPPED)[] = [...items];
+  sorted.forEach((record, rank) => {
+    updated[record.index] = rank < wanted.length ? wanted[rank] : DROPPED;
+  });
+  const kept = updated.filter((item): item is FormulaValue => item !== DROPPED);
+  return [...kept, ...wanted.slice(sorted.length)];
+}
+
+function sortByKeyInverse(caseSensitive: boolean): FunctionInverse {
+  return ({ value, args }) => {
+    const key = args[1]?.value;
+    if (!Array.isArray(value) || key === null || key === undefined) return [];
+    const byKey: SortKey = (item) => keyValue(item, key);
+    return writeTo(args, 0, unsort(itemsOf(args[0]), value as readonly FormulaValue[], args[2]?.value, byKey, caseSensitive));
+  };
+}
+
+/** SORT_BY_KEY (list, key, order): each written item goes to the place its sorted position came from. */
+export const SORT_BY_KEY: FunctionInverse = sortByKeyInverse(false);
+
+/** SORT_BY_KEY_CASE_SENSITIVE (list, key, order): as SORT_BY_KEY. */
+export const SORT_BY_KEY_CASE_SENSITIVE: FunctionInverse = sortByKeyInverse(true);
+
+/** ORDER (list, criteria, order): as SORT_BY_KEY, by the criteria; without criteria the list is the written one. */
+export const ORDER: FunctionInverse = ({ value, args }) => {
+  if (!Array.isArray(value)) return [];
+  const wanted = value as readonly FormulaValue[];
+  const criteria = args[1]?.value;
+  if (typeof criteria !== 'function') return writeTo(args, 0, [...wanted]);
+  return writeTo(args, 0, unsort(itemsOf(args[0]), wanted, args[2]?.value, criteria as FunctionValue, true));
+};
 
 /** REVERSE (list): the written list reversed. */
 export const REVERSE: FunctionInverse = ({ value, args }) =>
@@ -108,6 +147,9 @@ export const PLUCK: FunctionInverse = ({ value, args }) => {
 
 /** The inverses of the list functions, keyed by name. */
 export const listItemInverses: InverseTable = Object.freeze({
+  ORDER,
+  SORT_BY_KEY,
+  SORT_BY_KEY_CASE_SENSITIVE,
   SLICE,
   PICK_ITEM,
   REVERSE,
