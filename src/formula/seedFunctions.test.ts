@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_GENERATED_LIST_ITEMS } from '../functions/common/limits';
 import { prepareExecutable } from './evaluator';
 import { seedFunctions } from './seedFunctions';
 import type { FormulaValue, FunctionRuntime } from './types';
@@ -25,8 +24,6 @@ describe('seed functions', () => {
     ['DIVIDE', [0, -1], 0],
     ['OPPOSITE', ['2'], null],
     ['MAP', ['abc', () => 1], null],
-    ['REPEAT', ['x', MAX_GENERATED_LIST_ITEMS + 0.5], null],
-    ['REPEAT', ['x', Infinity], []],
     ['NOW', [], '2024-01-01T00:00:00.000Z'],
     ['TIMESTAMP', [], Date.UTC(2024, 0, 1)],
     ['TIMESTAMP', ['123'], null],
@@ -36,19 +33,6 @@ describe('seed functions', () => {
     const result = call(name, ...args);
     if (typeof expected === 'object' && expected !== null) expect(result).toEqual(expected);
     else expect(result).toBe(expected);
-  });
-
-  it('REPEAT stops at the time limit after the first element', () => {
-    let checks = 0;
-    const limited: FunctionRuntime = {
-      ...runtime,
-      checkTimeout: () => {
-        checks++;
-        throw new Error('limit');
-      },
-    };
-    expect(() => seedFunctions['REPEAT']!.execute(['x', 3], limited)).toThrow('limit');
-    expect(checks).toBe(1);
   });
 
   it('MAP calls the lambda with item and index', () => {

@@ -1,11 +1,10 @@
 // Stand-ins for the few functions the formula language itself leans on (the operators,
-// a lambda, a generator, the clock) until their libraries define them; a library's
-// definition of the same name replaces the one here.
+// a lambda, the clock) until their libraries define them; a library's definition of the
+// same name replaces the one here.
 import { DateTime } from 'luxon';
-import { listSizeAllowed } from '../functions/common/limits';
 import { defineFunctions, resultSchema } from './defineFunctions';
 import type { FormulaValue, FunctionDescription, FunctionImplementation } from './types';
-import { plus, repeat } from './values';
+import { plus } from './values';
 
 const anyResult = resultSchema({});
 const numberResult = resultSchema({ type: 'number' });
@@ -117,22 +116,6 @@ const descriptions: FunctionDescription[] = [
     },
     examples: [{ expression: 'MAP([1, 2], item * 2)', result: [2, 4] }],
     maxInversions: 2,
-  },
-  {
-    name: 'REPEAT',
-    category: 'List',
-    title: 'Repeat item',
-    description: 'A list holding the item count times.',
-    parameters: [{ title: 'Item' }, { title: 'Count', type: 'number' }],
-    analyze: resultSchema({ type: 'array' }),
-    execute: ([item, count], runtime) => {
-      if (typeof count === 'number' && Number.isFinite(count) && !listSizeAllowed(Math.ceil(count))) return null;
-      return repeat(item, count, runtime.checkTimeout);
-    },
-    examples: [
-      { expression: 'REPEAT("x", 2.5)', result: ['x', 'x', 'x'] },
-      { expression: 'REPEAT("x", "3")', result: [] },
-    ],
   },
   {
     name: 'NOW',

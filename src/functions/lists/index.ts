@@ -4,6 +4,7 @@ import type { FunctionTable } from '../../formula/types';
 import { colorAdjustmentFunctions } from './colorAdjustmentFunctions';
 import { colorComponentFunctions } from './colorComponentFunctions';
 import { conditionFunctions } from './conditionFunctions';
+import { constructionFunctions } from './constructionFunctions';
 import { conversionFunctions } from './conversionFunctions';
 import { deprecatedFunctions } from './deprecatedFunctions';
 import { digestFunctions } from './digestFunctions';
@@ -30,6 +31,7 @@ export const listFunctions: FunctionTable = mergeFunctionTables(
   positionalFunctions,
   setFunctions,
   keyMembershipFunctions,
+  constructionFunctions,
   // Object
   objectFunctions,
   // Text

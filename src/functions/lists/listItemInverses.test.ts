@@ -50,6 +50,21 @@ describe('round trips: the formula yields the written value on the inverted root
     if (list !== null) expect(written(inverted, 'list')).toStrictEqual(list);
   });
 
+  it('writes both lists of ZIP, keeping the surplus of the longer one that no new pair took', () => {
+    const { inverted, result } = writeBack('ZIP(page.a, page.b)', page({ a: [1, 2, 3], b: ['x'] }), [
+      [7, 'y'],
+      [8, 'z'],
+    ]);
+    expect(result).toEqual([
+      [7, 'y'],
+      [8, 'z'],
+    ]);
+    expect(inverted['page']).toEqual({ a: [7, 8, 3], b: ['y', 'z'] });
+    const shorter = writeBack('ZIP(page.a, page.b)', page({ a: [1, 2], b: ['x', 'y', 'z'] }), [[7, 'w']]);
+    expect(shorter.result).toEqual([[7, 'w']]);
+    expect(shorter.inverted['page']).toEqual({ a: [7], b: ['w', 'z'] });
+  });
+
   it('writes the list and the item of WITH_ITEM, or the list alone when the item is a constant', () => {
     const both = writeBack('WITH_ITEM(page.list, page.item)', page({ list: [1], item: 2 }), [5, 6, 7]);
     expect(both.inverted['page']).toEqual({ list: [5, 6], item: 7 });
@@ -71,6 +86,7 @@ describe('values no arguments can produce', () => {
     ['SLICE(page.list, "1")', { list: [1] }, [2]],
     ['WITH_ITEM(page.list, 9)', { list: [1] }, [5, 6]],
     ['WITH_ITEM([1], page.item)', { item: 2 }, [4, 3]],
+    ['ZIP(page.a, page.b)', { a: [1], b: [2] }, 'pairs'],
     ['SORT_BY_KEY(page.list, null)', { list: [] }, [1]],
   ])('%s in %j written %j changes nothing', (formula, values, value) => {
     expect(writeBack(formula, page(values), value).changes).toEqual({});

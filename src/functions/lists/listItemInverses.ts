@@ -5,7 +5,7 @@
 import type { ArgumentWrite, FunctionInverse, InverseArgument, InverseTable } from '../../formula/functionInverses';
 import { setMember, unwritable } from '../../formula/functionInverses';
 import type { FormulaValue, FunctionValue } from '../../formula/types';
-import { indexOfValue, isEqual, isSame, performSort, type SortKey } from '../../formula/values';
+import { indexOfValue, isEqual, isSame, performSort, readMember, type SortKey } from '../../formula/values';
 import { listSizeAllowed } from '../common/limits';
 import { keyValue } from './keyValue';
 import { sliceRange } from './positionalFunctions';
@@ -145,6 +145,23 @@ export const PLUCK: FunctionInverse = ({ value, args }) => {
   return writeTo(args, 0, updated);
 };
 
+/**
+ * ZIP (first, second): the first items of the written pairs to the first list, the
+ * second items to the second. The surplus items of the longer list stay after them, less
+ * those that new pairs took the places of.
+ */
+export const ZIP: FunctionInverse = ({ value, args }) => {
+  if (!Array.isArray(value)) return [];
+  const pairs = value as readonly FormulaValue[];
+  const first = itemsOf(args[0]);
+  const second = itemsOf(args[1]);
+  const kept = Math.max(pairs.length, Math.min(first.length, second.length));
+  return [
+    ...writeTo(args, 0, [...pairs.map((pair) => readMember(pair, 0)), ...first.slice(kept)]),
+    ...writeTo(args, 1, [...pairs.map((pair) => readMember(pair, 1)), ...second.slice(kept)]),
+  ];
+};
+
 /** The inverses of the list functions, keyed by name. */
 export const listItemInverses: InverseTable = Object.freeze({
   ORDER,
@@ -156,4 +173,5 @@ export const listItemInverses: InverseTable = Object.freeze({
   WITH_ITEM,
   WITHOUT_ITEM,
   PLUCK,
+  ZIP,
 });
