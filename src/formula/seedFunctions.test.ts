@@ -7,10 +7,9 @@ const runtime: FunctionRuntime = { timestamp: Date.UTC(2024, 0, 1), timeout: nul
 const call = (name: string, ...args: FormulaValue[]): FormulaValue => seedFunctions[name]!.execute(args, runtime);
 
 describe('seed functions', () => {
-  // These examples are written so that the formula is also a script; MAP's needs the
-  // formula compiler to turn its second argument into a lambda.
+  // These examples are written so that the formula is also a script.
   const examples = Object.values(seedFunctions)
-    .filter((description) => description.deterministic !== false && description.name !== 'MAP')
+    .filter((description) => description.deterministic !== false)
     .flatMap((description) => description.examples.map((example) => [description.name, example] as const));
 
   it.each(examples)('%s: %j', (_name, example) => {
@@ -23,7 +22,6 @@ describe('seed functions', () => {
     ['MULTIPLY', [null, 2], null],
     ['DIVIDE', [0, -1], 0],
     ['OPPOSITE', ['2'], null],
-    ['MAP', ['abc', () => 1], null],
     ['NOW', [], '2024-01-01T00:00:00.000Z'],
     ['TIMESTAMP', [], Date.UTC(2024, 0, 1)],
     ['TIMESTAMP', ['123'], null],
@@ -33,9 +31,5 @@ describe('seed functions', () => {
     const result = call(name, ...args);
     if (typeof expected === 'object' && expected !== null) expect(result).toEqual(expected);
     else expect(result).toBe(expected);
-  });
-
-  it('MAP calls the lambda with item and index', () => {
-    expect(call('MAP', ['a', 'b'], (item, index) => `${item as string}${index as number}`)).toEqual(['a0', 'b1']);
   });
 });

@@ -1,9 +1,9 @@
 // Stand-ins for the few functions the formula language itself leans on (the operators,
-// a lambda, the clock) until their libraries define them; a library's definition of the
-// same name replaces the one here.
+// the clock) until their libraries define them; a library's definition of the same name
+// replaces the one here.
 import { DateTime } from 'luxon';
 import { defineFunctions, resultSchema } from './defineFunctions';
-import type { FormulaValue, FunctionDescription, FunctionImplementation } from './types';
+import type { FunctionDescription, FunctionImplementation } from './types';
 import { plus } from './values';
 
 const anyResult = resultSchema({});
@@ -88,34 +88,6 @@ const descriptions: FunctionDescription[] = [
     execute: ([value]) => (typeof value === 'number' ? -value : null),
     examples: [{ expression: 'OPPOSITE(2)', result: -2 }],
     maxInversions: 1,
-  },
-  {
-    name: 'MAP',
-    category: 'List',
-    title: 'Transforms each item in the list to another',
-    description: 'A new list holding the formula\'s result for each item.',
-    parameters: [
-      { title: 'List', type: 'array', items: { $id: '#item' }, inversible: true },
-      {
-        title: 'Transform formula',
-        type: 'function',
-        parameters: [
-          { name: 'item', $ref: '#item' },
-          { name: 'index', type: 'number', minimum: 0 },
-        ],
-        returnValue: {},
-        inversible: true,
-      },
-    ],
-    analyze: resultSchema({ type: 'array' }),
-    execute: ([list, transform]) => {
-      if (!Array.isArray(list) || typeof transform !== 'function') return null;
-      const result: FormulaValue[] = new Array(list.length);
-      for (let index = 0; index < list.length; index++) result[index] = transform(list[index], index);
-      return result;
-    },
-    examples: [{ expression: 'MAP([1, 2], item * 2)', result: [2, 4] }],
-    maxInversions: 2,
   },
   {
     name: 'NOW',

@@ -62,8 +62,8 @@ describe('inspect', () => {
     const [listArgument, lambda] = root.parameters;
     expect(listArgument).toMatchObject({ index: 0, schema: list, parameter: { type: 'array' } });
     expect(lambda!.index).toBe(1);
-    // The lambda's parameters are typed by the list: item + 1 adds numbers.
-    expect(lambda!.contextSchema.item).toEqual({ type: 'number' });
+    // The lambda's parameters are typed by the list (beside their titles): item + 1 adds numbers.
+    expect(lambda!.contextSchema.item).toMatchObject({ type: 'number' });
     expect(lambda!.schema).toEqual({ type: 'number' });
     expect(root.children).toEqual(root.parameters);
   });

@@ -8,7 +8,7 @@ const other: FunctionInverse = () => [];
 
 describe('functionInverses', () => {
   it('holds the inverses of member access, not, the arithmetic operators, VALUES, the text functions and the list functions', () => {
-    const lists = ['MAP', 'ORDER', 'PICK_ITEM', 'PLUCK', 'REVERSE', 'SLICE', 'SORT_BY_KEY', 'SORT_BY_KEY_CASE_SENSITIVE', 'WITHOUT_ITEM', 'WITH_ITEM', 'ZIP'];
+    const lists = ['MAP', 'ORDER', 'PICK_ITEM', 'PLUCK', 'REVERSE', 'SELECT', 'SLICE', 'SORT_BY_KEY', 'SORT_BY_KEY_CASE_SENSITIVE', 'WITHOUT_ITEM', 'WITH_ITEM', 'ZIP'];
     expect(Object.keys(functionInverses).sort()).toEqual(
       ['ADD', 'DIVIDE', 'JOIN', 'LOOKUP', 'MULTIPLY', 'NOT', 'OPPOSITE', 'SPLIT', 'SUBSTRING', 'SUBTRACT', 'VALUES', ...lists].sort(),
     );

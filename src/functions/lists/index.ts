@@ -10,6 +10,7 @@ import { deprecatedFunctions } from './deprecatedFunctions';
 import { digestFunctions } from './digestFunctions';
 import { encodingFunctions } from './encodingFunctions';
 import { fileTypeFunctions } from './fileTypeFunctions';
+import { higherOrderFunctions } from './higherOrderFunctions';
 import { keyFilterFunctions } from './keyFilterFunctions';
 import { keyMembershipFunctions } from './keyMembershipFunctions';
 import { localizedNumberFunctions } from './localizedNumberFunctions';
@@ -26,6 +27,7 @@ import { urlQueryFunctions } from './urlQueryFunctions';
 /** Every function of this library, keyed by name. Category tables are spread in here. */
 export const listFunctions: FunctionTable = mergeFunctionTables(
   // List
+  higherOrderFunctions,
   sortingFunctions,
   keyFilterFunctions,
   positionalFunctions,

@@ -31,6 +31,9 @@ describe('round trips: the formula yields the written value on the inverted root
   ];
 
   it.each<[string, FormulaRecord, FormulaValue, FormulaValue]>([
+    ['SELECT(page.list, item > 2)', { list: [1, 5, 2, 7] }, [6, 8], [1, 6, 2, 8]],
+    ['SELECT(page.list, item > 2)', { list: [1, 5, 2, 7] }, [6], [1, 6, 2]],
+    ['SELECT(page.list, item > 2)', { list: [1, 5, 2] }, [6, 8, 9], [1, 6, 2, 8, 9]],
     ['ORDER(page.list, item.weight)', { list: animals }, [animals[2], animals[1], { name: 'ox', weight: 200 }, animals[3]], null],
     ['ORDER(page.list, item, "desc")', { list: [2, 9, 5] }, [8, 5, 2], [2, 8, 5]],
     ['SORT_BY_KEY(page.list, "n")', { list: [{ n: 'b' }, { n: 'A' }] }, [{ n: 'A' }, { n: 'c' }], [{ n: 'c' }, { n: 'A' }]],
@@ -44,6 +47,7 @@ describe('round trips: the formula yields the written value on the inverted root
     ['WITHOUT_ITEM(page.list, 2)', { list: [1, 2, 3] }, [1, 4], [1, 2, 4]],
     ['WITHOUT_ITEM(page.list, 9)', { list: [1, 2, 3] }, [1, 4], [1, 4]],
     ['PLUCK(page.list, "name")', { list: animals.slice(0, 2) }, ['wolf', 'cat', 'emu'], [{ name: 'wolf', weight: 123 }, animals[1], { name: 'emu' }]],
+    ['MAP(page.list, item.name)', { list: animals.slice(0, 2) }, ['wolf'], [{ name: 'wolf', weight: 123 }]],
   ])('%s in %j written %j', (formula, values, value, list) => {
     const { inverted, result } = writeBack(formula, page(values), value);
     expect(result).toEqual(value);
@@ -79,6 +83,7 @@ describe('round trips: the formula yields the written value on the inverted root
 
 describe('values no arguments can produce', () => {
   it.each<[string, FormulaRecord, FormulaValue]>([
+    ['SELECT(page.list, item > 2)', { list: [1] }, 'x'],
     ['PICK_ITEM(page.list, 1.5)', { list: [1] }, 2],
     ['PICK_ITEM(page.list, -1)', { list: [1] }, 2],
     ['PICK_ITEM(page.list, 0)', { list: 'text' }, 2],
@@ -94,7 +99,7 @@ describe('values no arguments can produce', () => {
 
   it('keeps an unchanged list as the very same value up to its root', () => {
     const context = page({ list: [3, 1, 2] });
-    for (const formula of ['REVERSE(page.list)', 'ORDER(page.list, item)', 'SLICE(page.list, 0)']) {
+    for (const formula of ['REVERSE(page.list)', 'ORDER(page.list, item)', 'SELECT(page.list, true)', 'SLICE(page.list, 0)']) {
       const executable = prepareExecutable(parseExpression(formula).export(), context);
       expect(executable.invertDiff(executable.execute(context), context), formula).toEqual({});
     }

@@ -5,7 +5,7 @@
 import type { ArgumentWrite, FunctionInverse, InverseArgument, InverseTable } from '../../formula/functionInverses';
 import { setMember, unwritable } from '../../formula/functionInverses';
 import type { FormulaValue, FunctionValue } from '../../formula/types';
-import { indexOfValue, isEqual, isSame, performSort, readMember, type SortKey } from '../../formula/values';
+import { indexOfValue, isEqual, isSame, isTruthy, performSort, readMember, type SortKey } from '../../formula/values';
 import { listSizeAllowed } from '../common/limits';
 import { keyValue } from './keyValue';
 import { sliceRange } from './positionalFunctions';
@@ -22,6 +22,26 @@ function writeTo(args: readonly InverseArgument[], position: number, updated: Fo
   if (argument?.writable !== true || isEqual(argument.value, updated)) return [];
   return [[position, updated]];
 }
+
+/**
+ * SELECT (list, test): the written items take, in order, the places of the items the
+ * test keeps; surplus written items are appended and surplus kept items dropped. The
+ * items the test leaves out stay where they are.
+ */
+export const SELECT: FunctionInverse = ({ value, args }) => {
+  const test = args[1]?.value;
+  if (!Array.isArray(value) || typeof test !== 'function') return [];
+  const wanted = value as readonly FormulaValue[];
+  const items = itemsOf(args[0]);
+  const updated: FormulaValue[] = [];
+  let next = 0;
+  items.forEach((item, index) => {
+    if (!isTruthy((test as FunctionValue)(item, index))) updated.push(item);
+    else if (next < wanted.length) updated.push(wanted[next++]);
+  });
+  while (next < wanted.length) updated.push(wanted[next++]);
+  return writeTo(args, 0, updated);
+};
 
 const DROPPED: unique symbol = Symbol('dropped');
 
@@ -162,8 +182,29 @@ export const ZIP: FunctionInverse = ({ value, args }) => {
   ];
 };
 
+/**
+ * MAP (list, transform): each wanted item is written back through the transform called
+ * with the item at its position (absent past the end), which gives the new item; the list
+ * takes the wanted list's length. Without a transform that can be written back, no list
+ * yields the wanted one unless it already does.
+ */
+export const MAP: FunctionInverse = ({ value, args }) => {
+  const [list, transform] = args;
+  const lambda = transform?.lambda;
+  if (!Array.isArray(value) || lambda === undefined) return [];
+  const items = Array.isArray(list?.value) ? (list.value as readonly FormulaValue[]) : [];
+  const updated: FormulaValue[] = new Array(value.length);
+  for (let index = 0; index < value.length; index++) {
+    const item = index < items.length ? readMember(items, index) : undefined;
+    updated[index] = lambda.solve(readMember(value, index), [item, index])[0];
+  }
+  return list?.writable === true ? [[0, updated]] : [];
+};
+
 /** The inverses of the list functions, keyed by name. */
 export const listItemInverses: InverseTable = Object.freeze({
+  MAP,
+  SELECT,
   ORDER,
   SORT_BY_KEY,
   SORT_BY_KEY_CASE_SENSITIVE,
