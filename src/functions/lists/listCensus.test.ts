@@ -16,7 +16,7 @@ const CENSUS: Readonly<Record<string, number>> = {
 const TOTAL = 161;
 
 // The categories whose functions are all in; the others join as their tables land.
-const COMPLETE = ['Object', 'Text', 'Color', 'Utility', 'Schema', 'Cryptography', 'Deprecated'];
+const COMPLETE = ['List', 'Object', 'Text', 'Color', 'Utility', 'Schema', 'Cryptography', 'Deprecated'];
 
 const descriptions = Object.values(listFunctions);
 
