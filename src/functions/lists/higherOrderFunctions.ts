@@ -342,7 +342,8 @@ export const higherOrderFunctions: FunctionTable = defineFunctions([
     analyze: analyzeSetItem,
     execute: SET_ITEM,
     examples: [
-      example('SET_ITEM<letter, position>(["a", "b", "c", "d", "e"], position == 2, letter + "!")', ['a', 'b', 'c!', 'd', 'e']),
+      example('SET_ITEM<letter, position>(["a", "b", "c", "d", "e"], position == 2, UPPERCASE(letter) + "!")', ['a', 'b', 'C!', 'd', 'e']),
+      example('SET_ITEM(animals, item.name == "cat", SET_KEY(item, "weight", 23))', [animals[0], { name: 'cat', weight: 23 }, animals[2], animals[3]], { animals }),
       example('SET_ITEM(animals, item.name == "cat", {name: "lion", weight: 190})', [animals[0], { name: 'lion', weight: 190 }, animals[2], animals[3]], { animals }),
       example('SET_ITEM(animals, item.weight > 1000, null)', animals, { animals }),
     ],
