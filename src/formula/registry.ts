@@ -7,13 +7,12 @@ import { financeFunctions } from '../functions/finance';
 import { listFunctions } from '../functions/lists';
 import { statsFunctions } from '../functions/stats';
 import { buildFunctionTables, type FunctionRegistry, type FunctionTables } from './buildFunctionTables';
-import { seedFunctions } from './seedFunctions';
 import type { FunctionDescription, FunctionImplementation } from './types';
 
 let tables: FunctionTables | undefined;
 
 function loaded(): FunctionTables {
-  tables ??= buildFunctionTables(seedFunctions, [listFunctions, statsFunctions, financeFunctions]);
+  tables ??= buildFunctionTables({}, [listFunctions, statsFunctions, financeFunctions]);
   return tables;
 }
 

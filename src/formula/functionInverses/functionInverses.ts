@@ -1,13 +1,11 @@
 // The table of inverse implementations, by function name.
 //
 // A library contributes its inverses by exporting one table from its index (as it does
-// with its functions) and adding it to the list below; a library's inverse replaces the
-// stand-in of the same name. The table is built on first use, so a library that imports
+// with its functions) and adding it to the list below. The table is built on first use, so a library that imports
 // the evaluator can be imported here without reading a table that has not loaded yet.
 import { listInverses } from '../../functions/lists';
-import { arithmeticInverses } from './arithmeticInverses';
+import { statsInverses } from '../../functions/stats';
 import type { FunctionInverse, InverseTable } from './inverseContract';
-import { seedInverses } from './seedInverses';
 
 const NAME = /^[A-Z][A-Z0-9]*(_[A-Z0-9]+)*$/;
 
@@ -36,7 +34,7 @@ export function buildInverseTable(seeds: InverseTable, libraries: readonly Inver
 let table: InverseTable | undefined;
 
 function loaded(): InverseTable {
-  table ??= buildInverseTable({ ...seedInverses, ...arithmeticInverses }, [listInverses]);
+  table ??= buildInverseTable({}, [listInverses, statsInverses]);
   return table;
 }
 

@@ -51,3 +51,6 @@ export const statsFunctions: FunctionTable = mergeFunctionTables(
   studentFisherDistributionFunctions,
   statisticalTestFunctions,
 );
+
+// Inverses for two-way binding
+export { arithmeticInverses as statsInverses } from './arithmeticInverses';

@@ -1,9 +1,9 @@
-// Inverses of the functions behind the arithmetic operators. They follow the operators'
-// own conversions, since `a + b` compiles to the operator and only its inverse names ADD.
-// They belong with the math library; until it carries inverses they live here.
-import type { FormulaValue } from '../types';
-import { textForm, toNumber, toSimpleValue } from '../values';
-import type { ArgumentWrite, FunctionInverse, InverseArgument } from './inverseContract';
+// Inverses of the functions behind the arithmetic operators, for two-way binding. They
+// follow the operators' own conversions, since `a + b` compiles to the operator and only
+// its inverse names ADD.
+import type { ArgumentWrite, FunctionInverse, InverseArgument } from '../../formula/functionInverses/inverseContract';
+import type { FormulaValue } from '../../formula/types';
+import { textForm, toNumber, toSimpleValue } from '../../formula/values';
 
 // The operand written back: the left one when both could be.
 function writtenSide(args: readonly InverseArgument[]): 0 | 1 | -1 {
