@@ -1,0 +1,41 @@
+// The primitives' public face: the plugin record, the definitions, the runtime components
+// and the shared components they hand to the platform API object.
+import './provideComponents';
+
+// Plugin record
+export { primitivesPlugin, PRIMITIVES_PLUGIN_ID } from './primitivesPlugin';
+export type * from './types';
+
+// Definitions
+export { buttonDefinition, DISABLED_DESCRIPTION } from './definitions/buttonDefinition';
+export { textDefinition } from './definitions/textDefinition';
+export { iconDefinition } from './definitions/iconDefinition';
+export { checkBoxDefinition } from './definitions/checkBoxDefinition';
+
+// Runtime components
+export { ButtonComp, LONG_PRESS_DELAY_MS } from './views/ButtonComp';
+export { TextComp } from './views/TextComp';
+export { TextDecoration } from './views/TextDecoration';
+export { IconComp, registerCustomIconSet } from './views/IconComp';
+export { CheckBoxComp, registerCheckBoxIconSet } from './views/CheckBoxComp';
+
+// Shared components
+export { Icon } from './views/Icon';
+export { ICON_DEFAULT_PROPS, withConfig } from './views/withConfig';
+export { ShadowView } from './views/ShadowView';
+export { ShadowViewTouchable } from './views/ShadowViewTouchable';
+export { ClippedShadowView } from './views/ClippedShadowView';
+export { PageBackButton } from './views/PageBackButton';
+export { SafeArea } from './views/SafeArea';
+
+// Icon sets
+export { BUILT_IN_ICON_SET_KEYS, builtInIconSets, type BuiltInIconSetKey } from './utils/iconFonts/builtInIconSets';
+export { createIconFont, type GlyphMap } from './utils/iconFonts/createIconFont';
+export { readIconName, DEFAULT_ICON_SET } from './utils/readIconName';
+
+// Style and text helpers
+export { StyleProps, styleGroups } from './utils/StyleProps';
+export { kvsShadowViewProps, SHADOW_MEMBERS } from './utils/kvsShadowViewProps';
+export { flattenStyle } from './utils/flattenStyle';
+export { decorationBoxes, type DecorationInput, type LaidOutLine } from './utils/decorationGeometry';
+export { cutToMaxLength, shownText } from './utils/shownText';

@@ -1,0 +1,40 @@
+// The primitives plugin: the components pages are built from. Start-up registers it first
+// of all plugins; each entry is filed as "tessaron.primitives:<type>:<id>".
+import type { ComponentType } from 'react';
+import { withV8 } from '../binding';
+import type { PluginComponentEntry, PluginDescriptor } from '../kernel';
+import { buttonDefinition } from './definitions/buttonDefinition';
+import { checkBoxDefinition } from './definitions/checkBoxDefinition';
+import { iconDefinition } from './definitions/iconDefinition';
+import { textDefinition } from './definitions/textDefinition';
+import type { PrimitiveDefinition } from './types';
+import { ButtonComp } from './views/ButtonComp';
+import { CheckBoxComp, registerCheckBoxIconSet } from './views/CheckBoxComp';
+import { IconComp, registerCustomIconSet } from './views/IconComp';
+import { TextComp } from './views/TextComp';
+
+/** The id of the plugin. */
+export const PRIMITIVES_PLUGIN_ID = 'tessaron.primitives';
+
+function primitive(
+  component: ComponentType<any>,
+  definition: PrimitiveDefinition,
+  extra: Omit<PluginComponentEntry, 'definition' | 'runtime'> = {},
+): PluginComponentEntry {
+  return { definition, runtime: withV8(component, definition), ...extra };
+}
+
+/**
+ * The plugin record. Entries keep the order of the manifest; each primitive that joins
+ * the plugin takes its place there.
+ */
+export const primitivesPlugin: PluginDescriptor = {
+  id: PRIMITIVES_PLUGIN_ID,
+  title: 'UI Primitives',
+  components: [
+    primitive(ButtonComp, buttonDefinition, { runtimeStatic: ButtonComp }),
+    primitive(TextComp, textDefinition, { runtimeStatic: TextComp }),
+    primitive(CheckBoxComp, checkBoxDefinition, { registerIconSet: registerCheckBoxIconSet }),
+    primitive(IconComp, iconDefinition, { registerIconSet: registerCustomIconSet }),
+  ],
+};
