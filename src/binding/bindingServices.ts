@@ -31,6 +31,8 @@ export interface DocumentActions {
   ): DispatchableAction;
   /** Writes a property back through its bind map entry while the page context exists. */
   updateContextState(props: WriteBackProps, prop: string, value: unknown, shouldOverride?: boolean): DispatchableAction;
+  /** After the current change, makes every instance recompute once an inverse formula has written. */
+  forceUpdateInvExpression(contextInfo: ContextInfo): DispatchableAction;
 }
 
 /** Everything the binding layer needs from the rest of the runtime. */
@@ -58,6 +60,7 @@ function defaultServices(): BindingServices {
     setContextPageVariable: () => notInstalled('setContextPageVariable'),
     setContextComponentProp: () => notInstalled('setContextComponentProp'),
     updateContextState: () => notInstalled('updateContextState'),
+    forceUpdateInvExpression: () => notInstalled('forceUpdateInvExpression'),
     execFlow: () => notInstalled('execFlow'),
     mapComponentStateToProps: () => notInstalled('mapComponentStateToProps'),
     // The navigation service reads no query parameters in this build.

@@ -1,5 +1,5 @@
 // The binding layer's public face: page contexts, the store connection, expression
-// contexts and the context API.
+// contexts, the context API, bindings and style mapping.
 
 // Shared records
 export type * from './types';
@@ -89,3 +89,24 @@ export { BASIC_KINDS, evaluateNodeProperty } from './flows/arguments/evaluateNod
 export { handleInputMessage } from './flows/arguments/handleInputMessage';
 export { resolveSubflowArgumentValue, STORAGE_NOT_AVAILABLE } from './flows/arguments/resolveSubflowArgumentValue';
 export { installFlowServices } from './flows/installFlowServices';
+
+// Bindings and bind maps
+export { decorateWithContextIds, resolveSourceContextId } from './bindings/decorateWithContextIds';
+export { buildBindMaps, bindMapsOf, type BindMaps } from './bindings/buildBindMaps';
+export { mapComponentStateToProps } from './bindings/mapComponentStateToProps';
+export { isStaticFormula } from './bindings/staticExpressions';
+export { installBindingComputations } from './bindings/installBindingComputations';
+export type * from './bindings/bindingTypes';
+
+// Style blueprint mapping
+export { DEFAULT_STYLES, compositeComponentEnabledOuterStyles } from './styles/styleConstants';
+export { parseIntOrPercent } from './styles/styleConverters';
+export { cleanDefaultStyles, fixGroupedStyles, fixStyleGroup, type StyleGroup, type StyleGroups } from './styles/fixStyleGroup';
+export { isStyleExpansion, transformSingleValue, type StyleExpansion } from './styles/transformSingleValue';
+export { getMappingKey, mapStyleBlueprintProps, type StyleDescription, type StyleMap } from './styles/mapStyleBlueprintProps';
+export { transformValues } from './styles/transformValues';
+export { DynamicBindingError } from './styles/DynamicBindingError';
+export { convertBindingToStylePropertyFormat, type StyleBindingValue } from './styles/styleBindingValues';
+export { resolveBindingConstantValue } from './styles/resolveBindingConstantValue';
+export { getConditionalMatchValuesStyleBinding, getConditionalStyleBinding } from './styles/conditionalStyleBindings';
+export { parseFonts, parseThemes, type ThemeFont, type ThemeTarget } from './styles/parseThemes';

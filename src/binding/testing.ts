@@ -89,6 +89,9 @@ export function installTestDocumentActions(): FiredEvent[] {
       const references = bindMap?.[prop]?.[2];
       if (Array.isArray(references)) fired.push({ name: `write-back:${prop}`, value, contextInfo, references });
     },
+    forceUpdateInvExpression: (contextInfo) => (dispatch: (action: unknown) => unknown) => {
+      setTimeout(() => dispatch({ type: ActionTypes.FORCE_UPDATE_INV_EXPRESSION, payload: { contextInfo } }), 1);
+    },
   };
   installBindingServices(actions);
   return fired;

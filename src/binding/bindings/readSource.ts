@@ -1,0 +1,15 @@
+// Reads of bound sources: a stored value, whole or at a dotted path inside it.
+import { ownMember, readOwnPath } from '../ownData';
+import type { StoreState } from './bindingTypes';
+
+/** The segments of a dotted source path; none for "" or absent. */
+export function pathSegments(path: unknown): string[] {
+  return typeof path === 'string' && path !== '' ? path.split('.') : [];
+}
+
+/** The value stored under the key, whole for an empty path, else the value at the path. */
+export function readStored(state: StoreState, key: string, path?: unknown): unknown {
+  const stored = ownMember(state, key);
+  const segments = pathSegments(path);
+  return segments.length === 0 ? stored : readOwnPath(stored, segments);
+}
