@@ -22,23 +22,36 @@ import { executeExpression } from '../expressions/executeExpression';
 import { ownMember, readOwnPath, splitDottedName } from '../ownData';
 import { doShallowCopyOrReturn } from '../pageContexts/lightCopies';
 import type { Binding, BoundProps, PropertyGetter, StoreState } from './bindingTypes';
-import { pathSegments, readStored } from './readSource';
+import { keyReader, pathSegments } from './readSource';
 import { documentExpression } from './bindingRegistries';
 import { evaluateDocumentExpression } from './staticExpressions';
+
+const hasOwn = Object.prototype.hasOwnProperty;
 
 /** The stored value under the key, whole or at the path. */
 export function storedGetter(key: string, path?: unknown): PropertyGetter {
   const segments = pathSegments(path);
-  if (segments.length === 0) return (state) => ownMember(state, key);
-  return (state) => readOwnPath(ownMember(state, key), segments);
+  const read = keyReader(key);
+  if (segments.length === 0) return (state) => read(state);
+  return (state) => readOwnPath(read(state), segments);
 }
+
+const ownPropertyGetters = new WeakSet<PropertyGetter>();
 
 /** The stored value under the key, else the props value of the property's own name. */
 export function ownPropertyGetter(key: string): PropertyGetter {
-  return (state, props, name) => {
-    const stored = ownMember(state, key);
-    return stored !== undefined ? stored : ownMember(props, name);
+  const read = keyReader(key);
+  const getter: PropertyGetter = (state, props, name) => {
+    const stored = read(state);
+    return stored !== undefined ? stored : hasOwn.call(props, name) ? (props as Record<string, unknown>)[name] : undefined;
   };
+  ownPropertyGetters.add(getter);
+  return getter;
+}
+
+/** True for the getters of unbound properties that `ownPropertyGetter` makes. */
+export function isOwnPropertyGetter(getter: PropertyGetter): boolean {
+  return ownPropertyGetters.has(getter);
 }
 
 /** A component property: the stored value, or one key of it when the binding names one. */

@@ -2,71 +2,106 @@
 // Instances of inactive or loading pages, and hidden instances without data, give back
 // their memoised record, so the connection finds nothing to re-render.
 import { batchValue, isDiff, isRecord, joinKey, pageLoadingKey } from '../../kernel';
-import { ownMember } from '../ownData';
 import { isPageContextActive } from '../pageContexts/pageContextActivation';
 import type { BoundProps, GetMap, PropertyGetter, StoreState } from './bindingTypes';
 import { bindMapRegistry, hasCustomState, memoizedCache } from './bindingRegistries';
-import { buildBindMaps } from './buildBindMaps';
-import { ownPropertyGetter } from './bindingGetters';
+import { buildBindMaps, type BindMaps } from './buildBindMaps';
+import { isOwnPropertyGetter, ownPropertyGetter } from './bindingGetters';
+import { keyReader } from './readSource';
 
 type Computed = Record<string, unknown>;
 
 /** How a computed property is read. */
-const enum Read {
-  Visible,
-  Styles,
-  Getter,
-  StoredFirst,
-}
+const READ_VISIBLE = 0;
+const READ_STYLES = 1;
+const READ_GETTER = 2;
+const READ_STORED_FIRST = 3;
+// Stored first, and the property is unbound: the props value when nothing is stored.
+const READ_OWN = 4;
 
+// Everything about an instance's computation that stays the same for its props record.
 interface Plan {
+  maps: BindMaps;
+  contextId: string;
   names: readonly string[];
-  reads: readonly Read[];
+  reads: readonly number[];
   keys: readonly string[];
+  getters: readonly PropertyGetter[];
+  storedReaders: readonly ((state: StoreState) => unknown)[];
+  visible: PropertyGetter;
+  data: PropertyGetter;
   loadingKey: string;
+  /** The `BINDMAP` table the bind map was last put in. */
+  registeredIn?: object;
 }
 
 const EMPTY: Computed = Object.freeze({}) as Computed;
 const plans = new WeakMap<object, Plan>();
 
-function planOf(props: BoundProps, names: readonly string[]): Plan {
+function getterOf(getMap: GetMap, name: string, key: string): PropertyGetter {
+  return getMap[name] ?? ownPropertyGetter(key);
+}
+
+function planOf(props: BoundProps): Plan {
   let plan = plans.get(props);
   if (plan !== undefined) return plan;
   const { contextInfo } = props;
   const contextId = String(contextInfo.contextId);
+  const names = Array.isArray(props.contextPropTypes) ? props.contextPropTypes.filter((name) => typeof name === 'string') : [];
+  const maps = buildBindMaps(names, props);
   const followed = new Set([...(props.dynamicProps ?? []), ...(props.expressionProps ?? [])]);
   const fromRows = contextInfo.dataReferenceContextId !== undefined && contextInfo.dataReferenceContextId !== null;
-  const reads = names.map((name) => {
-    if (name === 'visible') return Read.Visible;
-    if (name === 'styles') return Read.Styles;
-    return followed.has(name) || fromRows ? Read.Getter : Read.StoredFirst;
-  });
+  const keys = names.map((name) => joinKey(contextId, name));
   plan = {
+    maps,
+    contextId,
     names,
-    reads,
-    keys: names.map((name) => joinKey(contextId, name)),
+    reads: names.map((name, index) => {
+      if (name === 'visible') return READ_VISIBLE;
+      if (name === 'styles') return READ_STYLES;
+      if (followed.has(name) || fromRows) return READ_GETTER;
+      return isOwnPropertyGetter(getterOf(maps.getMap, name, keys[index]!)) ? READ_OWN : READ_STORED_FIRST;
+    }),
+    keys,
+    getters: names.map((name, index) => getterOf(maps.getMap, name, keys[index]!)),
+    storedReaders: keys.map(keyReader),
+    visible: getterOf(maps.getMap, 'visible', joinKey(contextId, 'visible')),
+    data: getterOf(maps.getMap, 'data', joinKey(contextId, 'data')),
     loadingKey: pageLoadingKey(String(contextInfo.pageContextId)),
   };
   plans.set(props, plan);
   return plan;
 }
 
-function read(getMap: GetMap, name: string, key: string): PropertyGetter {
-  return getMap[name] ?? ownPropertyGetter(key);
+// The loading flags of the state being computed: every instance of a page reads the same
+// two, and a read from the large flat state is the costly part of a computation.
+let flagsOf: StoreState | undefined;
+let appLoading = false;
+const pageLoading = new Map<string, boolean>();
+
+function isLoading(state: StoreState, loadingKey: string): boolean {
+  if (state !== flagsOf) {
+    flagsOf = state;
+    appLoading = state.isLoading === true;
+    pageLoading.clear();
+  }
+  if (appLoading) return true;
+  let loading = pageLoading.get(loadingKey);
+  if (loading === undefined) {
+    loading = state[loadingKey] === true;
+    pageLoading.set(loadingKey, loading);
+  }
+  return loading;
 }
 
 function hasPositiveLength(value: unknown): boolean {
   return (Array.isArray(value) || typeof value === 'string') && value.length > 0;
 }
 
-function shallowEqual(a: Computed, b: Computed): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  for (const key of keys) {
-    if (!Object.prototype.hasOwnProperty.call(b, key) || !Object.is(a[key], b[key])) return false;
-  }
-  return true;
-}
+// The values of one computation, before they are known to differ from the memoised ones.
+const scratch: unknown[] = [];
+// The names each computed record holds, so that a record is compared with one of its kind.
+const namesOfRecord = new WeakMap<Computed, readonly string[]>();
 
 /**
  * The computed properties of an instance: one per name of its `contextPropTypes`, read
@@ -78,56 +113,74 @@ export function mapComponentStateToProps(state: unknown, props: BoundProps): Com
   const { contextInfo } = props;
   const contextId = String(contextInfo.contextId);
   const cache = memoizedCache();
-  const memoized = ownMember(cache, contextId) as Computed | undefined;
+  // Context ids hold a colon, which no inherited member's name does.
+  const memoized = contextId.includes(':') || Object.prototype.hasOwnProperty.call(cache, contextId) ? cache[contextId] : undefined;
   if (memoized !== undefined && !isPageContextActive(contextInfo)) return memoized;
 
-  const names = Array.isArray(props.contextPropTypes) ? props.contextPropTypes : [];
-  const { bindMap, getMap } = buildBindMaps(names, props);
-  const plan = planOf(props, names);
-  if (memoized !== undefined && (store.isLoading === true || store[plan.loadingKey] === true)) return memoized;
+  const plan = planOf(props);
+  if (memoized !== undefined && isLoading(store, plan.loadingKey)) return memoized;
 
-  const visible = read(getMap, 'visible', joinKey(contextId, 'visible'))(store, props, 'visible');
-  if (visible !== true && memoized !== undefined) {
-    const data = read(getMap, 'data', joinKey(contextId, 'data'))(store, props, 'data');
-    if (!hasPositiveLength(data)) {
-      if (memoized.visible === false) return memoized;
-      const hidden = { ...memoized, visible: false };
-      cache[contextId] = hidden;
-      return hidden;
-    }
+  const visible = plan.visible(store, props, 'visible');
+  if (visible !== true && memoized !== undefined && !hasPositiveLength(plan.data(store, props, 'data'))) {
+    if (memoized.visible === false) return memoized;
+    const hidden = { ...memoized, visible: false };
+    const hiddenNames = namesOfRecord.get(memoized);
+    if (hiddenNames !== undefined) namesOfRecord.set(hidden, hiddenNames);
+    cache[contextId] = hidden;
+    return hidden;
   }
 
-  bindMapRegistry()[contextId] = bindMap as Record<string, readonly unknown[] | undefined>;
-  const computed: Computed = {};
+  // Registered again after the page context's tables were emptied, which also drops
+  // the memoised record.
+  const registry = bindMapRegistry();
+  if (plan.registeredIn !== registry || memoized === undefined) {
+    registry[contextId] = plan.maps.bindMap as Record<string, readonly unknown[] | undefined>;
+    plan.registeredIn = registry;
+  }
   const pinned = hasCustomState(contextId);
-  for (let index = 0; index < plan.names.length; index++) {
-    const name = plan.names[index]!;
-    const key = plan.keys[index]!;
-    switch (plan.reads[index]) {
-      case Read.Visible:
-        computed[name] = visible;
+  const { names, reads, getters, storedReaders } = plan;
+  const values = scratch;
+  let unchanged = memoized !== undefined && namesOfRecord.get(memoized) === names;
+  for (let index = 0; index < names.length; index++) {
+    const name = names[index]!;
+    let value: unknown;
+    switch (reads[index]) {
+      case READ_VISIBLE:
+        value = visible;
         break;
-      case Read.Styles: {
-        const styles = read(getMap, name, key)(store, props, name);
-        computed[name] = memoized !== undefined && !isDiff(styles, memoized.styles) ? memoized.styles : styles;
+      case READ_STYLES:
+        value = getters[index]!(store, props, name);
+        if (memoized !== undefined && !isDiff(value, memoized.styles)) value = memoized.styles;
         break;
-      }
-      case Read.Getter:
-        computed[name] = read(getMap, name, key)(store, props, name);
+      case READ_GETTER:
+        value = getters[index]!(store, props, name);
+        break;
+      case READ_OWN:
+        value = storedReaders[index]!(store);
+        if (value === undefined) {
+          value = Object.prototype.hasOwnProperty.call(props, name) ? (props as Computed)[name] : undefined;
+          if (pinned) batchValue(plan.keys[index]!, value);
+        } else if (value === null && pinned) {
+          batchValue(plan.keys[index]!, value);
+        }
         break;
       default: {
-        const stored = ownMember(store, key);
-        if (stored !== undefined && stored !== null) {
-          computed[name] = stored;
-          break;
+        value = storedReaders[index]!(store);
+        if (value === undefined || value === null) {
+          value = getters[index]!(store, props, name);
+          if (pinned) batchValue(plan.keys[index]!, value);
         }
-        const value = read(getMap, name, key)(store, props, name);
-        computed[name] = value;
-        if (pinned) batchValue(key, value);
       }
     }
+    values[index] = value;
+    if (unchanged && !Object.is(value, memoized![name])) unchanged = false;
   }
-  if (memoized !== undefined && shallowEqual(computed, memoized)) return memoized;
+  // The memoised record holds exactly these names, so equal values mean an equal record.
+  if (unchanged) return memoized!;
+  const computed: Computed = {};
+  for (let index = 0; index < names.length; index++) computed[names[index]!] = values[index];
+  values.length = 0;
+  namesOfRecord.set(computed, names);
   cache[contextId] = computed;
   return computed;
 }

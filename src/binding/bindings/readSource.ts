@@ -13,3 +13,15 @@ export function readStored(state: StoreState, key: string, path?: unknown): unkn
   const segments = pathSegments(path);
   return segments.length === 0 ? stored : readOwnPath(stored, segments);
 }
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/**
+ * A reader of one store key, made once per key. Store keys hold a colon, which no
+ * inherited member's name does, so such a key is read directly; any other key is read as
+ * an own member only.
+ */
+export function keyReader(key: string): (state: StoreState) => unknown {
+  if (key.includes(':')) return (state) => state[key];
+  return (state) => (hasOwn.call(state, key) ? state[key] : undefined);
+}

@@ -25,7 +25,7 @@ import { ownMember, readOwnPath } from '../ownData';
 import { isStyleExpansion, transformSingleValue } from '../styles/transformSingleValue';
 import type { Binding, BoundProps, PropertyGetter, StoreState } from './bindingTypes';
 import { documentExpression, hasCustomState } from './bindingRegistries';
-import { pathSegments, readStored } from './readSource';
+import { keyReader, pathSegments, readStored } from './readSource';
 import { evaluateDocumentExpression } from './staticExpressions';
 
 type Groups = Record<string, Record<string, unknown>>;
@@ -95,8 +95,9 @@ function overridesOf(state: StoreState, props: BoundProps, bindings: readonly Bi
  */
 export function stylesGetter(contextId: string): PropertyGetter {
   const key = joinKey(contextId, 'styles');
+  const read = keyReader(key);
   return (state, props) => {
-    const stored = ownMember(state, key);
+    const stored = read(state);
     const base = stored !== undefined ? stored : props.styles;
     const bindings = props.stylesBindings;
     const overrides = Array.isArray(bindings) && bindings.length > 0 ? overridesOf(state, props, bindings) : undefined;
