@@ -16,6 +16,7 @@ export {
   type WriteBackProps,
 } from './bindingServices';
 export { bindBindingRuntimeFunctions } from './bindRuntimeFunctions';
+export { installDocumentActions } from './installDocumentActions';
 
 // Page contexts: route naming
 export {

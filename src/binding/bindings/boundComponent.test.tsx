@@ -7,7 +7,8 @@ import { getBindingServices } from '../bindingServices';
 import { withV8 } from '../connection/withV8';
 import { setPageVariable } from '../context/variableWriters';
 import { activatePageContext } from '../pageContexts/pageContextActivation';
-import { installTestDocumentActions, resetBindingTestState, seedState, stored } from '../testing';
+import { installDocumentActions } from '../installDocumentActions';
+import { resetBindingTestState, seedState, stored } from '../testing';
 import type { BoundProps } from './bindingTypes';
 import { installBindingComputations } from './installBindingComputations';
 import { boundProps, PAGE } from './testProps';
@@ -35,7 +36,7 @@ describe('a component bound to a page variable', () => {
   beforeEach(() => {
     resetBindingTestState({ screens: { 'page.Page1': {} }, components: {} });
     installBindingComputations();
-    installTestDocumentActions();
+    installDocumentActions();
     activatePageContext(PAGE);
     seedState({ 'pc:page-variable:title': 'One' });
     seenStyles.length = 0;

@@ -7,8 +7,8 @@ import { mapComponentStateToProps } from './mapComponentStateToProps';
 
 /**
  * Installs `mapComponentStateToProps` for the store connection and `transformValues` for
- * the store's write-back of styles. Called once when the runtime starts, before the first
- * connected component renders.
+ * the store's write-back of styles. Runs when this module loads, before any connected
+ * component renders; tests that reset the services call it again.
  */
 export function installBindingComputations(): void {
   installBindingServices({
@@ -16,3 +16,5 @@ export function installBindingComputations(): void {
   });
   installStoreServices({ transformValues });
 }
+
+installBindingComputations();

@@ -3,7 +3,8 @@ import { parseExpression } from '../../formula';
 import { getBatchCache, getStore } from '../../kernel';
 import { getBindingServices, installBindingServices } from '../bindingServices';
 import { activatePageContext } from '../pageContexts/pageContextActivation';
-import { installTestDocumentActions, resetBindingTestState, seedState, stored } from '../testing';
+import { installDocumentActions } from '../installDocumentActions';
+import { resetBindingTestState, seedState, stored } from '../testing';
 import type { BoundProps } from './bindingTypes';
 import { mapComponentStateToProps } from './mapComponentStateToProps';
 import { boundProps, PAGE } from './testProps';
@@ -26,14 +27,14 @@ describe('inverse bindings', () => {
       screens: { 'page.Page1': {} },
       expressions: { plusOne: compiled('pageVars.a + 1'), items: compiled('pageVars.items') },
     });
-    installTestDocumentActions();
+    installDocumentActions();
     activatePageContext(PAGE);
     seedState({ 'pc:page-variable:a': 1 });
   });
 
   it('shows the written value, then inverts it into the variable without touching the state being computed', async () => {
-    const refresh = vi.spyOn(getBindingServices(), 'forceUpdateInvExpression');
-    installBindingServices({ forceUpdateInvExpression: refresh as never });
+    const refresh = vi.fn(getBindingServices().forceUpdateInvExpression);
+    installBindingServices({ forceUpdateInvExpression: refresh });
     const props = input();
     expect(compute(props).value).toBe(2);
 
