@@ -12,6 +12,9 @@ import { activatePageContext } from '../src/binding/pageContexts/pageContextActi
 import { installBindingComputations } from '../src/binding/bindings/installBindingComputations';
 import { decorateWithContextIds } from '../src/binding/bindings/decorateWithContextIds';
 import type { BoundProps } from '../src/binding/bindings/bindingTypes';
+import { mapComponentStateToProps } from '../src/binding/bindings/mapComponentStateToProps';
+import { bindingGlobals } from '../src/binding/bindingGlobals';
+import { installBindingServices } from '../src/binding/bindingServices';
 import { pageContext, resetBindingTestState } from '../src/binding/testing';
 
 const COMPONENTS = 1_000;
@@ -25,6 +28,8 @@ export interface BindingBenchResult {
   bindingsMs: number;
   plainMs: number;
   rendersPerChange: number;
+  /** Instances whose computed record changed, per change. */
+  recomputedPerChange: number;
   renderedOnlyBound: boolean;
 }
 
@@ -134,12 +139,25 @@ export function runBindingBench(): BindingBenchResult {
       plainTimes.push(plainTime);
     }
   }
+  // Untimed: how many instances computed a record that differs from their last one.
+  let changedResults = 0;
+  installBindingServices({
+    mapComponentStateToProps: (state, props) => {
+      const before = bindingGlobals.MEMOIZED_CACHE?.[String((props as BoundProps).contextInfo.contextId)];
+      const result = mapComponentStateToProps(state, props as BoundProps);
+      if (result !== before) changedResults++;
+      return result;
+    },
+  });
+  const CHECKS = 10;
+  for (let check = 0; check < CHECKS; check++) flushSync(() => store.dispatch(pageVariableAction(check * 101, -check - 1)));
   flushSync(() => boundRoot.unmount());
   flushSync(() => plainRoot.unmount());
   return {
     bindingsMs: median(bindingTimes),
     plainMs: median(plainTimes),
     rendersPerChange: renders / (SAMPLES + 20),
+    recomputedPerChange: changedResults / CHECKS,
     renderedOnlyBound: onlyBound,
   };
 }
