@@ -1,6 +1,6 @@
-// The page of the bindings benchmark, loaded through Vite so that it runs the runtime's
-// modules as the build does: 1,000 connected components, each bound to its own page
-// variable, beside the same page connected with plain selectors that do the same lookups.
+// The page of the bindings benchmark, bundled by Vite as the production build is: 1,000
+// connected components, each bound to its own page variable, beside the same page
+// connected with plain selectors that do the same lookups.
 import type { ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';

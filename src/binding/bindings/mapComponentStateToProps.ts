@@ -99,9 +99,55 @@ function hasPositiveLength(value: unknown): boolean {
 }
 
 // The values of one computation, before they are known to differ from the memoised ones.
+// A computation started from inside another (a getter that makes the store notify) gets
+// a list of its own.
 const scratch: unknown[] = [];
+let computing = false;
 // The names each computed record holds, so that a record is compared with one of its kind.
 const namesOfRecord = new WeakMap<Computed, readonly string[]>();
+
+/**
+ * Reads every computed property into `values`; true when they are the memoised record's.
+ * Once the instance has written back, a value of a property that follows no binding and
+ * has nothing under its own key yet is pinned there through the batch table.
+ */
+function readValues(plan: Plan, store: StoreState, props: BoundProps, memoized: Computed | undefined, visible: unknown, values: unknown[]): boolean {
+  const pinned = hasCustomState(plan.contextId);
+  const { names, reads, getters, storedReaders, keys } = plan;
+  // The memoised record holds exactly these names, so equal values mean an equal record.
+  let unchanged = memoized !== undefined && namesOfRecord.get(memoized) === names;
+  for (let index = 0; index < names.length; index++) {
+    const name = names[index]!;
+    let value: unknown;
+    switch (reads[index]) {
+      case READ_VISIBLE:
+        value = visible;
+        break;
+      case READ_STYLES:
+        value = getters[index]!(store, props, name);
+        // An unchanged styles record keeps its identity.
+        if (memoized !== undefined && !isDiff(value, memoized.styles)) value = memoized.styles;
+        break;
+      case READ_GETTER:
+        value = getters[index]!(store, props, name);
+        break;
+      case READ_OWN:
+        value = storedReaders[index]!(store);
+        if (value === undefined) value = Object.prototype.hasOwnProperty.call(props, name) ? (props as Computed)[name] : undefined;
+        else if (value !== null) break;
+        if (pinned) batchValue(keys[index]!, value);
+        break;
+      default:
+        value = storedReaders[index]!(store);
+        if (value !== undefined && value !== null) break;
+        value = getters[index]!(store, props, name);
+        if (pinned) batchValue(keys[index]!, value);
+    }
+    values[index] = value;
+    if (unchanged && !Object.is(value, memoized![name])) unchanged = false;
+  }
+  return unchanged;
+}
 
 /**
  * The computed properties of an instance: one per name of its `contextPropTypes`, read
@@ -114,7 +160,8 @@ export function mapComponentStateToProps(state: unknown, props: BoundProps): Com
   const contextId = String(contextInfo.contextId);
   const cache = memoizedCache();
   // Context ids hold a colon, which no inherited member's name does.
-  const memoized = contextId.includes(':') || Object.prototype.hasOwnProperty.call(cache, contextId) ? cache[contextId] : undefined;
+  const ownEntry = contextId.includes(':') || Object.prototype.hasOwnProperty.call(cache, contextId);
+  const memoized = ownEntry ? cache[contextId] : undefined;
   if (memoized !== undefined && !isPageContextActive(contextInfo)) return memoized;
 
   const plan = planOf(props);
@@ -137,50 +184,18 @@ export function mapComponentStateToProps(state: unknown, props: BoundProps): Com
     registry[contextId] = plan.maps.bindMap as Record<string, readonly unknown[] | undefined>;
     plan.registeredIn = registry;
   }
-  const pinned = hasCustomState(contextId);
-  const { names, reads, getters, storedReaders } = plan;
-  const values = scratch;
-  let unchanged = memoized !== undefined && namesOfRecord.get(memoized) === names;
-  for (let index = 0; index < names.length; index++) {
-    const name = names[index]!;
-    let value: unknown;
-    switch (reads[index]) {
-      case READ_VISIBLE:
-        value = visible;
-        break;
-      case READ_STYLES:
-        value = getters[index]!(store, props, name);
-        if (memoized !== undefined && !isDiff(value, memoized.styles)) value = memoized.styles;
-        break;
-      case READ_GETTER:
-        value = getters[index]!(store, props, name);
-        break;
-      case READ_OWN:
-        value = storedReaders[index]!(store);
-        if (value === undefined) {
-          value = Object.prototype.hasOwnProperty.call(props, name) ? (props as Computed)[name] : undefined;
-          if (pinned) batchValue(plan.keys[index]!, value);
-        } else if (value === null && pinned) {
-          batchValue(plan.keys[index]!, value);
-        }
-        break;
-      default: {
-        value = storedReaders[index]!(store);
-        if (value === undefined || value === null) {
-          value = getters[index]!(store, props, name);
-          if (pinned) batchValue(plan.keys[index]!, value);
-        }
-      }
-    }
-    values[index] = value;
-    if (unchanged && !Object.is(value, memoized![name])) unchanged = false;
+  const nested = computing;
+  const values = nested ? [] : scratch;
+  computing = true;
+  try {
+    if (readValues(plan, store, props, memoized, visible, values)) return memoized!;
+    const computed: Computed = {};
+    for (let index = 0; index < plan.names.length; index++) computed[plan.names[index]!] = values[index];
+    namesOfRecord.set(computed, plan.names);
+    cache[contextId] = computed;
+    return computed;
+  } finally {
+    computing = nested;
+    if (!nested) values.length = 0;
   }
-  // The memoised record holds exactly these names, so equal values mean an equal record.
-  if (unchanged) return memoized!;
-  const computed: Computed = {};
-  for (let index = 0; index < names.length; index++) computed[names[index]!] = values[index];
-  values.length = 0;
-  namesOfRecord.set(computed, names);
-  cache[contextId] = computed;
-  return computed;
 }
