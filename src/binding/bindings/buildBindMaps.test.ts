@@ -176,6 +176,7 @@ describe('expression bindings', () => {
         plain: compiled('pageVars.count + 1'),
         constant: compiled('2 * 21'),
         clock: compiled('TIMESTAMP()'),
+        uuid: compiled('GENERATE_UUID()'),
         unlisted: { formula: '"x"', script: '"x"', dependencies: [] },
       },
     }),
@@ -203,6 +204,8 @@ describe('expression bindings', () => {
     const first = read(props, 'text') as number;
     expect(typeof first).toBe('number');
     expect(bindingGlobals.STATIC_EXPRESSION_CACHE).not.toHaveProperty('clock');
+    const uuid = bound('c', 'uuid');
+    expect(read(uuid, 'text')).not.toBe(read(uuid, 'text'));
     read(bound('b', 'unlisted'), 'text');
     expect(bindingGlobals.STATIC_EXPRESSION_CACHE).not.toHaveProperty('unlisted');
   });
