@@ -1,0 +1,65 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ContextRuntime, getStore, provideSharedComponents, Provider } from '../../kernel';
+import { ActionItem, type ActionItemOption } from './ActionItem';
+import { ActionSheet } from './ActionSheet';
+import { press, renderHosts, settle, slot } from './testing';
+
+afterEach(cleanup);
+beforeAll(() => {
+  provideSharedComponents({
+    Icon: ({ iconName, iconColor }: { iconName: { name: string; set: string }; iconColor: string }) => (
+      <Text testID="icon">{`${iconName.set}:${iconName.name}:${iconColor}`}</Text>
+    ),
+  });
+});
+
+const options: ActionItemOption[] = [{ label: 'A', id: 1 }, { label: 'B', id: 2 }];
+
+function renderItem(onActionSelected = vi.fn(), value: ActionItemOption = options[0]!) {
+  const hosts = renderHosts();
+  hosts.rerender(
+    <Provider store={getStore()} context={ContextRuntime}>
+      <ActionItem title="Sort by" options={options} value={value} onActionSelected={onActionSelected} testID="item" />
+      <ActionSheet />
+    </Provider>,
+  );
+  return onActionSelected;
+}
+
+const rows = () => screen.queryAllByTestId(/^action-sheet-option-/).map((row) => row.textContent);
+
+describe('ActionItem', () => {
+  it('shows the label of its value and a caret, and opens the sheet with Cancel first', () => {
+    renderItem();
+    expect(screen.getByTestId('item').textContent).toBe('AfontAwesome:caret-down:black');
+    press('item');
+    expect(rows()).toEqual(['Cancel', 'A', 'B']);
+    expect(slot('actionSheet')).toMatchObject({ title: 'Sort by', cancelIndex: 0 });
+  });
+
+  it('picking B calls onActionSelected with B and index 1; the row keeps showing its value', async () => {
+    const selected = renderItem();
+    press('item');
+    press('action-sheet-option-2');
+    await settle();
+    expect(selected).toHaveBeenCalledWith(options[1], 1);
+    expect(screen.getByTestId('item').textContent).toContain('A');
+  });
+
+  it.each([['Cancel', 'action-sheet-option-0'], ['a dismissal', 'action-sheet-backdrop']])('%s calls nothing', async (_case, target) => {
+    const selected = renderItem();
+    press('item');
+    press(target);
+    await settle();
+    expect(selected).not.toHaveBeenCalled();
+    expect(slot('actionSheet')).toBeNull();
+  });
+
+  it('draws its caret in the colour of its style', () => {
+    render(<ActionItem options={[]} value={null} style={{ color: 'red' }} />);
+    expect(screen.getByTestId('icon').textContent).toBe('fontAwesome:caret-down:red');
+  });
+});
