@@ -36,7 +36,7 @@ export function PickerDialogFrame({ title, accentColor, confirmText, cancelText,
       <View style={styles.window}>
         <View style={styles.card} role="dialog" aria-label={heading} testID={testID}>
           {heading !== '' && <Text style={styles.title}>{heading}</Text>}
-          <ScrollView style={styles.list}>{children}</ScrollView>
+          <ScrollView style={[styles.list, heading === '' && styles.untitled]}>{children}</ScrollView>
           <View style={styles.buttons}>
             <Pressable role="button" onPress={onCancel} style={styles.button} testID={`${testID}-cancel`}>
               <Text style={[styles.buttonText, { color: accentColor }]}>{label(cancelText, 'Cancel')}</Text>
@@ -83,9 +83,10 @@ export function PickerRow({ label: rowLabel, marked, shape, accentColor, onPress
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  card: { width: '90%', maxWidth: 360, maxHeight: '80%', backgroundColor: '#ffffff', borderRadius: 8, paddingTop: 20 },
-  title: { fontSize: 19, fontWeight: '600', color: '#1d1d1f', paddingHorizontal: 24, paddingBottom: 12 },
+  card: { width: '90%', maxWidth: 360, maxHeight: '80%', backgroundColor: '#ffffff', borderRadius: 8, overflow: 'hidden' },
+  title: { fontSize: 19, fontWeight: '600', color: '#1d1d1f', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
   list: { flexGrow: 0, borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#d1d1d6' },
+  untitled: { borderTopWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 24 },
   pressed: { backgroundColor: '#ececf0' },
   mark: { width: 20, height: 20, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: 16 },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { toString } from '../../kernel';
 import { isPlatformWeb } from '../../platform/platformFlags';
 import { asRecord, connectSlot, runCallback, writeSlot, type SlotProps } from './slotRequests';
@@ -27,6 +27,10 @@ function placement(position: number): ViewStyle {
   return { top: 0, bottom: 0, justifyContent: 'center' };
 }
 
+function webFade(ms: number): ViewStyle {
+  return { transitionProperty: 'opacity', transitionDuration: `${ms}ms` } as ViewStyle;
+}
+
 /**
  * The host of the shared toast: shows the message of the "toast" slot while its `visible`
  * is true, after `delay`, and hides it when `visible` turns false or, with `hideOnPress`,
@@ -43,7 +47,10 @@ export function ToastHost({ slot, dispatch }: SlotProps<ToastOptions>) {
   const shown = useRef<ToastOptions>({});
   const latest = useRef(record);
   latest.current = record;
-  const fade = useRef(new Animated.Value(0)).current;
+  // Opacity of the toast; the web fades between levels with a transition.
+  const [level, setLevel] = useState(0);
+  const [fadeMs, setFadeMs] = useState(0);
+  const fadeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const enter = (next: Phase) => {
     phaseRef.current = next;
@@ -53,9 +60,11 @@ export function ToastHost({ slot, dispatch }: SlotProps<ToastOptions>) {
     clearTimeout(timer.current);
     timer.current = setTimeout(work, ms);
   };
-  const animateTo = (toValue: number, animated: boolean) => {
-    if (animated) Animated.timing(fade, { toValue, duration: TOAST_ANIMATION_MS, useNativeDriver: false }).start();
-    else fade.setValue(toValue);
+  const fadeTo = (toValue: number, animated: boolean) => {
+    setFadeMs(animated ? TOAST_ANIMATION_MS : 0);
+    clearTimeout(fadeTimer.current);
+    // A toast that has just appeared starts from 0, so its first frame has something to fade from.
+    fadeTimer.current = setTimeout(() => setLevel(toValue), 16);
   };
 
   const show = () => {
@@ -63,9 +72,10 @@ export function ToastHost({ slot, dispatch }: SlotProps<ToastOptions>) {
     later(Math.max(0, numberOr(latest.current.delay, 0)), () => {
       shown.current = latest.current;
       const animated = shown.current.animation !== false;
+      setLevel(0);
       enter('shown');
       runCallback(shown.current.onShow);
-      animateTo(numberOr(shown.current.opacity, 0.8), animated);
+      fadeTo(numberOr(shown.current.opacity, 0.8), animated);
       later(animated ? TOAST_ANIMATION_MS : 0, () => runCallback(shown.current.onShown));
     });
   };
@@ -81,7 +91,7 @@ export function ToastHost({ slot, dispatch }: SlotProps<ToastOptions>) {
     const animated = shown.current.animation !== false;
     enter('hiding');
     runCallback(shown.current.onHide);
-    animateTo(0, animated);
+    fadeTo(0, animated);
     later(animated ? TOAST_ANIMATION_MS : 0, () => {
       enter('hidden');
       if (latest.current.hideOnPress !== false) writeSlot(dispatch, 'toast', { visible: false });
@@ -96,7 +106,13 @@ export function ToastHost({ slot, dispatch }: SlotProps<ToastOptions>) {
     // A new record matters too: a toast shown while the last one fades out must come back.
   }, [wantVisible, slot]);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      clearTimeout(fadeTimer.current);
+    },
+    [],
+  );
 
   if (phase === 'hidden' || phase === 'waiting') return null;
   const shadow = record.shadow !== false;
@@ -107,14 +123,20 @@ export function ToastHost({ slot, dispatch }: SlotProps<ToastOptions>) {
     shadow && ({ boxShadow: `0 2px 8px ${colourOr(record.shadowColor, 'rgba(0, 0, 0, 0.5)')}` } as ViewStyle),
   ];
   return (
-    <Animated.View
+    <View
       pointerEvents="box-none"
-      style={[styles.layer, isPlatformWeb && styles.fixed, placement(numberOr(record.position, TOAST_POSITION_BOTTOM)), { opacity: fade }]}
+      style={[
+        styles.layer,
+        isPlatformWeb && styles.fixed,
+        isPlatformWeb && webFade(fadeMs),
+        placement(numberOr(record.position, TOAST_POSITION_BOTTOM)),
+        { opacity: level },
+      ]}
     >
       <Pressable onPress={hideOnPress ? hide : undefined} disabled={!hideOnPress} style={box} role="alert" testID="toast">
         <Text style={[styles.text, { color: colourOr(record.textColor, '#ffffff') }]}>{String(toString(record.message))}</Text>
       </Pressable>
-    </Animated.View>
+    </View>
   );
 }
 

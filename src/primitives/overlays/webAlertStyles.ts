@@ -39,6 +39,9 @@ export interface WebAlertStyles {
   hover: WebAlertButtonColours;
 }
 
+// Avenir first; where the browser lacks it, a sans-serif face of the same kind.
+const ALERT_FONT_FAMILY = 'Avenir, "Avenir Next", "Helvetica Neue", Helvetica, Arial, sans-serif';
+
 // Style values such as "28px" are CSS texts, which the web styles take as they stand.
 const css = <T>(record: Record<string, unknown>): T => record as T;
 
@@ -66,11 +69,10 @@ export function buildWebAlertStyles(): WebAlertStyles {
       backgroundColor: themed('$colorBackground', '#ffffff'),
       borderRadius: themed('$cardBorderRadius', '6px'),
       padding: themed('$spacerXXLarge', '40px'),
-      boxSizing: 'content-box',
     }),
     titleWrapper: wrapper,
     title: css({
-      fontFamily: 'Avenir',
+      fontFamily: ALERT_FONT_FAMILY,
       color: themed('$colorFontPrimary', '#0c2340'),
       fontSize: themed('$fontSizeH3', '28px'),
       fontWeight: themed('$fontWeightH3', '900'),
@@ -80,7 +82,7 @@ export function buildWebAlertStyles(): WebAlertStyles {
     }),
     messageWrapper: wrapper,
     message: css({
-      fontFamily: 'Avenir',
+      fontFamily: ALERT_FONT_FAMILY,
       fontSize: themed('$fontSizeParagraph', '16px'),
       fontWeight: themed('$fontWeightParagraph', 'normal'),
       lineHeight: themedLineHeight('1.25'),
