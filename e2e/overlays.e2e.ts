@@ -141,6 +141,24 @@ describe('shared overlays in Chromium', () => {
     await context.close();
   });
 
+  it('the action-sheet row opens the sheet with Cancel first and shows the option passed back', async () => {
+    await openHarness();
+    await expect(page.getByTestId('sort-row').textContent()).resolves.toContain('Newest first');
+    await page.getByTestId('sort-row').click();
+    await page.getByTestId('action-sheet').waitFor();
+    expect(await page.getByTestId(/^action-sheet-option-/).allTextContents()).toEqual(['Cancel', 'Newest first', 'Best odds']);
+    await shot('10-action-item-sheet');
+    await page.getByTestId('action-sheet-option-2').click();
+    await waitForLog('sorted by 1');
+    await expect(page.getByTestId('sort-row').textContent()).resolves.toContain('Best odds');
+    await page.getByTestId('sort-row').click();
+    await page.getByTestId('action-sheet-option-0').click();
+    await shot('11-action-item');
+    expect(await logLines()).toEqual(['sorted by 1']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('the clipboard flow function writes and reads the system clipboard; sleep answers the keep-awake state', async () => {
     await openHarness();
     const result = await page.evaluate(async () => {

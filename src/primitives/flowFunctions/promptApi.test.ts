@@ -95,3 +95,19 @@ describe('prompt flow function', () => {
     await expect(failing).resolves.toMatchObject({ promptValue: 'w' });
   });
 });
+
+describe('prompt over the script API', () => {
+  it('locks and unlocks the keyboard namespace of the script service table', async () => {
+    const { providePluginApiMember } = await import('../../kernel');
+    const calls: string[] = [];
+    providePluginApiMember('keyboard', () => ({
+      lockKeyboardAwareScrolling: () => calls.push('lock'),
+      unlockKeyboardAwareScrolling: () => calls.push('unlock'),
+    }));
+    const dialogs = createNativeDialogsFake();
+    const done = createPromptApi(dialogs).show({ buttonTitles: { ok: 'OK' } });
+    dialogs.pressLabel('OK', '');
+    await expect(done).resolves.toEqual({ clickedIndex: 0, clickedLabel: 'OK', promptValue: '' });
+    expect(calls).toEqual(['lock', 'unlock']);
+  });
+});

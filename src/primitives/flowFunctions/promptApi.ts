@@ -1,4 +1,5 @@
 import { isRecord, toString } from '../../kernel';
+import { ScriptApi } from '../../services';
 import { nativeDialogs, type DialogButton, type NativeDialogs } from '../../platform/nativeDialogs';
 
 /** The keyboard types of the prompt. */
@@ -67,9 +68,14 @@ function callKeyboard(keyboard: PromptKeyboard | undefined, operation: keyof Pro
   }
 }
 
+// The keyboard namespace of the script API, when its layer has provided one.
 function scriptKeyboard(): PromptKeyboard | undefined {
-  const keyboard = globalThis.stormglide?.api?.keyboard;
-  return typeof keyboard === 'object' && keyboard !== null ? (keyboard as PromptKeyboard) : undefined;
+  try {
+    const keyboard: unknown = ScriptApi.keyboard;
+    return typeof keyboard === 'object' && keyboard !== null ? (keyboard as PromptKeyboard) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Builds the prompt namespace over the platform's dialogs and the script API's keyboard. */

@@ -1,20 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ContextRuntime, getStore, provideSharedComponents, Provider } from '../../kernel';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ContextRuntime, getStore, Provider } from '../../kernel';
+import { builtInGlyphMap } from '../utils/iconFonts/builtInIconSets';
 import { ActionItem, type ActionItemOption } from './ActionItem';
 import { ActionSheet } from './ActionSheet';
 import { press, renderHosts, settle, slot } from './testing';
 
 afterEach(cleanup);
-beforeAll(() => {
-  provideSharedComponents({
-    Icon: ({ iconName, iconColor }: { iconName: { name: string; set: string }; iconColor: string }) => (
-      <Text testID="icon">{`${iconName.set}:${iconName.name}:${iconColor}`}</Text>
-    ),
-  });
-});
 
 const options: ActionItemOption[] = [{ label: 'A', id: 1 }, { label: 'B', id: 2 }];
 
@@ -29,12 +22,15 @@ function renderItem(onActionSelected = vi.fn(), value: ActionItemOption = option
   return onActionSelected;
 }
 
+const caret = String.fromCodePoint(builtInGlyphMap('fontAwesome')['caret-down']!);
+
 const rows = () => screen.queryAllByTestId(/^action-sheet-option-/).map((row) => row.textContent);
 
 describe('ActionItem', () => {
   it('shows the label of its value and a caret, and opens the sheet with Cancel first', () => {
     renderItem();
-    expect(screen.getByTestId('item').textContent).toBe('AfontAwesome:caret-down:black');
+    expect(screen.getByTestId('item').textContent).toBe(`A${caret}`);
+    expect(getComputedStyle(screen.getByText(caret)).color).toBe('rgb(0, 0, 0)');
     press('item');
     expect(rows()).toEqual(['Cancel', 'A', 'B']);
     expect(slot('actionSheet')).toMatchObject({ title: 'Sort by', cancelIndex: 0 });
@@ -60,6 +56,7 @@ describe('ActionItem', () => {
 
   it('draws its caret in the colour of its style', () => {
     render(<ActionItem options={[]} value={null} style={{ color: 'red' }} />);
-    expect(screen.getByTestId('icon').textContent).toBe('fontAwesome:caret-down:red');
+    const glyph = screen.getByText(caret);
+    expect([glyph.style.fontFamily, getComputedStyle(glyph).color]).toEqual(['FontAwesome', 'rgb(255, 0, 0)']);
   });
 });

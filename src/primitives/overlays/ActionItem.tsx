@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
-import { RuntimeComponents, toString } from '../../kernel';
+import { toString } from '../../kernel';
+import { Icon } from '../views/Icon';
 import { actionSheetService } from './actionSheetService';
 
 /** An option of an `ActionItem`: a record whose `label` the sheet shows. */
@@ -28,7 +29,6 @@ const caretDown = Object.freeze({ name: 'caret-down', set: 'fontAwesome' });
  * the labels of its options. The owner passes the chosen option back as `value`.
  */
 export function ActionItem({ title, options = [], value, onActionSelected, style, testID }: ActionItemProps) {
-  const Icon = RuntimeComponents.Icon;
   const list = Array.isArray(options) ? options : [];
   const open = () => {
     void actionSheetService

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PluginApi } from '../../kernel';
+import { ScriptApi } from '../../services';
 import { createNativeDialogsFake } from '../../platform/nativeDialogs.fake';
 import { createAlertService } from './alertService';
-import { alertService } from './index';
+import { actionSheetService, alertService } from './index';
 
 describe('alert service', () => {
   it('shows the title and message as texts with exactly one button; the button completes it', async () => {
@@ -31,7 +32,9 @@ describe('alert service', () => {
     await expect(cancelable).resolves.toBeUndefined();
   });
 
-  it('is the alert member of the plugin service table', () => {
+  it('is the alert of both service tables; the action sheet is a namespace of the script table', () => {
     expect(PluginApi.alert).toBe(alertService);
+    expect(ScriptApi.alert).toBe(alertService);
+    expect(ScriptApi.actionSheet).toBe(actionSheetService);
   });
 });

@@ -1,6 +1,8 @@
 // The shared overlays: the hosts that the root component mounts once, the services that
 // open the action sheet and the alert, the loading overlay and the action-sheet row.
-import { providePluginApiMember, type ServiceNamespace } from '../../kernel';
+import type { ServiceNamespace } from '../../kernel';
+import { provideScriptApiMember } from '../../services';
+import { actionSheetService } from './actionSheetService';
 import { alertService } from './alertService';
 
 // Hosts
@@ -24,5 +26,7 @@ export { ActionItem, type ActionItemOption, type ActionItemProps } from './Actio
 export { answerRequest, claimRequest, isAnswered, writeSlot, type OverlayKind, type SlotProps } from './slotRequests';
 export type * from './types';
 
-// The alert is also a member of the plugin service table.
-providePluginApiMember('alert', () => alertService as unknown as ServiceNamespace);
+// Both services are namespaces of the script service table; the alert, which the plugin
+// service table shares, reaches plugins too.
+provideScriptApiMember('actionSheet', () => actionSheetService);
+provideScriptApiMember('alert', () => alertService as unknown as ServiceNamespace);
