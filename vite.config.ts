@@ -19,6 +19,8 @@ export default defineConfig({
   define: {
     // Some libraries written for phones read this global.
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // react-native-web's animation timing reads `global.requestAnimationFrame`.
+    global: 'globalThis',
   },
   build: {
     outDir: 'dist',

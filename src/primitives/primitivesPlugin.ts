@@ -7,6 +7,7 @@ import { buttonDefinition } from './definitions/buttonDefinition';
 import { checkBoxDefinition } from './definitions/checkBoxDefinition';
 import { iconDefinition } from './definitions/iconDefinition';
 import { textDefinition } from './definitions/textDefinition';
+import { primitiveFlowFunctionEntries } from './flowFunctions';
 import type { PrimitiveDefinition } from './types';
 import { ButtonComp } from './views/ButtonComp';
 import { CheckBoxComp, registerCheckBoxIconSet } from './views/CheckBoxComp';
@@ -36,5 +37,7 @@ export const primitivesPlugin: PluginDescriptor = {
     primitive(TextComp, textDefinition, { runtimeStatic: TextComp }),
     primitive(CheckBoxComp, checkBoxDefinition, { registerIconSet: registerCheckBoxIconSet }),
     primitive(IconComp, iconDefinition, { registerIconSet: registerCustomIconSet }),
+    // Flow functions (clipboard, prompt, sleep) come last.
+    ...primitiveFlowFunctionEntries,
   ],
 };
