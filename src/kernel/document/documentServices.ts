@@ -102,7 +102,7 @@ function defaultServices(): DocumentServices {
     configureResolverAPI: (baseUrl, auth) => AssetProxy.configureResolverAPI(baseUrl, auth),
     configureAssetsDictionary: (assets) => AssetProxy.configureAssetsDictionary(assets),
     isZumUlmax: () => DataProxy.isZumUlmax(),
-    getUlmaxSession: () => DataProxy.getInstance().getUlmaxSession(),
+    getUlmaxSession: () => DataProxy.getInstance().getUlmaxSession() ?? undefined,
     getScannerApiBaseUrl,
     showToast: (options) => toastService.show(options),
   };

@@ -54,8 +54,16 @@ export type { BrixaRequestConfig, BrixaResponse } from './types';
 export { AssetProxy } from './scriptServices/AssetProxy';
 export type { AssetFileRecord, AssetResolverAuth, AssetsDictionary } from './scriptServices/AssetProxy';
 export { DataProxy } from './scriptServices/DataProxy';
-export { getScannerApiBaseUrl } from './scriptServices/scannerApiBaseUrl';
-export { toastService } from './scriptServices/toastService';
+export type { UlmaxSessionPersistence } from './scriptServices/DataProxy';
+export { getEnterprisePinServiceBaseUrl, getScannerApiBaseUrl } from './scriptServices/scannerApiBaseUrl';
+export {
+  configurePreviewServices,
+  getDummyToken,
+  getPreviewServiceSettings,
+  resetPreviewServices,
+} from './scriptServices/previewServiceSettings';
+export type { PreviewServiceSettings } from './scriptServices/previewServiceSettings';
+export { TOAST_SETTLE_MILLISECONDS, toastService } from './scriptServices/toastService';
 export type { ToastService, ToastShowOptions } from './scriptServices/toastService';
 export {
   getKeyPrefix,

@@ -166,9 +166,35 @@ describe('the toast service', () => {
     expect(slot()).toEqual({ visible: false });
   });
 
-  it('keeps a toast without a duration up', () => {
-    toastService.show({ message: 'stay' });
+  it('hides toasts shown within a second of each other together, timed by the last one', () => {
+    void toastService.show({ message: 'a', duration: 2000 });
+    vi.advanceTimersByTime(200);
+    void toastService.show({ message: 'b', duration: 5000 });
+    vi.advanceTimersByTime(200);
+    void toastService.show({ message: 'c', duration: 1000 });
+    vi.advanceTimersByTime(1999);
+    expect(slot()).toMatchObject({ message: 'c', visible: true });
+    vi.advanceTimersByTime(1);
+    expect(slot()).toEqual({ visible: false });
+  });
+
+  it.each([
+    ['without a duration', { message: 'stay' }],
+    ['with a duration of 0', { message: 'stay', duration: 0 }],
+  ])('keeps a toast %s up, even over the pending hide of an earlier one', (_case, options) => {
+    void toastService.show({ message: 'short', duration: 500 });
+    vi.advanceTimersByTime(1200);
+    void toastService.show(options);
     vi.advanceTimersByTime(60_000);
-    expect(slot()).toEqual({ message: 'stay', visible: true });
+    expect(slot()).toMatchObject({ message: 'stay', visible: true });
+  });
+
+  it.each([
+    [{ a: [1] }, '{"a":[1]}'],
+    [null, ''],
+    [true, true],
+  ])('shows the message %j as %j', (message, shown) => {
+    void toastService.show({ message });
+    expect(slot()).toEqual({ message: shown, visible: true });
   });
 });
