@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createOrientationLock } from './orientationLock';
+import { createOrientationFake } from './orientation';
+import { urlOpener } from './urlOpener';
+import { vibration } from './vibration';
+
+afterEach(() => {
+  vibration.cancel();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('the web vibration', () => {
+  it('turns a wait-first pattern into the web form and repeats it until cancelled', () => {
+    vi.useFakeTimers();
+    const vibrate = vi.fn(() => true);
+    vi.stubGlobal('navigator', { vibrate });
+    vibration.vibrate([100, 200, 50, 300], true);
+    vi.advanceTimersByTime(650 * 2);
+    vibration.cancel();
+    vi.advanceTimersByTime(650 * 3);
+    expect(vibrate.mock.calls).toEqual([[[0, 100, 200, 50, 300]], [[0, 100, 200, 50, 300]], [[0, 100, 200, 50, 300]], [0]]);
+  });
+
+  it('vibrates a duration once, and does nothing without the vibration API', () => {
+    const vibrate = vi.fn(() => true);
+    vi.stubGlobal('navigator', { vibrate });
+    vibration.vibrate(1000, true);
+    expect(vibrate.mock.calls).toEqual([[1000]]);
+    vi.stubGlobal('navigator', {});
+    expect(() => vibration.vibrate([1, 2], false)).not.toThrow();
+  });
+});
+
+describe('the web URL opener', () => {
+  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', '\u0001vbscript:x'])('refuses the script address %j', async (url) => {
+    await expect(urlOpener.openURL(url)).rejects.toThrow(/script address/);
+    expect(await urlOpener.canOpenURL(url)).toBe(false);
+  });
+});
+
+describe('the web orientation lock', () => {
+  it.each([
+    ['portrait-primary', 'PORTRAIT'],
+    ['portrait-secondary', 'PORTRAIT-UPSIDEDOWN'],
+    ['landscape-primary', 'LANDSCAPE-LEFT'],
+    ['landscape-secondary', 'LANDSCAPE-RIGHT'],
+    [undefined, 'UNKNOWN'],
+  ])('names the screen orientation %s %s', async (type, name) => {
+    vi.stubGlobal('screen', { orientation: { type } });
+    expect(await createOrientationLock(createOrientationFake()).getOrientation()).toBe(name);
+  });
+
+  it('asks the screen for a lock and ignores its refusal', async () => {
+    const lock = vi.fn(() => Promise.reject(new Error('not full screen')));
+    const unlock = vi.fn();
+    vi.stubGlobal('screen', { orientation: { type: 'portrait-primary', lock, unlock } });
+    const service = createOrientationLock(createOrientationFake('PORTRAIT'));
+    service.lockToLandscapeRight();
+    service.unlockAllOrientations();
+    await Promise.resolve();
+    expect(lock.mock.calls).toEqual([['landscape-secondary']]);
+    expect(unlock).toHaveBeenCalledOnce();
+    expect(service.getInitialOrientation()).toBe('PORTRAIT');
+  });
+});
