@@ -1,6 +1,7 @@
 // Local stand-ins for the outside services the app talks to; each one listens on 127.0.0.1.
 import { startAuthService } from './authService';
 import { startDocumentService } from './documentService';
+import { startPreviewService } from './previewService';
 
 export interface StandIns {
   /** Base addresses by service name. */
@@ -19,6 +20,10 @@ export async function startStandIns(): Promise<StandIns> {
   closers.push(authService.close);
   urls.authService = authService.url;
   urls.csrfGateway = authService.gatewayUrl;
+  const previewService = await startPreviewService();
+  closers.push(previewService.close);
+  urls.previewService = previewService.url;
+  urls.enterprisePinService = previewService.pinUrl;
   return {
     urls,
     async close() {

@@ -1,0 +1,220 @@
+// Stand-in for the maker's preview ("scanner") API and its enterprise PIN service, on
+// one server. The preview API: POST "/scanner_api/v3/pin_code" makes a PIN code with its
+// initial token, GET asks whether a designer entered it, PATCH "/scanner_api/v3/token"
+// exchanges the initial token of an entered PIN code for a session token, GET
+// "/scanner_api/v4/user" answers the designer of a bearer token, and under "/platform"
+// the designer of an enterprise session cookie. The PIN service: POST "/pin/v1/pin-code"
+// makes a code with its secret, POST "/pin/v1/pin-code/retrieve" answers the session of
+// an entered code. Tests enter codes with `enterPinCode` and drive it in process.
+import { randomUUID } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One request the stand-in received. */
+export interface RecordedPreviewRequest {
+  method: string;
+  /** The path with its query. */
+  url: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** A designer the stand-in knows. */
+export interface StandInDesigner {
+  id: string;
+  name: string;
+  org_id: string;
+}
+
+/** A running stand-in. */
+export interface PreviewServiceStandIn {
+  /** Base address of the preview API, "http://127.0.0.1:<port>". */
+  url: string;
+  /** Base address of the enterprise PIN service, "http://127.0.0.1:<port>/pin". */
+  pinUrl: string;
+  /** The designer whose sessions the stand-in hands out. */
+  designer: StandInDesigner;
+  /** The enterprise session id that `/platform` accepts as its cookie. */
+  enterpriseSessionId: string;
+  /** Marks a preview or enterprise PIN code as entered by the designer; false when unknown. */
+  enterPinCode(pinCode: string): boolean;
+  /** When set, every reply is this status with {error: `failure`}. */
+  failure?: { status: number; error: unknown };
+  readonly requests: RecordedPreviewRequest[];
+  reset(): void;
+  close(): Promise<void>;
+}
+
+interface PinCode {
+  initialToken: string;
+  entered: boolean;
+}
+
+interface EnterprisePin {
+  secret: string;
+  entered: boolean;
+}
+
+function headersOf(request: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function allowCors(request: IncomingMessage, response: ServerResponse): void {
+  response.setHeader('Access-Control-Allow-Origin', request.headers.origin ?? '*');
+  response.setHeader('Vary', 'Origin');
+  response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PATCH, OPTIONS');
+  const asked = request.headers['access-control-request-headers'];
+  if (asked) response.setHeader('Access-Control-Allow-Headers', asked);
+}
+
+function sendJson(response: ServerResponse, status: number, body: unknown): void {
+  response.statusCode = status;
+  response.setHeader('Content-Type', 'application/json');
+  response.end(JSON.stringify(body));
+}
+
+function parseJson(body: string): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function sixDigits(): string {
+  return String(Math.floor(100000 + Math.random() * 900000));
+}
+
+/** Starts the stand-in on 127.0.0.1 (a free port unless one is given). */
+export async function startPreviewService(port = 0): Promise<PreviewServiceStandIn> {
+  const pinCodes = new Map<string, PinCode>();
+  const enterprisePins = new Map<string, EnterprisePin>();
+  const sessions = new Set<string>();
+  const requests: RecordedPreviewRequest[] = [];
+
+  const standIn: PreviewServiceStandIn = {
+    url: '',
+    pinUrl: '',
+    designer: { id: 'u-1', name: 'Dana Designer', org_id: 'acme' },
+    enterpriseSessionId: 'enterprise session/1',
+    requests,
+    enterPinCode(pinCode) {
+      const entry = pinCodes.get(pinCode) ?? enterprisePins.get(pinCode);
+      if (!entry) return false;
+      entry.entered = true;
+      return true;
+    },
+    reset() {
+      pinCodes.clear();
+      enterprisePins.clear();
+      sessions.clear();
+      requests.length = 0;
+      delete standIn.failure;
+    },
+    close: () => Promise.resolve(),
+  };
+
+  function cookieSession(request: RecordedPreviewRequest): string | undefined {
+    const match = /(?:^|;\s*)JSESSIONID=([^;]*)/.exec(request.headers.cookie ?? '');
+    return match ? decodeURIComponent(match[1]!) : undefined;
+  }
+
+  function route(request: RecordedPreviewRequest, response: ServerResponse): void {
+    const address = new URL(request.url, 'http://stand-in');
+    const path = address.pathname;
+    const { method } = request;
+    if (standIn.failure) return sendJson(response, standIn.failure.status, { error: standIn.failure.error });
+
+    if (path === '/scanner_api/v3/pin_code' && method === 'POST') {
+      const pinCode = sixDigits();
+      const initialToken = randomUUID();
+      pinCodes.set(pinCode, { initialToken, entered: false });
+      return sendJson(response, 200, { pin_code: pinCode, initial_token: initialToken });
+    }
+    if (path === '/scanner_api/v3/pin_code' && method === 'GET') {
+      const entry = pinCodes.get(address.searchParams.get('pin_code') ?? '');
+      if (!entry || entry.initialToken !== address.searchParams.get('initial_token')) {
+        return sendJson(response, 404, { error: 'Unknown PIN code' });
+      }
+      return sendJson(response, 200, { status: entry.entered ? 'entered' : 'waiting' });
+    }
+    if (path === '/scanner_api/v3/token' && method === 'PATCH') {
+      const initialToken = parseJson(request.body).initial_token;
+      const entry = [...pinCodes.values()].find((candidate) => candidate.initialToken === initialToken);
+      if (!entry?.entered) return sendJson(response, 401, { error: 'The PIN code has not been entered' });
+      const token = randomUUID();
+      sessions.add(token);
+      return sendJson(response, 200, { token, token_type: 'bearer' });
+    }
+    if (path === '/scanner_api/v4/user' && method === 'GET') {
+      const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
+      if (!token || !sessions.has(token)) return sendJson(response, 401, { error: 'Invalid token' });
+      return sendJson(response, 200, { user: standIn.designer });
+    }
+    if (path === '/platform/scanner_api/v4/user' && method === 'GET') {
+      const authenticated = request.headers['x-tq-authenticate-with'] === 'ulmax' && cookieSession(request) === standIn.enterpriseSessionId;
+      if (!authenticated) return sendJson(response, 401, { error: 'Invalid enterprise session' });
+      return sendJson(response, 200, { user: standIn.designer });
+    }
+    if (path === '/pin/v1/pin-code' && method === 'POST') {
+      const code = sixDigits();
+      const secret = randomUUID();
+      enterprisePins.set(code, { secret, entered: false });
+      return sendJson(response, 200, { code, secret });
+    }
+    if (path === '/pin/v1/pin-code/retrieve' && method === 'POST') {
+      const { code, secret } = parseJson(request.body);
+      const entry = enterprisePins.get(String(code));
+      if (!entry || entry.secret !== secret) return sendJson(response, 404, { error: 'Unknown PIN code' });
+      if (!entry.entered) return sendJson(response, 409, { error: 'The PIN code has not been entered' });
+      return sendJson(response, 200, { session_id: standIn.enterpriseSessionId, subdomain: standIn.designer.org_id });
+    }
+    sendJson(response, 404, { error: 'Not found' });
+  }
+
+  const server = createServer(async (incoming, response) => {
+    allowCors(incoming, response);
+    if (incoming.method === 'OPTIONS') {
+      response.statusCode = 204;
+      response.end();
+      return;
+    }
+    const request: RecordedPreviewRequest = {
+      method: incoming.method ?? 'GET',
+      url: incoming.url ?? '/',
+      headers: headersOf(incoming),
+      body: await readBody(incoming),
+    };
+    requests.push(request);
+    route(request, response);
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  standIn.url = origin;
+  standIn.pinUrl = `${origin}/pin`;
+  standIn.close = () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    });
+  return standIn;
+}
