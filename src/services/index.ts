@@ -2,6 +2,7 @@
 
 // Script object, service table, storage and auth
 import './provideStorageAndAuth';
+import './provideFeedbackAndDeviceServices';
 export { getStormglide, provideLegacyResource, type ScriptObject } from './scriptObject/getStormglide';
 export { dispatchEvent, type DispatchFlowRuntime } from './scriptObject/dispatchEvent';
 export {

@@ -3,6 +3,7 @@
 import { contextApi, type ContextApi } from '../../binding';
 import { Logger, TandrelApi } from '../../kernel';
 import '../provideStorageAndAuth';
+import '../provideFeedbackAndDeviceServices';
 import { ScriptApi, type ScriptApiTable } from '../scriptApi/ScriptApi';
 import { dispatchEvent } from './dispatchEvent';
 import { legacyContext, legacyInternals } from './legacyRegistries';
