@@ -28,3 +28,28 @@ export {
   type HttpFetch,
   type ServiceDependencies,
 } from './serviceDependencies';
+
+// Overlays and feedback
+export { spinner, NO_CONTEXT, type SpinnerNamespace } from './overlays/spinner';
+export { confirm, createConfirm, type ConfirmDialogs, type ConfirmNamespace, type ConfirmResult } from './overlays/confirm';
+export { datePicker, type DatePickerNamespace, type DatePickerShowOptions } from './overlays/datePicker';
+export { dialog, type DialogNamespace, type DialogShowOptions } from './overlays/dialog';
+export { DIALOG_ITEMS_SCHEMA, areDialogItemsValid } from './overlays/dialogItems';
+
+// Device and app
+export { appApi, type AppApi } from './app/appApi';
+export { eventsApi, type EventsApi } from './app/eventsApi';
+export { formulasApi, type FormulasApi } from './app/formulasApi';
+export { keyboardApi, type KeyboardApi, type KeyboardController, type KeyboardState } from './device/keyboardApi';
+export { layoutApi, type LayoutApi, type LayoutInstance } from './device/layoutApi';
+export { orientationApi, type OrientationApi } from './device/orientationApi';
+export { platformInfoApi, type PlatformInfoApi } from './device/platformInfoApi';
+export { shareApi, type ShareApi } from './device/shareApi';
+export { DEFAULT_VIBRATION_MS, vibrationApi, type VibrationApi } from './device/vibrationApi';
+export { getDevicePlatform, installDevicePlatform, resetDevicePlatform, type DevicePlatform } from './device/devicePlatform';
+
+// Preview and enterprise session client
+export * from './preview/ScannerApiClient';
+export { ENTERPRISE_PATHS, SCANNER_API_PATHS, requestJson, type PreviewUser, type ServiceReply } from './preview/previewRequests';
+export type { StoredSession } from './preview/previewSessionStore';
+export { getPreviewPage, installPreviewPage, resetPreviewPage, type PreviewPage } from './preview/previewPage';
