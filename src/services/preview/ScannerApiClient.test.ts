@@ -105,6 +105,12 @@ describe('failures', () => {
     await expect(ScannerApiClient.createPinCode({ region })).rejects.toThrow(message);
   });
 
+  it('names the service in its failure, but not the tokens of the query', async () => {
+    service.failure = { status: 503, error: null };
+    const failure = (await ScannerApiClient.checkPinCode({ region, pinCode: '1', initialToken: 'secret-token' }).catch((error: unknown) => error)) as Error;
+    expect(failure.message).toBe(`The service at ${service.url}/scanner_api/v3/pin_code answered 503`);
+  });
+
   it('fails when the service cannot be reached', async () => {
     configurePreviewServices({ scannerApiBaseUrl: 'http://127.0.0.1:1' });
     await expect(ScannerApiClient.createPinCode({ region })).rejects.toThrow();

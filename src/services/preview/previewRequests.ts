@@ -38,15 +38,17 @@ export async function requestJson(url: string, init: { method: string; headers?:
     ...(heldSession() ? { credentials: 'omit' as const } : {}),
   });
   const text = await response.text();
+  // Without its query: the query of a PIN check carries the initial token.
+  const service = url.split('?')[0];
   let reply: unknown;
   try {
     reply = JSON.parse(text);
   } catch {
-    throw new Error(`The service at ${url} answered ${response.status} with a reply that is not JSON`);
+    throw new Error(`The service at ${service} answered ${response.status} with a reply that is not JSON`);
   }
   const error = typeof reply === 'object' && reply !== null ? (reply as ServiceReply).error : undefined;
   if (error !== undefined && error !== null) throw new Error(typeof error === 'string' ? error : JSON.stringify(error));
-  if (!response.ok) throw new Error(`The service at ${url} answered ${response.status}`);
+  if (!response.ok) throw new Error(`The service at ${service} answered ${response.status}`);
   return typeof reply === 'object' && reply !== null ? (reply as ServiceReply) : { value: reply };
 }
 
