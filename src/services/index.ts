@@ -31,7 +31,7 @@ export {
 
 // Overlays and feedback
 export { spinner, NO_CONTEXT, type SpinnerNamespace } from './overlays/spinner';
-export { confirm, createConfirm, type ConfirmDialogs, type ConfirmNamespace, type ConfirmResult } from './overlays/confirm';
+export { confirm, createConfirm, type ConfirmNamespace, type ConfirmResult, type ConfirmShowOptions } from './overlays/confirm';
 export { datePicker, type DatePickerNamespace, type DatePickerShowOptions } from './overlays/datePicker';
 export { dialog, type DialogNamespace, type DialogShowOptions } from './overlays/dialog';
 export { DIALOG_ITEMS_SCHEMA, areDialogItemsValid } from './overlays/dialogItems';

@@ -1,24 +1,7 @@
 // The confirm namespace: the platform's alert with one button per key of `buttonTitles`.
-import { Alert } from 'react-native';
 import { ApiError, isRecord, toString } from '../../kernel';
+import { nativeDialogs, type DialogButton, type NativeDialogs } from '../../platform/nativeDialogs';
 import { optionsRecord } from '../optionsRecord';
-
-/** One button of an alert, as the platform's dialogs take it. */
-export interface ConfirmDialogButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
-
-/** The part of the platform's dialogs the confirm namespace uses. */
-export interface ConfirmDialogs {
-  alert(
-    title: string,
-    message: string,
-    buttons: readonly ConfirmDialogButton[],
-    options?: { cancelable?: boolean; onDismiss?: () => void },
-  ): void;
-}
 
 /** The options of `confirm.show`. */
 export interface ConfirmShowOptions {
@@ -49,8 +32,7 @@ export interface ConfirmNamespace {
 const CANCEL_KEY = 'cancel';
 
 /** Builds the confirm namespace over the platform's dialogs. */
-export function createConfirm(dialogs: ConfirmDialogs | (() => ConfirmDialogs)): ConfirmNamespace {
-  const dialogsInUse = typeof dialogs === 'function' ? dialogs : () => dialogs;
+export function createConfirm(dialogs: Pick<NativeDialogs, 'alert'>): ConfirmNamespace {
   return {
     async show(options) {
       const { title, message, buttonTitles, cancelable } = optionsRecord(options) as ConfirmShowOptions;
@@ -67,13 +49,13 @@ export function createConfirm(dialogs: ConfirmDialogs | (() => ConfirmDialogs)):
         clickedKey,
       }));
       return new Promise((resolve) => {
-        const buttons: ConfirmDialogButton[] = results.map((result) => ({
+        const buttons: DialogButton[] = results.map((result) => ({
           text: String(toString(result.clickedLabel)),
           style: result.clickedKey === CANCEL_KEY ? 'cancel' : 'default',
           onPress: () => resolve(result),
         }));
         const dismissed = results.find((result) => result.clickedKey === CANCEL_KEY);
-        dialogsInUse().alert(String(toString(title)), String(toString(message)), buttons, {
+        dialogs.alert(String(toString(title)), String(toString(message)), buttons, {
           cancelable: cancelable === true,
           onDismiss: () => resolve(dismissed),
         });
@@ -82,10 +64,5 @@ export function createConfirm(dialogs: ConfirmDialogs | (() => ConfirmDialogs)):
   };
 }
 
-// The toolkit's alert: the platform's dialog on phones.
-const platformAlert: ConfirmDialogs = {
-  alert: (title, message, buttons, options) => Alert.alert(title, message, [...buttons], options),
-};
-
-/** The confirm namespace of the script API and the plugin service table. */
-export const confirm: ConfirmNamespace = createConfirm(platformAlert);
+/** The confirm namespace of the script API and the plugin service table, over the platform's dialogs. */
+export const confirm: ConfirmNamespace = createConfirm(nativeDialogs);

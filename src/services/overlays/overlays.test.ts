@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes, ApiError, createRuntimeStore, PluginApi, type RuntimeStore } from '../../kernel';
 import { ScriptApi } from '../scriptApi/ScriptApi';
 import '../provideFeedbackAndDeviceServices';
-import { createConfirm, type ConfirmDialogButton, type ConfirmDialogs } from './confirm';
+import { createNativeDialogsFake } from '../../platform/nativeDialogs.fake';
+import { createConfirm } from './confirm';
 import { datePicker } from './datePicker';
 import { dialog } from './dialog';
 import { resetSpinner, spinner, spinnerCount } from './spinner';
@@ -89,22 +90,20 @@ describe('spinner', () => {
 });
 
 describe('confirm', () => {
-  function recordingDialogs() {
-    const shown: Array<{ title: string; message: string; buttons: readonly ConfirmDialogButton[]; options?: { cancelable?: boolean; onDismiss?: () => void } }> = [];
-    const dialogs: ConfirmDialogs = { alert: (title, message, buttons, options) => void shown.push({ title, message, buttons, options }) };
-    return { shown, confirm: createConfirm(dialogs) };
+  function confirmOverFake() {
+    const dialogs = createNativeDialogsFake();
+    return { dialogs, confirm: createConfirm(dialogs) };
   }
 
   it('shows one button per key in key order, "cancel" with the cancel style, and answers the pressed one', async () => {
-    const { shown, confirm } = recordingDialogs();
+    const { dialogs, confirm } = confirmOverFake();
     const answer = confirm.show({ title: 7, message: { a: 1 }, buttonTitles: { cancel: 'No', ok: 'Yes' } });
-    const [alert] = shown;
-    expect(alert).toMatchObject({ title: '7', message: '{"a":1}', options: { cancelable: false } });
-    expect(alert!.buttons.map(({ text, style }) => [text, style])).toEqual([
+    expect(dialogs.top()).toMatchObject({ kind: 'alert', title: '7', message: '{"a":1}', options: { cancelable: false } });
+    expect(dialogs.top().buttons.map(({ text, style }) => [text, style])).toEqual([
       ['No', 'cancel'],
       ['Yes', 'default'],
     ]);
-    alert!.buttons[0]!.onPress!();
+    dialogs.pressLabel('No');
     await expect(answer).resolves.toEqual({ clickedIndex: 0, clickedLabel: 'No', clickedKey: 'cancel' });
   });
 
@@ -112,17 +111,22 @@ describe('confirm', () => {
     ['with a cancel button, as that button', { ok: 'OK', cancel: 'Cancel' }, { clickedIndex: 1, clickedLabel: 'Cancel', clickedKey: 'cancel' }],
     ['without one, with nothing', { ok: 'OK' }, undefined],
   ])('completes a dismissed alert %s', async (_case, buttonTitles, expected) => {
-    const { shown, confirm } = recordingDialogs();
+    const { dialogs, confirm } = confirmOverFake();
     const answer = confirm.show({ buttonTitles, cancelable: true });
-    expect(shown[0]!.options?.cancelable).toBe(true);
-    shown[0]!.options!.onDismiss!();
+    expect(dialogs.dismiss(dialogs.top().id)).toBe(true);
     await expect(answer).resolves.toEqual(expected);
   });
 
+  it('cannot be dismissed unless cancelable', () => {
+    const { dialogs, confirm } = confirmOverFake();
+    void confirm.show({ buttonTitles: { ok: 'OK' } });
+    expect(dialogs.dismiss(dialogs.top().id)).toBe(false);
+  });
+
   it('fails without buttonTitles before anything is shown', async () => {
-    const { shown, confirm } = recordingDialogs();
+    const { dialogs, confirm } = confirmOverFake();
     await expect(confirm.show({ title: 't' })).rejects.toThrow(/buttonTitles/);
-    expect(shown).toEqual([]);
+    expect(dialogs.opened).toEqual([]);
   });
 });
 
