@@ -5,12 +5,19 @@ const root = new URL('..', import.meta.url).pathname;
 
 /** The production bundle of `entry` (a path under the repository) as an IIFE script. */
 export async function bundleHarness(entry: string, name: string): Promise<string> {
+  // The test runner sets NODE_ENV to "test", which makes the JSX transform emit development
+  // calls that the production React of the page lacks.
+  const runnerEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   const output = (await build({
     root,
     configFile: `${root}vite.config.ts`,
+    mode: 'production',
     logLevel: 'warn',
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: { write: false, sourcemap: false, lib: { entry: `${root}${entry}`, formats: ['iife'], name, fileName: name } },
+  }).finally(() => {
+    process.env.NODE_ENV = runnerEnv;
   })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
   const outputs = Array.isArray(output) ? output : [output];
   const chunk = outputs.flatMap((entry) => entry.output).find((file) => file.type === 'chunk');
