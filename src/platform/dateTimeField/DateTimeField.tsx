@@ -70,16 +70,16 @@ export function DateTimeField(props: DateTimeFieldProps) {
   // The dialog stands beside the field, not inside it: presses in it must not reach the field.
   return (
     <>
-    <TouchableOpacity testID={testID} disabled={props.disabled} onPress={open} style={[styles.field, props.style]}>
-      <View style={[styles.dateInput, customStyles.dateInput]}>
-        {date ? (
-          <Text style={[styles.dateText, customStyles.dateText]}>{formatDate(date, format)}</Text>
-        ) : (
-          <Text style={[styles.placeholder, customStyles.placeholderText]}>{props.placeholder ?? ''}</Text>
-        )}
-      </View>
-      {props.showIcon ? <CalendarIcon /> : null}
-    </TouchableOpacity>
+      <TouchableOpacity testID={testID} disabled={props.disabled} onPress={open} style={[styles.field, props.style]}>
+        <View style={[styles.dateInput, customStyles.dateInput]}>
+          {date ? (
+            <Text style={[styles.dateText, customStyles.dateText]}>{formatDate(date, format)}</Text>
+          ) : (
+            <Text style={[styles.placeholder, customStyles.placeholderText]}>{props.placeholder ?? ''}</Text>
+          )}
+        </View>
+        {props.showIcon ? <CalendarIcon /> : null}
+      </TouchableOpacity>
       <Modal visible={draft !== null} transparent animationType="fade" onRequestClose={() => setDraft(null)}>
         <View style={styles.backdrop}>
           <View style={styles.dialog} testID={testID ? `${testID}-picker` : undefined}>

@@ -103,9 +103,10 @@ export function parseDate(text: string, format: string): Date | null {
     else pm = part.toLowerCase() === 'pm';
   });
   if (pm !== undefined) hours = (hours % 12) + (pm ? 12 : 0);
+  if (month < 0 || month > 11 || hours > 23 || minutes > 59 || seconds > 59) return null;
   const date = new Date(year, month, day, hours, minutes, seconds);
   // Day 31 of a 30-day month rolls over: such a text names no date.
-  if (date.getMonth() !== ((month % 12) + 12) % 12 || date.getDate() !== day) return null;
+  if (date.getMonth() !== month || date.getDate() !== day) return null;
   return date;
 }
 
