@@ -1,0 +1,32 @@
+import type { PrimitiveDefinition } from '../types';
+import { styleGroups } from '../utils/StyleProps';
+
+/** The style map the two date pickers share. */
+export const DATE_PICKER_STYLE_MAP: Readonly<Record<string, string[]>> = Object.freeze({
+  holder: styleGroups('layout', 'view', 'shadow', 'transform'),
+  text: styleGroups('text'),
+});
+
+/** The Date Picker: kept for documents that name it; it draws nothing. */
+export const datePickerDefinition: PrimitiveDefinition = {
+  title: 'Date Picker',
+  id: 'datePicker',
+  description: 'Date Picker',
+  type: 'primitive',
+  properties: {
+    disabled: { title: 'Disabled', description: 'The picker cannot be opened', type: 'boolean', default: false },
+  },
+  propertiesGrouping: [{ key: 'default', properties: ['visible'] }],
+  outputValues: {},
+  events: {},
+  isContainer: false,
+  styles: {},
+  styleGroupings: [],
+  runtime: {
+    componentClassName: 'DatePickerWeb',
+    styleMap: { ...DATE_PICKER_STYLE_MAP },
+    // "exludeDates" is the name documents use.
+    contextPropTypes: ['testID', 'value', 'visible', 'minDate', 'maxDate', 'exludeDates', 'showMonthSelector', 'showYearSelector', 'hidden'],
+    contextEvents: ['onPropertyChange', 'onPress', 'tap', 'onFocus', 'onBlur', 'onChange', 'onClickOutside'],
+  },
+};
