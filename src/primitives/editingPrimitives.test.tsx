@@ -3,22 +3,50 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { activatePageContext, installBindingServices, pageContextExists, type ContextInfo } from '../binding';
 import { pageContext, resetBindingTestState, stored } from '../binding/testing';
-import { ContextRuntime, getStore, installDocumentServices, Provider, resetDocumentServices, TandrelApi, TandrelApiRuntime } from '../kernel';
+import {
+  ContextRuntime,
+  getPluginComponentByIdPath,
+  getPluginComponentRuntimeByIdPath,
+  getStore,
+  installDocumentServices,
+  Provider,
+  registerPlugin,
+  resetDocumentServices,
+  TandrelApi,
+  TandrelApiRuntime,
+} from '../kernel';
 import { resetPlatformIdentity, setPlatformIdentity } from '../platform/platformFlags';
 import { editingPrimitiveEntries } from './editingPrimitives';
+import { InputComp, primitivesPlugin, RangeSliderComp } from './index';
+
+registerPlugin(primitivesPlugin);
 
 describe('editing primitive entries', () => {
-  it('file each entry under its own definition id with the class name documents use', () => {
-    const classes = Object.entries(editingPrimitiveEntries).map(([id, entry]) => {
-      const definition = entry.definition as { id: string; type: string; runtime: { componentClassName: string } };
-      expect(definition.id).toBe(id);
-      expect(definition.type).toBe('primitive');
-      expect(typeof entry.runtime).not.toBe('undefined');
-      return definition.runtime.componentClassName;
-    });
-    expect(classes).toEqual([
-      'RangeSlider', 'Slider', 'Input', 'ActivityIndicator', 'AutocompleteInput', 'Toggle', 'DatePickerWeb', 'DateTimePicker',
-      'Dropdown', 'PasswordInput', 'RadioGroup',
+  it.each([
+    ['rangeSlider', 'RangeSlider', RangeSliderComp],
+    ['slider', 'Slider', undefined],
+    ['input', 'Input', InputComp],
+    ['activityIndicator', 'ActivityIndicator', undefined],
+    ['autocompleteInput', 'AutocompleteInput', undefined],
+    ['toggle', 'Toggle', undefined],
+    ['datePicker', 'DatePickerWeb', undefined],
+    ['dateTimePicker', 'DateTimePicker', undefined],
+    ['dropdown', 'Dropdown', undefined],
+    ['passwordInput', 'PasswordInput', undefined],
+    ['radioGroup', 'RadioGroup', undefined],
+  ])('files %s under its class name %s, connected, with its bare component where it has one', (id, className, bare) => {
+    const path = `tessaron.primitives:primitive:${id}`;
+    expect(PLUGIN_COMPONENT_PATH_MAP_BY_CLASS[className]).toBe(path);
+    expect(getPluginComponentByIdPath(path)?.definition).toMatchObject({ id, type: 'primitive', runtime: { componentClassName: className } });
+    expect(getPluginComponentRuntimeByIdPath(path)).toBe(editingPrimitiveEntries[id as keyof typeof editingPrimitiveEntries].runtime);
+    expect(getPluginComponentByIdPath(path)?.runtimeStatic).toBe(bare);
+  });
+
+  it('keeps the manifest order among the entries built so far', () => {
+    const ids = primitivesPlugin.components.map((entry) => (entry.definition as { id: string }).id);
+    expect(ids).toEqual([
+      'button', 'text', 'rangeSlider', 'slider', 'input', 'activityIndicator', 'autocompleteInput', 'checkBox', 'toggle', 'datePicker',
+      'dateTimePicker', 'dropdown', 'icon', 'passwordInput', 'radioGroup',
     ]);
   });
 });

@@ -11,6 +11,17 @@ export { buttonDefinition, DISABLED_DESCRIPTION } from './definitions/buttonDefi
 export { textDefinition } from './definitions/textDefinition';
 export { iconDefinition } from './definitions/iconDefinition';
 export { checkBoxDefinition } from './definitions/checkBoxDefinition';
+export { inputDefinition } from './definitions/inputDefinition';
+export { passwordInputDefinition } from './definitions/passwordInputDefinition';
+export { autocompleteInputDefinition } from './definitions/autocompleteInputDefinition';
+export { radioGroupDefinition } from './definitions/radioGroupDefinition';
+export { dropdownDefinition } from './definitions/dropdownDefinition';
+export { datePickerDefinition } from './definitions/datePickerDefinition';
+export { dateTimePickerDefinition } from './definitions/dateTimePickerDefinition';
+export { sliderDefinition } from './definitions/sliderDefinition';
+export { rangeSliderDefinition } from './definitions/rangeSliderDefinition';
+export { toggleDefinition } from './definitions/toggleDefinition';
+export { activityIndicatorDefinition } from './definitions/activityIndicatorDefinition';
 
 // Runtime components
 export { ButtonComp, LONG_PRESS_DELAY_MS } from './views/ButtonComp';
@@ -18,6 +29,17 @@ export { TextComp } from './views/TextComp';
 export { TextDecoration } from './views/TextDecoration';
 export { IconComp, registerCustomIconSet } from './views/IconComp';
 export { CheckBoxComp, registerCheckBoxIconSet } from './views/CheckBoxComp';
+export { InputComp } from './views/inputs/InputComp';
+export { PasswordInputComp } from './views/inputs/PasswordInputComp';
+export { AutocompleteInputComp } from './views/inputs/AutocompleteInputComp';
+export { RadioGroupComp } from './views/choices/RadioGroupComp';
+export { DropdownComp } from './views/choices/DropdownComp';
+export { DatePickerComp } from './views/choices/DatePickerComp';
+export { DateTimePickerComp } from './views/choices/DateTimePickerComp';
+export { SliderComp } from './views/sliders/SliderComp';
+export { RangeSliderComp } from './views/sliders/RangeSliderComp';
+export { ToggleComp } from './views/toggles/ToggleComp';
+export { ActivityIndicatorComp } from './views/toggles/ActivityIndicatorComp';
 
 // Shared components
 export { Icon } from './views/Icon';
@@ -27,6 +49,8 @@ export { ShadowViewTouchable } from './views/ShadowViewTouchable';
 export { ClippedShadowView } from './views/ClippedShadowView';
 export { PageBackButton } from './views/PageBackButton';
 export { SafeArea } from './views/SafeArea';
+export { TextInput, type TextInputProps } from './views/inputs/TextInput';
+export { Switch, type SwitchProps } from './views/toggles/Switch';
 
 // Icon sets
 export { BUILT_IN_ICON_SET_KEYS, builtInIconSets, type BuiltInIconSetKey } from './utils/iconFonts/builtInIconSets';

@@ -7,6 +7,7 @@ import { buttonDefinition } from './definitions/buttonDefinition';
 import { checkBoxDefinition } from './definitions/checkBoxDefinition';
 import { iconDefinition } from './definitions/iconDefinition';
 import { textDefinition } from './definitions/textDefinition';
+import { editingPrimitiveEntries as editing } from './editingPrimitives';
 import { primitiveFlowFunctionEntries } from './flowFunctions';
 import type { PrimitiveDefinition } from './types';
 import { ButtonComp } from './views/ButtonComp';
@@ -35,8 +36,19 @@ export const primitivesPlugin: PluginDescriptor = {
   components: [
     primitive(ButtonComp, buttonDefinition, { runtimeStatic: ButtonComp }),
     primitive(TextComp, textDefinition, { runtimeStatic: TextComp }),
+    editing.rangeSlider,
+    editing.slider,
+    editing.input,
+    editing.activityIndicator,
+    editing.autocompleteInput,
     primitive(CheckBoxComp, checkBoxDefinition, { registerIconSet: registerCheckBoxIconSet }),
+    editing.toggle,
+    editing.datePicker,
+    editing.dateTimePicker,
+    editing.dropdown,
     primitive(IconComp, iconDefinition, { registerIconSet: registerCustomIconSet }),
+    editing.passwordInput,
+    editing.radioGroup,
     // Flow functions (clipboard, prompt, sleep) come last.
     ...primitiveFlowFunctionEntries,
   ],
