@@ -1,0 +1,120 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { build, type Rollup } from 'vite';
+import { collectPageErrors, launchBrowser } from './browser';
+
+const root = new URL('..', import.meta.url).pathname;
+const artifacts = `${root}e2e/artifacts`;
+
+/** The editing page harness bundled for the page, as one script. */
+async function bundleHarness(): Promise<string> {
+  const output = (await build({
+    root,
+    configFile: `${root}vite.config.ts`,
+    logLevel: 'warn',
+    mode: 'production',
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    // The test runner's environment is not production, which would otherwise pick the
+    // development JSX runtime that production React does not have.
+    oxc: { jsx: { development: false } },
+    build: {
+      write: false,
+      sourcemap: false,
+      lib: { entry: `${root}e2e/fixtures/editingHarness.tsx`, formats: ['iife'], name: 'editingHarnessBundle', fileName: 'editingHarness' },
+    },
+  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
+  const outputs = Array.isArray(output) ? output : [output];
+  const chunk = outputs.flatMap((entry) => entry.output).find((file) => file.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('The harness bundle has no script');
+  return chunk.code;
+}
+
+function pageVariable(page: Page, name: string): Promise<unknown> {
+  return page.evaluate((name) => (globalThis as any).editingHarness.pageVariable(name), name);
+}
+
+function firedValues(page: Page, flow: string): Promise<unknown[]> {
+  return page.evaluate((flow) => (globalThis as any).editingHarness.firedValues(flow), flow);
+}
+
+describe('editing primitives in Chromium', () => {
+  let browser: Browser;
+  let harness: string;
+
+  beforeAll(async () => {
+    [browser, harness] = await Promise.all([launchBrowser(), bundleHarness()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function openPage(variables: Record<string, unknown>): Promise<{ page: Page; errors: string[] }> {
+    const page = await browser.newPage({ viewport: { width: 452, height: 720 } });
+    const errors = collectPageErrors(page);
+    // A blank page: the app's own copy of the toolkit would otherwise own the page's
+    // responder events, and the harness brings its own.
+    await page.goto('about:blank');
+    await page.setContent('<div id="editing"></div>');
+    await page.addScriptTag({ content: harness });
+    await page.evaluate((variables) => {
+      (globalThis as any).editingHarness.mountEditingPage(document.getElementById('editing'), variables);
+    }, variables);
+    await page.waitForSelector('[data-testid="name-text"]');
+    return { page, errors };
+  }
+
+  it('typing into an Input bound to a page variable updates a Text bound to the same variable', async () => {
+    const { page, errors } = await openPage({ name: 'ada', level: 2, alerts: false });
+    const shown = page.locator('[data-testid="name-text"]');
+    await expect.poll(() => shown.textContent()).toBe('ada');
+
+    const input = page.locator('[data-testid="name-input"]');
+    await input.click();
+    await input.press('End');
+    await input.pressSequentially(' lovelace', { delay: 20 });
+    // Word capitalisation is emulated on the web, so the store gets the capitalised text.
+    await expect.poll(() => shown.textContent()).toBe('Ada Lovelace');
+    expect(await pageVariable(page, 'name')).toBe('Ada Lovelace');
+    expect(await input.inputValue()).toBe('Ada Lovelace');
+    const changes = await firedValues(page, 'name-input.onChange');
+    expect(changes.at(-1)).toBe('Ada Lovelace');
+    expect(changes).toHaveLength(' lovelace'.length);
+
+    mkdirSync(artifacts, { recursive: true });
+    await page.screenshot({ path: `${artifacts}/editing-primitives.png`, fullPage: true });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a dragged Slider writes its resting value once, rounded and on its step; a Toggle writes its flip', async () => {
+    const { page, errors } = await openPage({ name: '', level: 2, alerts: false });
+    const slider = await page.locator('[data-testid="level-slider"]').boundingBox();
+    expect(slider).not.toBeNull();
+    const { x, y, width, height } = slider!;
+    const thumbAt = (ratio: number) => x + 10 + ratio * (width - 20);
+    await page.mouse.move(thumbAt(0.2), y + height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(thumbAt(0.2 + step * 0.05), y + height / 2);
+    await page.mouse.up();
+
+    await expect.poll(() => page.locator('[data-testid="level-text"]').textContent()).toBe('7');
+    expect(await pageVariable(page, 'level')).toBe(7);
+    // Ten moves and a release: one onChange, once the thumb has rested for 200 ms.
+    await expect.poll(() => firedValues(page, 'level-slider.onChange')).toEqual([7]);
+
+    await page.locator('[data-testid="alerts-toggle"] input').click();
+    await expect.poll(() => pageVariable(page, 'alerts')).toBe(true);
+    expect(await firedValues(page, 'alerts-toggle.onChange')).toEqual([true]);
+
+    await page.locator('[data-testid="team-dropdown"]').click();
+    await page.getByText('Away', { exact: true }).click();
+    await expect.poll(() => pageVariable(page, 'team')).toBe('away');
+    await expect.poll(() => page.locator('[data-testid="team-dropdown"]').textContent()).toContain('Away');
+
+    mkdirSync(artifacts, { recursive: true });
+    await page.screenshot({ path: `${artifacts}/editing-controls.png`, fullPage: true });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
