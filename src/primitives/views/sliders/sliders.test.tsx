@@ -153,6 +153,17 @@ describe('Range Slider', () => {
     expect(log()).toEqual(['flow onSlidingStart=2', 'flow onChange=4.57', 'write value=4.57', 'flow onSlidingComplete=undefined']);
   });
 
+  it('writes a value still waiting when it unmounts, but no sliding event', () => {
+    const view = renderRange();
+    report('r', (control) => {
+      control.onSlidingStart!(1);
+      control.onValueChange!(3.333);
+    });
+    view.unmount();
+    vi.advanceTimersByTime(500);
+    expect(log()).toEqual(['flow onChange=3.33', 'write value=3.33']);
+  });
+
   it('styles the thumb and the track from their groups, reading the shadow offset as numbers', () => {
     renderRange({
       styles: {
