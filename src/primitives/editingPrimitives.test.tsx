@@ -46,7 +46,7 @@ describe('editing primitive entries', () => {
     const ids = primitivesPlugin.components.map((entry) => (entry.definition as { id: string }).id);
     expect(ids).toEqual([
       'button', 'text', 'rangeSlider', 'slider', 'input', 'activityIndicator', 'autocompleteInput', 'checkBox', 'toggle', 'datePicker',
-      'dateTimePicker', 'dropdown', 'icon', 'passwordInput', 'radioGroup',
+      'dateTimePicker', 'dropdown', 'icon', 'passwordInput', 'radioGroup', 'clipboard', 'prompt', 'sleep',
     ]);
   });
 });
