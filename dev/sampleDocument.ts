@@ -1,0 +1,255 @@
+// A small application document for the browser tests and benchmarks, until the shipped
+// application exists: a tips page with a title, a button whose tap runs a flow that fills
+// a page variable, a list repeated over that variable, a component of a class nothing
+// provides and a recycled history list; a profile page and a public sign-in page.
+
+/** Page ids of the sample document. */
+export const SAMPLE_PAGES = { tips: 'page.Page1', profile: 'page.Page2', signIn: 'page.Page3' } as const;
+
+/** Component ids of the sample document that tests address. */
+export const SAMPLE_COMPONENTS = {
+  tipsRoot: '1-3f1c2a40-5b6d-4e7f-8a9b-0c1d2e3f4a5b',
+  title: '0b6f1e2a-7c3d-4a5b-9e8f-1a2b3c4d5e6f',
+  loadButton: '6a7b8c9d-0e1f-4a2b-8c3d-4e5f6a7b8c9d',
+  tipRow: '2c3d4e5f-6a7b-4c8d-9e0f-1a2b3c4d5e6f',
+  tipTitle: '9f8e7d6c-5b4a-4392-8170-6f5e4d3c2b1a',
+  unknownWidget: '4d5e6f7a-8b9c-4d0e-9f1a-2b3c4d5e6f7a',
+  history: '7e8f9a0b-1c2d-4e3f-8a4b-5c6d7e8f9a0b',
+  historyTitle: '5a4b3c2d-1e0f-4a9b-8c7d-6e5f4a3b2c1d',
+  profileRoot: '2-8c9d0e1f-2a3b-4c4d-9e5f-6a7b8c9d0e1f',
+  profileText: '3e4f5a6b-7c8d-4e9f-8a0b-1c2d3e4f5a6b',
+  signInRoot: '3-1a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c5d',
+  signInText: '8b9c0d1e-2f3a-4b4c-9d5e-6f7a8b9c0d1e',
+} as const;
+
+/** Flow node ids of the sample document. */
+export const SAMPLE_FLOWS = {
+  loadTipsEvent: 'a1b2c3d4.0001',
+  loadTips: 'a1b2c3d4.0002',
+  moreHistoryEvent: 'a1b2c3d4.0011',
+  moreHistory: 'a1b2c3d4.0012',
+} as const;
+
+/** The tips the button's flow puts into the page variable "tips". */
+export const SAMPLE_TIPS = [
+  { id: 'corner', title: 'Corner tips' },
+  { id: 'goal-kick', title: 'Goal-kick tips' },
+  { id: 'throw-in', title: 'Throw-in tips' },
+] as const;
+
+/** Rows of the history list, numbered from `start`. */
+export function sampleHistory(count: number, start = 0): { id: string; title: string }[] {
+  return Array.from({ length: count }, (_, i) => ({ id: `h${start + i}`, title: `Past tip ${start + i}` }));
+}
+
+const PRIMITIVES = 'tessaron.primitives:primitive';
+const FIRST_PROPS = ['visible', 'data', 'styles', 'animationsConfig'];
+
+type Record_ = Record<string, unknown>;
+
+function component(id: string, pageId: string, className: string, pluginComponentId: string, props: Record_, extra: Record_ = {}) {
+  const page = pageId.slice('page.Page'.length);
+  return {
+    id,
+    pageId,
+    componentClassName: className,
+    pluginComponentId,
+    props: {
+      bindings: [],
+      stylesBindings: [],
+      dynamicProps: [],
+      expressionProps: [],
+      events: {},
+      styles: {},
+      flowGroupId: `page:${page}:component:${id}`,
+      visible: true,
+      ...props,
+      contextPropTypes: [...FIRST_PROPS, ...((props.contextPropTypes as string[] | undefined) ?? [])],
+    },
+    ...extra,
+  };
+}
+
+function view(id: string, pageId: string, props: Record_ = {}, extra: Record_ = {}) {
+  return component(id, pageId, 'FlexBoxLayout', `${PRIMITIVES}:view`, { contextPropTypes: ['testID', 'style'], ...props }, extra);
+}
+
+function text(id: string, pageId: string, props: Record_) {
+  return component(id, pageId, 'Text', `${PRIMITIVES}:text`, { contextPropTypes: ['testID', 'content'], ...props });
+}
+
+function pageVariableBinding(name: string, targetProp: string) {
+  return { type: 'page-variable', sourceId: name, sourceProp: '', targetProp };
+}
+
+function rowBinding(field: string, targetProp: string) {
+  return { type: 'repeat', sourceId: '', sourceProp: field, targetProp };
+}
+
+function page(pageId: string, title: string, root: Record_, extra: Record_ = {}) {
+  const n = pageId.slice('page.Page'.length);
+  return {
+    pageId,
+    pageFlowId: `page:${n}`,
+    title,
+    disableSafeArea: false,
+    scrollDisabled: false,
+    initStateProps: {},
+    parameters: {},
+    pageVariables: {},
+    dataReferences: {},
+    events: {},
+    components: [root],
+    ...extra,
+  };
+}
+
+/** Options of the sample document. */
+export interface SampleDocumentOptions {
+  /** The rows the history list starts with (default 30). */
+  historyRows?: number;
+  /** The navigation section (default: two legacy tabs, tips and profile). */
+  navigation?: Record_;
+}
+
+/** A fresh copy of the sample document. */
+export function sampleDocument(options: SampleDocumentOptions = {}): Record_ {
+  const c = SAMPLE_COMPONENTS;
+  const { tips, profile, signIn } = SAMPLE_PAGES;
+  const components = [
+    view(c.tipsRoot, tips, { testID: 'tipsPage', styles: { holder: { flex: 1, padding: 8 } } }),
+    text(c.title, tips, { testID: 'tipsTitle', content: "Today's tips", styles: { text: { fontSize: 20, fontWeight: 'bold' } } }),
+    component(c.loadButton, tips, 'Button', `${PRIMITIVES}:button`, {
+      contextPropTypes: ['testID', 'label', 'disabled'],
+      testID: 'loadTipsButton',
+      label: 'Load tips',
+      disabled: false,
+      events: { onPress: [{ id: SAMPLE_FLOWS.loadTipsEvent }] },
+    }),
+    view(
+      c.tipRow,
+      tips,
+      { testID: 'tipRow', bindings: [pageVariableBinding('tips', 'data')], dynamicProps: ['data'] },
+      { isRepeat: true },
+    ),
+    text(c.tipTitle, tips, { testID: 'tipTitle', bindings: [rowBinding('title', 'content')], dynamicProps: ['content'] }),
+    component(c.unknownWidget, tips, 'FancyChart', 'tessaron.charts:primitive:fancyChart', { contextPropTypes: ['testID'], testID: 'fancyChart' }),
+    component(
+      c.history,
+      tips,
+      'Recycler',
+      'tessaron.recycler:primitive:recycler',
+      {
+        contextPropTypes: ['testID', 'inverted'],
+        testID: 'historyList',
+        bindings: [pageVariableBinding('history', 'data')],
+        dynamicProps: ['data'],
+        styles: { holder: { height: 240 } },
+        events: { onEndReached: [{ id: SAMPLE_FLOWS.moreHistoryEvent }] },
+      },
+      { isRecycled: true },
+    ),
+    text(c.historyTitle, tips, {
+      testID: 'historyTitle',
+      bindings: [rowBinding('title', 'content')],
+      dynamicProps: ['content'],
+      styles: { text: { height: 40 } },
+    }),
+    view(c.profileRoot, profile, { testID: 'profilePage' }),
+    text(c.profileText, profile, { testID: 'profileText', content: 'Your profile' }),
+    view(c.signInRoot, signIn, { testID: 'signInPage' }),
+    text(c.signInText, signIn, { testID: 'signInText', content: 'Sign in' }),
+  ];
+
+  const button = `page:1:component:${c.loadButton}`;
+  const history = `page:1:component:${c.history}`;
+  const flows = [
+    { id: SAMPLE_FLOWS.loadTipsEvent, type: 'event', z: button, x: 100, y: 80, idType: 'event', eventSource: `${button}:onPress`, isConfigurable: false, wires: [[SAMPLE_FLOWS.loadTips]] },
+    {
+      id: SAMPLE_FLOWS.loadTips,
+      type: 'function2',
+      z: button,
+      x: 300,
+      y: 80,
+      name: 'Load tips',
+      func: `page.set("tips", ${JSON.stringify(SAMPLE_TIPS)});`,
+      outputs: 1,
+      noerr: 0,
+      function_inputs: { key: {}, source: 'object' },
+      function_outputs: [{}],
+      wires: [[]],
+    },
+    { id: SAMPLE_FLOWS.moreHistoryEvent, type: 'event', z: history, x: 100, y: 160, idType: 'event', eventSource: `${history}:onEndReached`, isConfigurable: false, wires: [[SAMPLE_FLOWS.moreHistory]] },
+    {
+      id: SAMPLE_FLOWS.moreHistory,
+      type: 'function2',
+      z: history,
+      x: 300,
+      y: 160,
+      name: 'More history',
+      func: [
+        'const rows = page.get("history") || [];',
+        'const more = [];',
+        'for (let i = rows.length; i < rows.length + 10; i += 1) more.push({ id: "h" + i, title: "Past tip " + i });',
+        'page.set("history", rows.concat(more));',
+      ].join('\n'),
+      outputs: 1,
+      noerr: 0,
+      function_inputs: { key: {}, source: 'object' },
+      function_outputs: [{}],
+      wires: [[]],
+    },
+  ];
+
+  return {
+    parserVersion: '4.11.149',
+    screens: {
+      [tips]: page(
+        tips,
+        'Tips',
+        {
+          id: c.tipsRoot,
+          ch: [
+            { id: c.title },
+            { id: c.loadButton },
+            { id: c.tipRow, ch: [{ id: c.tipTitle }] },
+            { id: c.unknownWidget },
+            { id: c.history, ch: [{ id: c.historyTitle }] },
+          ],
+        },
+        { pageVariables: { tips: [], history: sampleHistory(options.historyRows ?? 30) } },
+      ),
+      [profile]: page(profile, 'Profile', { id: c.profileRoot, ch: [{ id: c.profileText }] }),
+      [signIn]: page(signIn, 'Sign in', { id: c.signInRoot, ch: [{ id: c.signInText }] }, { isPublic: true }),
+    },
+    components: Object.fromEntries(components.map((entry) => [entry.id, entry])),
+    expressions: {},
+    flows,
+    theme: { $primaryAppBgColor: '#ffffff', $primaryNavBarColor: '#ffffff', $primaryNavBarBgColor: '#093b9a' },
+    environment: { app: { id: 'sample', name: 'Sample tips' } },
+    navigation: options.navigation ?? {
+      blueprint: 'legacy',
+      screens: [tips, profile, signIn],
+      legacyLayouts: {},
+      mobile: {
+        enabled: true,
+        tabs: [
+          { title: 'Tips', pageId: tips, iconName: 'futbol-o' },
+          { title: 'Profile', pageId: profile, iconName: 'user' },
+        ],
+        initPageId: tips,
+        isAuthenticationEnabled: false,
+        authPageId: signIn,
+        headerEnabled: true,
+        headerText: '',
+      },
+    },
+    app: { events: {} },
+    state: {},
+  };
+}
+
+/** The sample document as the JSON text of a "runtime.brixa" asset. */
+export function sampleDocumentAsset(options: SampleDocumentOptions = {}): string {
+  return JSON.stringify(sampleDocument(options));
+}
