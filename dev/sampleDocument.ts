@@ -83,7 +83,7 @@ function pageVariableBinding(name: string, targetProp: string) {
 }
 
 function rowBinding(field: string, targetProp: string) {
-  return { type: 'repeat', sourceId: '', sourceProp: field, targetProp };
+  return { type: 'repeat', sourceId: '', sourceProp: `current.${field}`, targetProp };
 }
 
 function page(pageId: string, title: string, root: Record_, extra: Record_ = {}) {

@@ -111,3 +111,23 @@ export { convertBindingToStylePropertyFormat, type StyleBindingValue } from './s
 export { resolveBindingConstantValue } from './styles/resolveBindingConstantValue';
 export { getConditionalMatchValuesStyleBinding, getConditionalStyleBinding } from './styles/conditionalStyleBindings';
 export { parseFonts, parseThemes, type ThemeFont, type ThemeTarget } from './styles/parseThemes';
+
+// Pages and component instances
+export { parseBrixa, resolveComponentClasses } from './pages/parseBrixa';
+export { getPageBlueprint } from './pages/getPageBlueprint';
+export { getComponentClassByName, UI_COMPONENT_MAP } from './pages/componentClasses';
+export { parseComponentInstance } from './pages/parseComponentInstance';
+export { clearNestedTestIds, nestedTestIdNumber } from './pages/nestedTestIds';
+export { MissingComp } from './pages/MissingComp';
+export { TestCase } from './pages/TestCase';
+export { FadingTouchable } from './pages/FadingTouchable';
+export { Router, type RouterSettings } from './pages/Router';
+export { getPageServices, installPageServices, resetPageServices, type NavigationParser, type PageServices } from './pages/pageServices';
+export { installPageParsing } from './pages/installPageParsing';
+export type * from './pages/pageTypes';
+
+// Repeaters and recycler lists
+export { ConnectedRepeater, RepeaterComp, type RepeaterProps } from './repeaters/RepeaterComp';
+export { ConnectedRecycler, RecyclerComp, RECYCLER_TAKE_OVER_DELAY, type RecyclerProps } from './repeaters/RecyclerComp';
+export { recyclerDefinition, repeaterDefinition } from './repeaters/repeaterDefinitions';
+export { rowKeys, type RowKey } from './repeaters/rowRecords';

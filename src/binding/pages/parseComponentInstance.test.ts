@@ -28,7 +28,7 @@ registerPlugin({
 const PAGE = pageContext('pc', 'page.Page1');
 const NAMES = ['visible', 'data', 'styles', 'animationsConfig', 'title'];
 
-function box(id: string, props: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
+function box(id: string, props: Record<string, any> = {}, extra: Record<string, unknown> = {}): { id: string; props: Record<string, any>; [field: string]: unknown } {
   return { id, componentClassName: 'Box', pageId: 'page.Page1', props: { contextPropTypes: NAMES, visible: true, ...props }, ...extra };
 }
 
