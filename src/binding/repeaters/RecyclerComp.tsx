@@ -1,8 +1,9 @@
 // A virtualised list whose rows are all drawn from one row template: the first child node
 // of the recycled component.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, InteractionManager, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { isRecord, triggerFlowEvent, viewRegistry } from '../../kernel';
+import { runAfterInteractions } from '../../platform/interactions';
 import { isPlatformIos, isPlatformWeb } from '../../platform/platformFlags';
 import { COMPONENT_DEFAULT_PROPS } from '../connection/setComponentConfig';
 import { withV8 } from '../connection/withV8';
@@ -55,7 +56,7 @@ function useRowCopy(data: unknown): readonly unknown[] {
   useEffect(() => {
     if (!Array.isArray(data)) return undefined;
     const timer = setTimeout(() => setRows(data), RECYCLER_TAKE_OVER_DELAY);
-    const interaction = isPlatformIos ? InteractionManager.runAfterInteractions(() => setRows(data)) : undefined;
+    const interaction = isPlatformIos ? runAfterInteractions(() => setRows(data)) : undefined;
     return () => {
       clearTimeout(timer);
       interaction?.cancel();
