@@ -2,6 +2,7 @@
 // application exists: a tips page with a title, a button whose tap runs a flow that fills
 // a page variable, a list repeated over that variable, a component of a class nothing
 // provides and a recycled history list; a profile page and a public sign-in page.
+import { parseExpression } from '../src/formula';
 
 /** Page ids of the sample document. */
 export const SAMPLE_PAGES = { tips: 'page.Page1', profile: 'page.Page2', signIn: 'page.Page3' } as const;
@@ -13,6 +14,7 @@ export const SAMPLE_COMPONENTS = {
   loadButton: '6a7b8c9d-0e1f-4a2b-8c3d-4e5f6a7b8c9d',
   tipRow: '2c3d4e5f-6a7b-4c8d-9e0f-1a2b3c4d5e6f',
   tipTitle: '9f8e7d6c-5b4a-4392-8170-6f5e4d3c2b1a',
+  tipInfo: '6c5d4e3f-2a1b-4c0d-9e8f-7a6b5c4d3e2f',
   unknownWidget: '4d5e6f7a-8b9c-4d0e-9f1a-2b3c4d5e6f7a',
   history: '7e8f9a0b-1c2d-4e3f-8a4b-5c6d7e8f9a0b',
   historyTitle: '5a4b3c2d-1e0f-4a9b-8c7d-6e5f4a3b2c1d',
@@ -36,6 +38,12 @@ export const SAMPLE_TIPS = [
   { id: 'goal-kick', title: 'Goal-kick tips' },
   { id: 'throw-in', title: 'Throw-in tips' },
 ] as const;
+
+/** The formula that shows where a tip row stands among the rows. */
+export const TIP_INFO_FORMULA =
+  'JOIN(["#", repeatedInfo.current.index, " of ", repeatedInfo.current.count, IF(repeatedInfo.current.isFirst, " first", ""), IF(repeatedInfo.current.isLast, " last", "")])';
+
+const TIP_INFO_EXPRESSION = 'expression-tip-info';
 
 /** Rows of the history list, numbered from `start`. */
 export function sampleHistory(count: number, start = 0): { id: string; title: string }[] {
@@ -133,6 +141,11 @@ export function sampleDocument(options: SampleDocumentOptions = {}): Record_ {
       { isRepeat: true },
     ),
     text(c.tipTitle, tips, { testID: 'tipTitle', bindings: [rowBinding('title', 'content')], dynamicProps: ['content'] }),
+    text(c.tipInfo, tips, {
+      testID: 'tipInfo',
+      bindings: [{ type: 'expression', sourceId: TIP_INFO_EXPRESSION, sourceProp: '', targetProp: 'content' }],
+      expressionProps: ['content'],
+    }),
     component(c.unknownWidget, tips, 'FancyChart', 'tessaron.charts:primitive:fancyChart', { contextPropTypes: ['testID'], testID: 'fancyChart' }),
     component(
       c.history,
@@ -212,7 +225,7 @@ export function sampleDocument(options: SampleDocumentOptions = {}): Record_ {
           ch: [
             { id: c.title },
             { id: c.loadButton },
-            { id: c.tipRow, ch: [{ id: c.tipTitle }] },
+            { id: c.tipRow, ch: [{ id: c.tipTitle }, { id: c.tipInfo }] },
             { id: c.unknownWidget },
             { id: c.history, ch: [{ id: c.historyTitle }] },
           ],
@@ -223,7 +236,7 @@ export function sampleDocument(options: SampleDocumentOptions = {}): Record_ {
       [signIn]: page(signIn, 'Sign in', { id: c.signInRoot, ch: [{ id: c.signInText }] }, { isPublic: true }),
     },
     components: Object.fromEntries(components.map((entry) => [entry.id, entry])),
-    expressions: {},
+    expressions: { [TIP_INFO_EXPRESSION]: parseExpression(TIP_INFO_FORMULA).export() },
     flows,
     theme: { $primaryAppBgColor: '#ffffff', $primaryNavBarColor: '#ffffff', $primaryNavBarBgColor: '#093b9a' },
     environment: { app: { id: 'sample', name: 'Sample tips' } },

@@ -6,9 +6,14 @@ import { getPageBlueprint } from './getPageBlueprint';
 import { parseBrixa } from './parseBrixa';
 import { Router } from './Router';
 
-/** Installs `parseBrixa` for the store and `getPageBlueprint` behind the platform API object. */
+/**
+ * Installs `parseBrixa` for the store and `getPageBlueprint` behind the platform API
+ * object. Runs when this module loads; tests that reset the services call it again.
+ */
 export function installPageParsing(): void {
   installStoreServices({ parseBrixa });
   bindRuntimeFunctions({ getPageBlueprint: getPageBlueprint as RuntimeFunctions['getPageBlueprint'] });
   AssetProxy.configureBasePath(Router.basePath);
 }
+
+installPageParsing();

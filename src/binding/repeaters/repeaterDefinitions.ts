@@ -1,16 +1,10 @@
 // The definitions the repeater and the recycler list are connected with.
+// The style lists module has no imports of its own, so reading it here adds no cycle
+// between the binding layer and the primitives.
+import { styleGroups as lists } from '../../primitives/utils/StyleProps';
 
 /** Style group name to the style property names it takes. */
 export type StyleMap = Record<string, readonly string[]>;
-
-// The style property lists of the primitives, by list name. The primitives' own table of
-// these lists takes their place once it is part of the runtime; until then the groups
-// carry no names, which only the design tool would read.
-const STYLE_LISTS: Readonly<Record<string, readonly string[]>> = Object.freeze({});
-
-function lists(...names: string[]): string[] {
-  return names.flatMap((name) => STYLE_LISTS[name] ?? []);
-}
 
 /** The connected repeater's definition: no properties, outputs or events of its own. */
 export const repeaterDefinition = Object.freeze({
