@@ -8,7 +8,7 @@ import { flowrig } from '../src/platform/flows';
 import { SAMPLE_COMPONENTS, SAMPLE_PAGES, SAMPLE_TIPS, sampleDocument } from './sampleDocument';
 import { receiveSampleDocument, SamplePage, samplePageContext } from './sampleDocumentHost';
 
-const PC = samplePageContext(SAMPLE_PAGES.tips).pageContextId;
+const PC = String(samplePageContext(SAMPLE_PAGES.tips).pageContextId);
 
 /** The row keys of the instances of a component, from the context ids that computed props. */
 function rowKeysOf(componentId: string): string[] {
