@@ -102,14 +102,14 @@ export interface RenderCounts {
   others: number;
 }
 
-function countRenders(contentPrefix: string, holderPrefix: string, changedKey: string): RenderCounts {
+/** Counts the renders of the instances in rows (context ids under `rowPrefix`) apart from the rest. */
+function countRenders(rowPrefix: string, holderPrefix: string, changedKey: string): RenderCounts {
   const counts: RenderCounts = { changedRowContent: 0, otherRowContent: 0, rowHolders: 0, others: 0 };
   for (const [id, times] of renders) {
-    if (id.startsWith(contentPrefix)) {
-      if (id.endsWith(`:${changedKey}`)) counts.changedRowContent += times;
-      else counts.otherRowContent += times;
-    } else if (holderPrefix !== '' && id.startsWith(holderPrefix)) counts.rowHolders += times;
-    else counts.others += times;
+    if (holderPrefix !== '' && id.startsWith(holderPrefix)) counts.rowHolders += times;
+    else if (!id.startsWith(rowPrefix)) counts.others += times;
+    else if (id.endsWith(`:${changedKey}`)) counts.changedRowContent += times;
+    else counts.otherRowContent += times;
   }
   return counts;
 }
@@ -150,9 +150,9 @@ function unmount({ root, container }: { root: Root; container: HTMLElement }): v
 export function runRepeaterBench(count = 1_000): RowsResult {
   const tips = rows(count);
   const mounted = mount(page(setUpDocument(tips, [])));
-  const { tipRow, tipTitle } = SAMPLE_COMPONENTS;
+  const { tipRow } = SAMPLE_COMPONENTS;
   const holder = `${PC}:${tipRow}:${tipRow}:`;
-  const content = `${PC}:${tipRow}:${tipTitle}:`;
+  const content = `${PC}:${tipRow}:`;
   const times: number[] = [];
   const total: RenderCounts = { changedRowContent: 0, otherRowContent: 0, rowHolders: 0, others: 0 };
   for (let change = 0; change < CHANGES + 10; change++) {
@@ -195,7 +195,7 @@ export async function runRecyclerBench(count = 10_000): Promise<RowsResult & { r
   const firstRenderMs = performance.now() - start;
   const rowsBuilt = historyTitles(mounted.container).length;
 
-  const content = `${PC}:${SAMPLE_COMPONENTS.history}:${SAMPLE_COMPONENTS.historyTitle}:`;
+  const content = `${PC}:${SAMPLE_COMPONENTS.history}:`;
   const times: number[] = [];
   const total: RenderCounts = { changedRowContent: 0, otherRowContent: 0, rowHolders: 0, others: 0 };
   for (let change = 0; change < CHANGES + 10; change++) {

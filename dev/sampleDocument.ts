@@ -157,7 +157,7 @@ export function sampleDocument(options: SampleDocumentOptions = {}): Record_ {
         testID: 'historyList',
         bindings: [pageVariableBinding('history', 'data')],
         dynamicProps: ['data'],
-        styles: { holder: { height: 240 } },
+        styles: { holder: { flexGrow: 0, flexBasis: 'auto', height: 240 } },
         events: { onEndReached: [{ id: SAMPLE_FLOWS.moreHistoryEvent }] },
       },
       { isRecycled: true },

@@ -130,7 +130,7 @@ export function RecyclerComp(props: RecyclerProps): ReactElement | null {
   const visible = props.visible ?? COMPONENT_DEFAULT_PROPS.visible;
   if (!isPageContextActive(contextInfo) || rows.length === 0 || !visible) return null;
   return (
-    <View style={[styles.holder, props.styles?.holder, isPlatformWeb ? styles.scrolling : undefined]}>
+    <View testID={typeof props.testID === 'string' ? props.testID : undefined} style={[styles.holder, props.styles?.holder, isPlatformWeb ? styles.scrolling : undefined]}>
       <FlatList
         ref={register}
         data={rows as unknown[]}
