@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getStore, HYDRATE, Logger, registerPlugin, TandrelApiRuntime } from '../../kernel';
+import { AssetProxy, getStore, HYDRATE, Logger, registerPlugin, TandrelApiRuntime } from '../../kernel';
 import { bindingGlobals } from '../bindingGlobals';
 import { ConnectedRecycler } from '../repeaters/RecyclerComp';
 import { ConnectedRepeater, RepeaterComp } from '../repeaters/RepeaterComp';
@@ -9,6 +9,7 @@ import { getPageBlueprint } from './getPageBlueprint';
 import { installPageParsing } from './installPageParsing';
 import { MissingComp } from './MissingComp';
 import { parseBrixa } from './parseBrixa';
+import { Router } from './Router';
 import { installPageServices, resetPageServices } from './pageServices';
 import { TestCase } from './TestCase';
 import type { ComponentBlueprint } from './pageTypes';
@@ -153,5 +154,16 @@ describe('getPageBlueprint', () => {
     resetBindingTestState({ screens: { 'page.Page1': page1 } });
     installPageParsing();
     expect(new TandrelApiRuntime().getPageBlueprint('m-page.Page1')).toBe(page1);
+  });
+});
+
+describe('the router settings', () => {
+  it('serve embedded assets from the site root unless a base path is set', () => {
+    expect(Router.basePath).toBe('');
+    AssetProxy.configureEmbeddedAssets({ 'tq-asset://logo': 'asset:/images/logo.png' });
+    AssetProxy.configureBasePath('/elsewhere/');
+    installPageParsing();
+    expect(AssetProxy.getInstance().resolveAssetUri('tq-asset://logo')).toBe('asset:/images/logo.png');
+    AssetProxy.configureEmbeddedAssets({});
   });
 });
