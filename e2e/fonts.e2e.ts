@@ -1,29 +1,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
 import { collectPageErrors, launchBrowser } from './browser';
+import { bundleHarness } from './bundleHarness';
 import { buildTinyFont, TINY_FONT_X_ADVANCE_EM } from './fixtures/tinyFont';
 
-const root = new URL('..', import.meta.url).pathname;
-
-/** The font layer bundled for the page, as one script. */
-async function bundleHarness(): Promise<string> {
-  const output = (await build({
-    root,
-    configFile: `${root}vite.config.ts`,
-    logLevel: 'warn',
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      write: false,
-      sourcemap: false,
-      lib: { entry: `${root}e2e/fixtures/fontsHarness.ts`, formats: ['iife'], name: 'fontsHarnessBundle', fileName: 'fontsHarness' },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const outputs = Array.isArray(output) ? output : [output];
-  const chunk = outputs.flatMap((entry) => entry.output).find((file) => file.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The harness bundle has no script');
-  return chunk.code;
-}
 
 const fontBase64 = Buffer.from(buildTinyFont()).toString('base64');
 const fontSize = 20;
@@ -55,7 +35,7 @@ describe('document fonts in Chromium', () => {
   let errors: string[];
 
   beforeAll(async () => {
-    [browser, harness] = await Promise.all([launchBrowser(), bundleHarness()]);
+    [browser, harness] = await Promise.all([launchBrowser(), bundleHarness('e2e/fixtures/fontsHarness.ts', 'fontsHarnessBundle')]);
   });
   afterAll(async () => {
     await browser?.close();

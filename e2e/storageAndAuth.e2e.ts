@@ -2,29 +2,10 @@
 // the CSRF token is asked at the page's own address as in a web build.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
 import { startAuthService, type AuthServiceStandIn } from '../dev/authService';
 import { collectPageErrors, launchBrowser } from './browser';
+import { bundleHarness } from './bundleHarness';
 
-const root = new URL('..', import.meta.url).pathname;
-
-async function bundleHarness(): Promise<string> {
-  const output = (await build({
-    root,
-    configFile: `${root}vite.config.ts`,
-    logLevel: 'warn',
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      write: false,
-      sourcemap: false,
-      lib: { entry: `${root}e2e/fixtures/servicesHarness.ts`, formats: ['iife'], name: 'servicesHarnessBundle', fileName: 'servicesHarness' },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const outputs = Array.isArray(output) ? output : [output];
-  const chunk = outputs.flatMap((entry) => entry.output).find((file) => file.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The harness bundle has no script');
-  return chunk.code;
-}
 
 describe('storage and the app session in Chromium', () => {
   let browser: Browser;
@@ -32,7 +13,7 @@ describe('storage and the app session in Chromium', () => {
   let service: AuthServiceStandIn;
 
   beforeAll(async () => {
-    [browser, harness, service] = await Promise.all([launchBrowser(), bundleHarness(), startAuthService()]);
+    [browser, harness, service] = await Promise.all([launchBrowser(), bundleHarness('e2e/fixtures/servicesHarness.ts', 'servicesHarnessBundle'), startAuthService()]);
   });
   afterAll(async () => {
     await browser?.close();
