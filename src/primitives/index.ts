@@ -22,6 +22,13 @@ export { sliderDefinition } from './definitions/sliderDefinition';
 export { rangeSliderDefinition } from './definitions/rangeSliderDefinition';
 export { toggleDefinition } from './definitions/toggleDefinition';
 export { activityIndicatorDefinition } from './definitions/activityIndicatorDefinition';
+export {
+  conditionalRendererDefinition,
+  gestureResponderContainerDefinition,
+  htmlViewDefinition,
+  imageCarouselDefinition,
+  markdownDefinition,
+} from './definitions/richContentDefinitions';
 
 // Runtime components
 export { ButtonComp, LONG_PRESS_DELAY_MS } from './views/ButtonComp';
@@ -40,6 +47,12 @@ export { SliderComp } from './views/sliders/SliderComp';
 export { RangeSliderComp } from './views/sliders/RangeSliderComp';
 export { ToggleComp } from './views/toggles/ToggleComp';
 export { ActivityIndicatorComp } from './views/toggles/ActivityIndicatorComp';
+export { ConditionalRendererComp } from './views/conditional/ConditionalRendererComp';
+export { GestureResponderContainerComp } from './views/gesture/GestureResponderContainerComp';
+export { HtmlViewComp } from './views/htmlView/HtmlViewComp';
+export { MarkdownComp } from './views/markdown/MarkdownComp';
+export { ImageCarouselComp } from './views/carousel/ImageCarouselComp';
+export { animatedStyles, scrollInterpolators } from './views/carousel/interpolators';
 
 // Shared components
 export { Icon } from './views/Icon';

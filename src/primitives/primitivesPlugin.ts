@@ -5,6 +5,13 @@ import { withV8 } from '../binding';
 import type { PluginComponentEntry, PluginDescriptor } from '../kernel';
 import { buttonDefinition } from './definitions/buttonDefinition';
 import { checkBoxDefinition } from './definitions/checkBoxDefinition';
+import {
+  conditionalRendererDefinition,
+  gestureResponderContainerDefinition,
+  htmlViewDefinition,
+  imageCarouselDefinition,
+  markdownDefinition,
+} from './definitions/richContentDefinitions';
 import { iconDefinition } from './definitions/iconDefinition';
 import { textDefinition } from './definitions/textDefinition';
 import { editingPrimitiveEntries as editing } from './editingPrimitives';
@@ -12,7 +19,12 @@ import { primitiveFlowFunctionEntries } from './flowFunctions';
 import type { PrimitiveDefinition } from './types';
 import { ButtonComp } from './views/ButtonComp';
 import { CheckBoxComp, registerCheckBoxIconSet } from './views/CheckBoxComp';
+import { ConditionalRendererComp } from './views/conditional/ConditionalRendererComp';
+import { GestureResponderContainerComp } from './views/gesture/GestureResponderContainerComp';
+import { HtmlViewComp } from './views/htmlView/HtmlViewComp';
+import { ImageCarouselComp } from './views/carousel/ImageCarouselComp';
 import { IconComp, registerCustomIconSet } from './views/IconComp';
+import { MarkdownComp } from './views/markdown/MarkdownComp';
 import { TextComp } from './views/TextComp';
 
 /** The id of the plugin. */
@@ -42,11 +54,16 @@ export const primitivesPlugin: PluginDescriptor = {
     editing.activityIndicator,
     editing.autocompleteInput,
     primitive(CheckBoxComp, checkBoxDefinition, { registerIconSet: registerCheckBoxIconSet }),
+    primitive(ConditionalRendererComp, conditionalRendererDefinition),
     editing.toggle,
     editing.datePicker,
     editing.dateTimePicker,
     editing.dropdown,
+    primitive(GestureResponderContainerComp, gestureResponderContainerDefinition),
+    primitive(HtmlViewComp, htmlViewDefinition),
     primitive(IconComp, iconDefinition, { registerIconSet: registerCustomIconSet }),
+    primitive(ImageCarouselComp, imageCarouselDefinition),
+    primitive(MarkdownComp, markdownDefinition),
     editing.passwordInput,
     editing.radioGroup,
     // Flow functions (clipboard, prompt, sleep) come last.
