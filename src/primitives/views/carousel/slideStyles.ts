@@ -28,7 +28,7 @@ export const slideStyles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: RADIUS,
   },
-  image: { ...StyleSheet.absoluteFillObject, resizeMode: 'cover', borderRadius: isPlatformIos ? RADIUS : 0 },
+  image: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, resizeMode: 'cover', borderRadius: isPlatformIos ? RADIUS : 0 },
   radiusMask: { position: 'absolute', bottom: 0, left: 0, right: 0, height: RADIUS, backgroundColor: 'white' },
   textContainer: {
     justifyContent: 'center',
