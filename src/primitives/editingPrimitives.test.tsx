@@ -45,8 +45,9 @@ describe('editing primitive entries', () => {
   it('keeps the manifest order among the entries built so far', () => {
     const ids = primitivesPlugin.components.map((entry) => (entry.definition as { id: string }).id);
     expect(ids).toEqual([
-      'button', 'text', 'rangeSlider', 'slider', 'input', 'activityIndicator', 'autocompleteInput', 'checkBox', 'toggle', 'datePicker',
-      'dateTimePicker', 'dropdown', 'icon', 'passwordInput', 'radioGroup', 'clipboard', 'prompt', 'sleep',
+      'button', 'text', 'rangeSlider', 'slider', 'input', 'activityIndicator', 'autocompleteInput', 'checkBox',
+      'conditionalRenderer', 'toggle', 'datePicker', 'dateTimePicker', 'dropdown', 'gestureResponderContainer', 'htmlView', 'icon',
+      'imageCarousel', 'markdown', 'passwordInput', 'radioGroup', 'clipboard', 'prompt', 'sleep',
     ]);
   });
 });
