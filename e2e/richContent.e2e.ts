@@ -2,33 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { collectPageErrors, launchBrowser } from './browser';
-import { build, type Rollup } from 'vite';
+import { bundleHarness } from './bundleHarness';
 
 const root = new URL('..', import.meta.url).pathname;
 const artifacts = `${root}e2e/artifacts`;
-
-/** The harness bundled for the page as one script, with the production JSX runtime. */
-async function bundleHarness(): Promise<string> {
-  const output = (await build({
-    root,
-    configFile: `${root}vite.config.ts`,
-    logLevel: 'warn',
-    mode: 'production',
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    // The test runner's environment is not production, which would otherwise pick the
-    // development JSX runtime that production React does not have.
-    oxc: { jsx: { development: false } },
-    build: {
-      write: false,
-      sourcemap: false,
-      lib: { entry: `${root}e2e/fixtures/richContentHarness.ts`, formats: ['iife'], name: 'richContentHarnessBundle', fileName: 'richContentHarness' },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const outputs = Array.isArray(output) ? output : [output];
-  const chunk = outputs.flatMap((entry) => entry.output).find((file) => file.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The harness bundle has no script');
-  return chunk.code;
-}
 
 describe('rich content in Chromium', () => {
   let browser: Browser;
@@ -39,7 +16,7 @@ describe('rich content in Chromium', () => {
   beforeAll(async () => {
     [browser, harness] = await Promise.all([
       launchBrowser(),
-      bundleHarness(),
+      bundleHarness('e2e/fixtures/richContentHarness.ts', 'richContentHarnessBundle'),
     ]);
     page = await browser.newPage({ viewport: { width: 480, height: 1100 } });
     errors = collectPageErrors(page);
