@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { DataProxy } from '../../../kernel';
+import type { FetchFunction } from '../../../platform/files/fileTransfer';
 import { createFileServicesFake, type FileServices } from '../../../platform/files/webFiles';
 import { resetPlatformIdentity, setPlatformIdentity } from '../../../platform/platformFlags';
 import { downloadFileName, sanitisedLastSegment } from './downloadFileName';
@@ -82,10 +83,10 @@ describe('imageRequestHeaders', () => {
 
 describe('resolveImageSource', () => {
   let files: FileServices;
-  let fetch: ReturnType<typeof vi.fn>;
+  let fetch: Mock<FetchFunction>;
 
   beforeEach(() => {
-    fetch = vi.fn(async () => new Response(PNG, { headers: { 'Content-Type': 'image/png' } }));
+    fetch = vi.fn<FetchFunction>(async () => new Response(PNG, { headers: { 'Content-Type': 'image/png' } }));
     files = createFileServicesFake(fetch);
     installPictureServices({ nativeFileSystem: files.nativeFileSystem, blobTransfer: files.fileTransfer });
   });
@@ -167,6 +168,9 @@ describe('resolveImageSource', () => {
 
   it('keeps the resolved address when a read, download or write fails', async () => {
     setPlatformIdentity({ os: 'ios', formFactor: 'phone' });
+    fetch.mockResolvedValueOnce(new Response('<html>missing</html>', { status: 404, headers: { 'Content-Type': 'text/html' } }));
+    expect(await resolve('https://h/a.png')).toEqual([{ uri: 'https://h/a.png', assetType: 'image/png' }]);
+    expect(files.volume.list('/tmp')).toEqual([]);
     fetch.mockRejectedValue(new Error('offline'));
     expect(await resolve('https://h/a.png')).toEqual([{ uri: 'https://h/a.png', assetType: 'image/png' }]);
     expect(await resolve('/documents/missing.png')).toEqual([{ uri: '/documents/missing.png', assetType: 'image/png' }]);

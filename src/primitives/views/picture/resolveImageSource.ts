@@ -63,6 +63,8 @@ async function refuseBmpAndDownload(resolved: string): Promise<ResolvedImageSour
     }
     if (!isFetchable(resolved)) return resolved;
     const response = await blobTransfer.fetch({ method: 'GET', url: resolved, headers: imageRequestHeaders(resolved) });
+    // An error page is not the picture: keep the address, as for any failed download.
+    if (response.status < 200 || response.status > 299) return resolved;
     const body = response.base64();
     if (startsWithBm(base64ToBytes(body))) return BMP;
     const path = `${nativeFileSystem.directories.temporary}/${downloadFileName(resolved, response.headers)}`;
