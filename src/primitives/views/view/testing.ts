@@ -2,7 +2,14 @@
 // and reach the props a component was drawn with where the web draws nothing for them.
 import { act } from '@testing-library/react';
 
-type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null; type?: unknown };
+type Fiber = {
+  memoizedProps?: Record<string, unknown>;
+  child?: Fiber | null;
+  sibling?: Fiber | null;
+  type?: unknown;
+  elementType?: unknown;
+  stateNode?: { current?: Fiber };
+};
 
 /** Reports a layout of the element, as the web's resize observer does. */
 export function layOut(element: Element, width: number, height: number): void {
@@ -11,29 +18,27 @@ export function layOut(element: Element, width: number, height: number): void {
   act(() => handler({ nativeEvent: { layout: { x: 0, y: 0, width, height } } }));
 }
 
-function fiberOf(element: Element): Fiber | undefined {
-  const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-  return key ? ((element as unknown as Record<string, Fiber>)[key] ?? undefined) : undefined;
+/** The current root fiber of a React root rendered into the container. */
+function currentRoot(container: Element): Fiber | undefined {
+  const key = Object.keys(container).find((name) => name.startsWith('__reactContainer$'));
+  const hostRoot = key ? (container as unknown as Record<string, Fiber>)[key] : undefined;
+  return hostRoot?.stateNode?.current ?? hostRoot;
 }
 
-/** The props of the nearest component at or above the element whose props hold the member. */
-export function propsWithMember(element: Element, member: string): Record<string, unknown> {
-  for (let fiber = fiberOf(element); fiber; fiber = fiber.return ?? undefined) {
-    if (fiber.memoizedProps && member in fiber.memoizedProps) return fiber.memoizedProps;
-  }
-  throw new Error(`No component above the element has a prop "${member}"`);
-}
-
-/** The props of every component drawn under the element whose type is the given one. */
-export function propsOfType(root: Element, type: unknown): Array<Record<string, unknown>> {
+/**
+ * The current props of every component of the given type drawn in the React root of the
+ * container, in tree order.
+ */
+export function propsOfType(container: Element, type: unknown): Array<Record<string, unknown>> {
   const found: Array<Record<string, unknown>> = [];
-  const seen = new Set<Fiber>();
-  for (const element of [root, ...Array.from(root.querySelectorAll('*'))]) {
-    for (let fiber = fiberOf(element); fiber; fiber = fiber.return ?? undefined) {
-      if (seen.has(fiber)) break;
-      seen.add(fiber);
-      if (fiber.type === type && fiber.memoizedProps) found.push(fiber.memoizedProps);
-    }
+  const pending: Fiber[] = [];
+  const root = currentRoot(container);
+  if (root) pending.push(root);
+  while (pending.length > 0) {
+    const fiber = pending.pop()!;
+    if ((fiber.type === type || fiber.elementType === type) && fiber.memoizedProps) found.push(fiber.memoizedProps);
+    if (fiber.sibling) pending.push(fiber.sibling);
+    if (fiber.child) pending.push(fiber.child);
   }
   return found;
 }
