@@ -54,6 +54,23 @@ export { MarkdownComp } from './views/markdown/MarkdownComp';
 export { ImageCarouselComp } from './views/carousel/ImageCarouselComp';
 export { animatedStyles, scrollInterpolators } from './views/carousel/interpolators';
 
+// Containers, pictures, layouts, list and scroll view
+export { viewDefinition, viewPagerDefinition } from './views/view/viewDefinition';
+export { ViewComp, MOUNTED_EVENT_DELAY_MS } from './views/view/ViewComp';
+export { ViewPagerComp } from './views/view/ViewPagerComp';
+export { pictureDefinition, pictureSvgDefinition } from './views/picture/pictureDefinition';
+export { PictureComp } from './views/picture/PictureComp';
+export { PictureSvgComp } from './views/picture/PictureSvgComp';
+export { AnimatedSvg } from './views/picture/AnimatedSvg';
+export { resolveImageSource, resolveViewImageSource, type ResolvedImageSource } from './views/picture/resolveImageSource';
+export { nameHash } from './views/picture/nameHash';
+export { layoutDefinition, layoutNoScrollDefinition, listDefinition, scrollViewDefinition } from './views/layout/layoutDefinitions';
+export { LayoutComp } from './views/layout/LayoutComp';
+export { LayoutNoScrollComp } from './views/layout/LayoutNoScrollComp';
+export { ListComp } from './views/layout/ListComp';
+export { ScrollViewComp } from './views/layout/ScrollViewComp';
+export type { KeyboardController } from './views/layout/keyboardController';
+
 // Shared components
 export { Icon } from './views/Icon';
 export { ICON_DEFAULT_PROPS, withConfig } from './views/withConfig';

@@ -26,6 +26,7 @@ import { ImageCarouselComp } from './views/carousel/ImageCarouselComp';
 import { IconComp, registerCustomIconSet } from './views/IconComp';
 import { MarkdownComp } from './views/markdown/MarkdownComp';
 import { TextComp } from './views/TextComp';
+import { layoutEntries, pictureEntries, scrollViewEntry, viewEntries } from './views/view/containerEntries';
 
 /** The id of the plugin. */
 export const PRIMITIVES_PLUGIN_ID = 'tessaron.primitives';
@@ -50,6 +51,7 @@ export const primitivesPlugin: PluginDescriptor = {
     primitive(TextComp, textDefinition, { runtimeStatic: TextComp }),
     editing.rangeSlider,
     editing.slider,
+    scrollViewEntry,
     editing.input,
     editing.activityIndicator,
     editing.autocompleteInput,
@@ -63,9 +65,12 @@ export const primitivesPlugin: PluginDescriptor = {
     primitive(HtmlViewComp, htmlViewDefinition),
     primitive(IconComp, iconDefinition, { registerIconSet: registerCustomIconSet }),
     primitive(ImageCarouselComp, imageCarouselDefinition),
+    ...layoutEntries,
     primitive(MarkdownComp, markdownDefinition),
     editing.passwordInput,
+    ...pictureEntries,
     editing.radioGroup,
+    ...viewEntries,
     // Flow functions (clipboard, prompt, sleep) come last.
     ...primitiveFlowFunctionEntries,
   ],
