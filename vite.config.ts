@@ -8,7 +8,11 @@ export const webExtensions = [
 ];
 
 /** The code imports `react-native`; the web build serves it from `react-native-web`. */
-export const reactNativeAlias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
+export const reactNativeAlias = [
+  { find: /^react-native$/, replacement: 'react-native-web' },
+  // The SVG library's Android tap-sound module needs a native registry the web lacks.
+  { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: new URL('./src/platform/svgTouchSound.ts', import.meta.url).pathname },
+];
 
 export default defineConfig({
   plugins: [react()],

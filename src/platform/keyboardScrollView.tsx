@@ -41,11 +41,20 @@ function focusedInput(): Measurable | null {
   return (focused as Measurable | null | undefined) ?? null;
 }
 
+// A page's box on the web may be drawn with visible overflow, so that the window scrolls
+// the page instead of the box.
+function letsWindowScroll(box: ScrollView | null): boolean {
+  const node = (box as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  if (!(node instanceof Element) || typeof getComputedStyle !== 'function') return false;
+  const { overflowY, overflow } = getComputedStyle(node);
+  return (overflowY || overflow) === 'visible';
+}
+
 /**
  * A scroll box that keeps a focused text input visible above the on-screen keyboard and,
  * unless told otherwise, returns to its earlier position when the keyboard hides. On the
  * web the browser itself scrolls a focused field into view and reports no keyboard, so
- * the box is a plain scroll view there.
+ * the box is a plain scroll view there; one drawn with visible overflow scrolls the window.
  */
 export const KeyboardScrollView = forwardRef<KeyboardScrollViewHandle, KeyboardScrollViewProps>(function KeyboardScrollView(
   { enableResetScrollToCoords = true, extraScrollHeight = 24, onScroll, onLayout, ...scrollProps },
@@ -62,6 +71,10 @@ export const KeyboardScrollView = forwardRef<KeyboardScrollViewHandle, KeyboardS
     ref,
     () => ({
       scrollToPosition(x, y, animated = true) {
+        if (isPlatformWeb && letsWindowScroll(scroll.current)) {
+          globalThis.scrollTo({ left: x, top: y, behavior: animated ? 'smooth' : 'auto' });
+          return;
+        }
         scroll.current?.scrollTo({ x, y, animated });
       },
       getScrollResponder: () => scroll.current,

@@ -87,12 +87,17 @@ describe('Layout', () => {
     expect(scrollBoxProps(stretched.container).contentContainerStyle).toEqual([{ padding: 4 }, { flex: 1, height: '100%' }]);
   });
 
-  it('registers a scroll box whose scrollToPosition scrolls the content', () => {
+  it('registers a scroll box whose scrollToPosition scrolls the content, on the web the window', () => {
+    const scrollWindow = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    renderLayout();
+    act(() => layoutInstanceOf('')!.scrollToPosition(0, 80));
+    expect(scrollWindow).toHaveBeenCalledWith({ left: 0, top: 80, behavior: 'smooth' });
+    cleanup();
+    setPlatformIdentity({ os: 'android', formFactor: 'phone' });
     const { getByTestId } = renderLayout();
-    const box = layoutInstanceOf('');
-    expect(box).toBeDefined();
-    act(() => box!.scrollToPosition(0, 120, false));
+    act(() => layoutInstanceOf('')!.scrollToPosition(0, 120, false));
     expect(getByTestId('layout').scrollTop).toBe(120);
+    expect(scrollWindow).toHaveBeenCalledTimes(1);
   });
 
   it('lets its keyboard controller set the tap mode and the scroll-back', () => {
