@@ -45,9 +45,10 @@ describe('editing primitive entries', () => {
   it('keeps the manifest order among the entries built so far', () => {
     const ids = primitivesPlugin.components.map((entry) => (entry.definition as { id: string }).id);
     expect(ids).toEqual([
-      'button', 'text', 'rangeSlider', 'slider', 'input', 'activityIndicator', 'autocompleteInput', 'checkBox',
+      'button', 'text', 'rangeSlider', 'slider', 'scrollView', 'input', 'activityIndicator', 'autocompleteInput', 'checkBox',
       'conditionalRenderer', 'toggle', 'datePicker', 'dateTimePicker', 'dropdown', 'gestureResponderContainer', 'htmlView', 'icon',
-      'imageCarousel', 'markdown', 'passwordInput', 'radioGroup', 'clipboard', 'prompt', 'sleep',
+      'imageCarousel', 'layout', 'layoutNoScroll', 'list', 'markdown', 'passwordInput', 'picture', 'pictureSvg', 'radioGroup', 'view',
+      'viewPager', 'clipboard', 'prompt', 'sleep',
     ]);
   });
 });
