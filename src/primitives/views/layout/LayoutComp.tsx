@@ -65,18 +65,22 @@ export function LayoutComp(props: LayoutProps) {
   });
 
   const registered = useRef<unknown>(null);
-  const registeredRoute = useRef(routeName);
+  const registeredRoute = useRef<string | undefined>(undefined);
   const onBox = useCallback(
     (box: KeyboardScrollViewHandle | null) => {
       if (box === null || registered.current === box) return;
       registered.current = box;
-      registeredRoute.current = routeName;
-      registerLayoutInstance(routeName, box);
-      registerKeyboardController(routeName, controller);
+      registerLayoutInstance(box);
+      registeredRoute.current = registerKeyboardController(controller);
     },
-    [routeName, controller],
+    [controller],
   );
-  useEffect(() => () => unregisterKeyboardController(registeredRoute.current, controller), [controller]);
+  useEffect(
+    () => () => {
+      if (registeredRoute.current !== undefined) unregisterKeyboardController(registeredRoute.current, controller);
+    },
+    [controller],
+  );
 
   return (
     <KeyboardScrollView

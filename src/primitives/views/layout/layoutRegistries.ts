@@ -1,6 +1,5 @@
-// Where a layout registers its scroll box and its keyboard controller. The layout and
-// keyboard services of the plugin service table keep one entry per route name; until a
-// layer provides them there, the entries are kept here, under the layout's own route.
+// Where a layout registers its scroll box and its keyboard controller: the layout and
+// keyboard services of the plugin service table, which file each under the current route.
 import { PluginApi } from '../../../kernel';
 import type { KeyboardController } from './keyboardController';
 
@@ -15,62 +14,65 @@ interface LayoutService {
 
 interface KeyboardService {
   addController(controller: KeyboardController): void;
-  removeController(controller?: KeyboardController): void;
+  /** Forgets the current route's controller, whichever it is. */
+  removeController(): void;
 }
 
-const layoutEntries = new Map<string, LayoutInstance>();
-const controllerEntries = new Map<string, KeyboardController>();
+// Route name -> the controller a layout filed there last. The keyboard service removes
+// only the current route's entry, whoever filed it, so this tells whether that entry is
+// still the unmounting layout's.
+const filedControllers = new Map<string, KeyboardController>();
 
-function providedService<T>(read: () => unknown, member: string): T | undefined {
+function currentRouteName(): string {
   try {
-    const service = read() as Record<string, unknown> | undefined;
-    return typeof service?.[member] === 'function' ? (service as T) : undefined;
+    const navigation = PluginApi.navigation as { getCurrentRoute?: () => unknown };
+    const route = typeof navigation?.getCurrentRoute === 'function' ? navigation.getCurrentRoute() : '';
+    return typeof route === 'string' ? route : '';
   } catch {
-    // Not provided yet: the plugin service table raises for such members.
+    // No navigation service yet: there is no route, as the services themselves read it.
+    return '';
+  }
+}
+
+// A host without the service layer (a bare test page) has neither service; its layouts
+// simply register nowhere.
+function service<T>(read: () => unknown): T | undefined {
+  try {
+    return read() as T;
+  } catch {
     return undefined;
   }
 }
 
-/** Registers the scroll box of the layout shown under the route, replacing an earlier one. */
-export function registerLayoutInstance(routeName: string, instance: LayoutInstance): void {
-  const service = providedService<LayoutService>(() => PluginApi.layout, 'addLayoutInstance');
-  if (service) service.addLayoutInstance(instance);
-  else layoutEntries.set(routeName, instance);
-}
+const layoutService = () => service<LayoutService>(() => PluginApi.layout);
+const keyboardService = () => service<KeyboardService>(() => PluginApi.keyboard);
 
-/** Registers the keyboard controller of the layout shown under the route, replacing an earlier one. */
-export function registerKeyboardController(routeName: string, controller: KeyboardController): void {
-  const service = providedService<KeyboardService>(() => PluginApi.keyboard, 'addController');
-  if (service) service.addController(controller);
-  else controllerEntries.set(routeName, controller);
+/** Registers the scroll box of the layout on the current route, replacing an earlier one. */
+export function registerLayoutInstance(instance: LayoutInstance): void {
+  layoutService()?.addLayoutInstance(instance);
 }
 
 /**
- * Removes a layout's keyboard controller when it goes away, but only where the entry is
- * still that controller: a layout that unmounts after another page registered its own
- * leaves the newer entry alone.
+ * Registers the layout's keyboard controller on the current route; gives that route's
+ * name, or undefined when there is no keyboard service.
  */
-export function unregisterKeyboardController(routeName: string, controller: KeyboardController): void {
-  const service = providedService<KeyboardService>(() => PluginApi.keyboard, 'removeController');
-  if (service) {
-    service.removeController(controller);
-    return;
-  }
-  if (controllerEntries.get(routeName) === controller) controllerEntries.delete(routeName);
+export function registerKeyboardController(controller: KeyboardController): string | undefined {
+  const keyboard = keyboardService();
+  if (!keyboard) return undefined;
+  const route = currentRouteName();
+  keyboard.addController(controller);
+  filedControllers.set(route, controller);
+  return route;
 }
 
-/** The registered scroll box of the route, or absent. */
-export function layoutInstanceOf(routeName: string): LayoutInstance | undefined {
-  return layoutEntries.get(routeName);
-}
-
-/** The registered keyboard controller of the route, or absent. */
-export function keyboardControllerOf(routeName: string): KeyboardController | undefined {
-  return controllerEntries.get(routeName);
-}
-
-/** Forgets every entry kept here (tests). */
-export function resetLayoutRegistries(): void {
-  layoutEntries.clear();
-  controllerEntries.clear();
+/**
+ * Removes a layout's keyboard controller when the layout goes away, but only while the
+ * entry of its route is still that controller: a newer layout's entry stays. The service
+ * removes the current route's entry alone, so a layout that goes away after its page
+ * stopped being the current one leaves its entry to be replaced by the next layout there.
+ */
+export function unregisterKeyboardController(route: string, controller: KeyboardController): void {
+  if (filedControllers.get(route) !== controller) return;
+  filedControllers.delete(route);
+  if (currentRouteName() === route) keyboardService()?.removeController();
 }

@@ -6,10 +6,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindRuntimeFunctions, viewRegistry, type RuntimeFunctions } from '../../../kernel';
 import { KeyboardScrollView } from '../../../platform/keyboardScrollView';
 import { resetPlatformIdentity, setPlatformIdentity } from '../../../platform/platformFlags';
+import { keyboardApi, layoutApi } from '../../../services';
+import { resetKeyboardControllers } from '../../../services/device/keyboardApi';
+import { resetLayouts } from '../../../services/device/layoutApi';
 import { firedEvents, installFakeRuntime, type FakeRuntime } from '../../testing';
 import { ButtonComp } from '../ButtonComp';
 import { propsOfType } from '../view/testing';
-import { keyboardControllerOf, layoutInstanceOf, resetLayoutRegistries } from './layoutRegistries';
 import { LayoutComp } from './LayoutComp';
 import { LayoutNoScrollComp } from './LayoutNoScrollComp';
 import { ListComp } from './ListComp';
@@ -38,7 +40,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  resetLayoutRegistries();
+  resetLayouts();
+  resetKeyboardControllers();
   resetPlatformIdentity();
   vi.useRealTimers();
 });
@@ -87,41 +90,45 @@ describe('Layout', () => {
     expect(scrollBoxProps(stretched.container).contentContainerStyle).toEqual([{ padding: 4 }, { flex: 1, height: '100%' }]);
   });
 
-  it('registers a scroll box whose scrollToPosition scrolls the content, on the web the window', () => {
-    const scrollWindow = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
-    renderLayout();
-    act(() => layoutInstanceOf('')!.scrollToPosition(0, 80));
-    expect(scrollWindow).toHaveBeenCalledWith({ left: 0, top: 80, behavior: 'smooth' });
-    cleanup();
+  it('registers a scroll box that the layout service scrolls with scrollToPosition', async () => {
     setPlatformIdentity({ os: 'android', formFactor: 'phone' });
     const { getByTestId } = renderLayout();
-    act(() => layoutInstanceOf('')!.scrollToPosition(0, 120, false));
+    await act(() => layoutApi.scrollTo({ y: 120, animated: false }));
     expect(getByTestId('layout').scrollTop).toBe(120);
-    expect(scrollWindow).toHaveBeenCalledTimes(1);
   });
 
-  it('lets its keyboard controller set the tap mode and the scroll-back', () => {
+  it('scrolls the window from a web box drawn with visible overflow', () => {
+    const scrollWindow = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    const addLayoutInstance = vi.spyOn(layoutApi, 'addLayoutInstance');
+    renderLayout();
+    const box = addLayoutInstance.mock.calls[0]![0];
+    act(() => box.scrollToPosition(0, 80, true));
+    expect(scrollWindow).toHaveBeenCalledWith({ left: 0, top: 80, behavior: 'smooth' });
+  });
+
+  it('lets the keyboard service set the tap mode and the scroll-back through its controller', async () => {
     const { container } = renderLayout();
-    const controller = keyboardControllerOf('')!;
-    act(() => controller.setKeybordState('always'));
-    act(() => controller.lockKeyboardAwareScrolling());
+    await act(() => keyboardApi.lockKeyboardOpened({ onlyCurrent: true }));
+    await act(() => keyboardApi.lockKeyboardAwareScrolling());
     expect(scrollBoxProps(container)).toMatchObject({ keyboardShouldPersistTaps: 'always', enableResetScrollToCoords: false });
-    act(() => controller.setKeybordState('handled'));
-    act(() => controller.unlockKeyboardAwareScrolling());
+    await act(() => keyboardApi.unlockKeyboard());
+    await act(() => keyboardApi.unlockKeyboardAwareScrolling());
     expect(scrollBoxProps(container)).toMatchObject({ keyboardShouldPersistTaps: 'handled', enableResetScrollToCoords: true });
   });
 
-  it('removes its keyboard controller on unmount only while the entry is still its own', () => {
+  it('removes its keyboard controller on unmount only while the entry is still its own', async () => {
+    const removeController = vi.spyOn(keyboardApi, 'removeController');
     const first = renderLayout();
     first.unmount();
-    expect(keyboardControllerOf('')).toBeUndefined();
+    expect(removeController).toHaveBeenCalledTimes(1);
     const older = renderLayout();
     const newer = renderLayout();
-    const newerController = keyboardControllerOf('');
     older.unmount();
-    expect(keyboardControllerOf('')).toBe(newerController);
+    expect(removeController).toHaveBeenCalledTimes(1);
+    await act(() => keyboardApi.lockKeyboardOpened({ onlyCurrent: true }));
+    expect(scrollBoxProps(newer.container).keyboardShouldPersistTaps).toBe('always');
     newer.unmount();
-    expect(keyboardControllerOf('')).toBeUndefined();
+    expect(removeController).toHaveBeenCalledTimes(2);
   });
 
   it('reports the safe-area frame as the window size on Android only', () => {
