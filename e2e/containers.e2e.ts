@@ -1,36 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
 import { collectPageErrors, launchBrowser } from './browser';
+import { bundleHarness } from './bundleHarness';
 
 const root = new URL('..', import.meta.url).pathname;
 const screenshots = `${root}e2e/artifacts/containers/`;
-
-/** The container page, bundled as one script. */
-async function bundleHarness(): Promise<string> {
-  // The runner's NODE_ENV "test" would make the JSX transform emit development calls.
-  const runnerEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  const output = (await build({
-    root,
-    configFile: `${root}vite.config.ts`,
-    mode: 'production',
-    logLevel: 'warn',
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      write: false,
-      sourcemap: false,
-      lib: { entry: `${root}e2e/fixtures/containersHarness.tsx`, formats: ['iife'], name: 'containersHarnessBundle', fileName: 'containersHarness' },
-    },
-  }).finally(() => {
-    process.env.NODE_ENV = runnerEnv;
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const outputs = Array.isArray(output) ? output : [output];
-  const chunk = outputs.flatMap((entry) => entry.output).find((file) => file.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The harness bundle has no script');
-  return chunk.code;
-}
 
 function harnessPage(script: string): string {
   return `<!doctype html><html><head><meta charset="UTF-8"><title>Containers</title>
@@ -45,7 +20,10 @@ describe('views, pictures and layouts in Chromium', () => {
 
   beforeAll(async () => {
     mkdirSync(screenshots, { recursive: true });
-    const [launched, harness] = await Promise.all([launchBrowser(), bundleHarness()]);
+    const [launched, harness] = await Promise.all([
+      launchBrowser(),
+      bundleHarness('e2e/fixtures/containersHarness.tsx', 'containersHarnessBundle'),
+    ]);
     browser = launched;
     const context = await browser.newContext({ viewport: { width: 420, height: 760 } });
     page = await context.newPage();
