@@ -1,0 +1,42 @@
+// The advanced drawer: the vertical menu's content page beside the tabs (or the single
+// page stack when the horizontal menu is disabled).
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { StyleSheet, View } from 'react-native';
+import { getNavProp } from '../getNavProp';
+import { AdvancedPageStack } from './AdvancedPageStack';
+import { TabNavigator } from './AdvancedTabNavigator';
+import { usePageHost } from './pageHost';
+
+const Drawer = createDrawerNavigator();
+
+/** The screen name of the drawer's only screen. */
+export const TAB_NAVIGATOR = 'TabNavigator';
+
+function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const PageHost = usePageHost();
+  const contentPageId = getNavProp('verticalMenu')?.contentPageId;
+  if (!contentPageId) return <View style={styles.empty} />;
+  return <PageHost navigation={navigation} route={{ key: contentPageId, name: contentPageId }} />;
+}
+
+function SinglePageStack() {
+  return <AdvancedPageStack />;
+}
+
+/** The drawer navigator; `orientation` is the screen's, so that a turn draws it anew. */
+export function DrawerNavigator(_props: { orientation?: string }) {
+  const drawerType = getNavProp('verticalMenu')?.type;
+  const single = getNavProp('horizontalMenu')?.disabled === true;
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{ headerShown: false, ...(drawerType ? { drawerType: drawerType as 'front' } : {}) }}
+    >
+      <Drawer.Screen name={TAB_NAVIGATOR} component={single ? SinglePageStack : TabNavigator} />
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: 'white' },
+});

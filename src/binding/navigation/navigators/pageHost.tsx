@@ -1,0 +1,38 @@
+// The page host that every page screen renders, handed from the root navigator to the
+// navigators nested in it.
+import { createContext, useContext, type ComponentType } from 'react';
+import { navigationGlobals } from '../navGlobals';
+
+/** The table of page components the application screen gives the root navigators. */
+export interface PageMap {
+  PageBrixa?: ComponentType<any>;
+}
+
+/** What every root navigator takes. */
+export interface RootNavigatorProps {
+  navConfig?: unknown;
+  pageMap?: PageMap;
+}
+
+function MissingPageHost(): never {
+  throw new Error(
+    'The navigators draw pages with the page host PageBrixa, which is not set: ' +
+      'pass pageMap to the root navigator or set PAGE_COMPONENT_MAP before it renders.',
+  );
+}
+
+const PageHostContext = createContext<ComponentType<any> | undefined>(undefined);
+
+/** Provides the page host to the navigators below. */
+export const PageHostProvider = PageHostContext.Provider;
+
+/** The page host of a page map, else of `PAGE_COMPONENT_MAP`. */
+export function pageHostOf(pageMap: PageMap | undefined): ComponentType<any> {
+  const host = pageMap?.PageBrixa ?? (navigationGlobals.PAGE_COMPONENT_MAP?.PageBrixa as ComponentType<any> | undefined);
+  return host ?? MissingPageHost;
+}
+
+/** The page host given by the root navigator above. */
+export function usePageHost(): ComponentType<any> {
+  return useContext(PageHostContext) ?? pageHostOf(undefined);
+}
