@@ -131,3 +131,6 @@ export { ConnectedRepeater, RepeaterComp, type RepeaterProps } from './repeaters
 export { ConnectedRecycler, RecyclerComp, RECYCLER_TAKE_OVER_DELAY, type RecyclerProps } from './repeaters/RecyclerComp';
 export { recyclerDefinition, repeaterDefinition } from './repeaters/repeaterDefinitions';
 export { rowKeys, type RowKey } from './repeaters/rowRecords';
+
+// Navigation: parsers, navigators, the navigation service, the bottom drawer and the dynamic menu
+export * from './navigation';
