@@ -7,6 +7,11 @@ import { settleSnap } from './settleSnap';
 // The web has no native animation driver; a `.native` twin of this file would say true.
 const useNativeDriver = false;
 
+// react-native-web's animations cancel their frames through Node's `global`, which a
+// browser lacks: a spring stopped by a drag (or by the next spring) would throw.
+const host = globalThis as { global?: unknown };
+host.global ??= globalThis;
+
 /** What the sheet takes. */
 export interface BottomSheetModalProps {
   /** Heights above the screen's bottom, in points, in ascending order. */
@@ -61,6 +66,8 @@ export function BottomSheetModal({ snapPoints, index = 0, enablePanDownToClose =
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 2,
+        // The screens below would take a vertical drag over as a scroll.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => {
           offset.stopAnimation();
           dragStart.current = current.current;
