@@ -39,7 +39,7 @@ function harnessPage(script: string): string {
 }
 
 const pageIds = ['page.Page1', 'page.Page2', 'page.Page7', 'page.Page10', 'page.Page45'];
-const screens = Object.fromEntries(
+const screens: Record<string, Record<string, unknown>> = Object.fromEntries(
   pageIds.map((pageId) => [
     pageId,
     { pageId, pageFlowId: `page:${pageId.slice(9)}`, title: `Title ${pageId.slice(9)}`, initStateProps: {}, components: [] as unknown[] },
