@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStore, HYDRATE, Logger, resetDocumentTimers } from '../../kernel';
 import { bindingGlobals } from '../bindingGlobals';
+import { resetPlatformIdentity, setPlatformIdentity } from '../../platform/platformFlags';
 import { navigationGlobals } from './navGlobals';
 import { renderNavigation, resetNavigationTestState, testScreens } from './navigationTesting';
 import { coreNavigation } from './service/coreNavigation';
@@ -231,6 +232,19 @@ describe('the legacy root without tabs', () => {
     const before = rootKey();
     act(() => navigationGlobals.NAV!.reset!());
     expect(rootKey()).toBe(before);
+  });
+});
+
+describe('the back title on iOS', () => {
+  afterEach(() => resetPlatformIdentity());
+
+  it('takes the title of the page below when a page gains focus', async () => {
+    setPlatformIdentity({ os: 'ios' });
+    setAuthenticated(true);
+    const view = renderNavigation(legacy({ enabled: false, initPageId: 'page.Page1' }), { screens: testScreens(...pages) });
+    void coreNavigation.pushToStack({ route: 'page.Page10' });
+    await view.advance(1);
+    expect(view.ref.getCurrentOptions()).toMatchObject({ headerBackTitle: 'Title of page.Page1', title: 'Title of page.Page10' });
   });
 });
 

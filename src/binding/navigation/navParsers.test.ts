@@ -72,6 +72,7 @@ describe('legacyNavParser', () => {
     ['no mobile settings', { blueprint: 'legacy', screens: ['page.Page1'] }, 'names no first page'],
     ['tabs enabled but none given', legacySection({ enabled: true, tabs: [] }), 'first tab names no page'],
     ['not a record', 'legacy', 'Expected the legacy navigation section to be a record'],
+    ['no screens', legacySection({ initPageId: 'page.Page1' }, []), 'the navigation lists no screens'],
   ])('refuses a section with %s', (_name, section, message) => {
     expect(() => legacyNavParser(section)).toThrow(message);
   });
@@ -87,6 +88,10 @@ describe('the other parsers and the parser lookup', () => {
     const empty = { blueprint: 'empty' };
     expect(emptyNavParser(empty)).toBe(empty);
     expect(navigationGlobals.NAV).toBe(empty);
+  });
+
+  it('refuses an advanced section without screens', () => {
+    expect(() => advancedNavParser({ blueprint: 'advanced', flavours: {} })).toThrow('the navigation lists no screens');
   });
 
   it('finds the parser of each blueprint and parses an unknown one as legacy after a warning', () => {

@@ -24,9 +24,19 @@ function requireSection(section: unknown, blueprint: string): Record<string, unk
   return section;
 }
 
+// Every stack of the navigators offers these pages; a navigator without screens cannot be drawn.
+function requireScreens(section: Record<string, unknown>): void {
+  const { screens } = section;
+  if (!Array.isArray(screens) || !screens.some((id) => typeof id === 'string' && id !== '')) {
+    throw new Error('ERROR: the navigation lists no screens');
+  }
+}
+
 /** The legacy section as `NAV`: tabs "t0", "t1", ... with their first pages, and the login settings. */
 export const legacyNavParser: NavParser = (input) => {
-  const section = requireSection(input, NAV_LEGACY) as unknown as LegacyNavigationSection;
+  const record = requireSection(input, NAV_LEGACY);
+  requireScreens(record);
+  const section = record as unknown as LegacyNavigationSection;
   const mobile = isRecord(section.mobile) ? section.mobile : {};
   const sectionTabs = Array.isArray(mobile.tabs) ? mobile.tabs : [];
   const screens = Array.isArray(section.screens) ? section.screens : [];
@@ -62,7 +72,11 @@ export const legacyNavParser: NavParser = (input) => {
 };
 
 /** The advanced section as `NAV`: a shallow copy of it. */
-export const advancedNavParser: NavParser = (input) => store({ ...requireSection(input, NAV_ADVANCED) });
+export const advancedNavParser: NavParser = (input) => {
+  const section = requireSection(input, NAV_ADVANCED);
+  requireScreens(section);
+  return store({ ...section });
+};
 
 /** The empty section as `NAV`: the section itself. */
 export const emptyNavParser: NavParser = (input) => store(requireSection(input, EMPTY) as NavConfig);

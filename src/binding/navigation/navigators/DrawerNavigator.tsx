@@ -1,5 +1,5 @@
 // The advanced drawer: the vertical menu's content page beside the tabs (or the single
-// page stack when the horizontal menu is disabled).
+// page stack when the horizontal menu is disabled or has no items).
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StyleSheet, View } from 'react-native';
 import { getNavProp } from '../getNavProp';
@@ -26,7 +26,9 @@ function SinglePageStack() {
 /** The drawer navigator; `orientation` is the screen's, so that a turn draws it anew. */
 export function DrawerNavigator(_props: { orientation?: string }) {
   const drawerType = getNavProp('verticalMenu')?.type;
-  const single = getNavProp('horizontalMenu')?.disabled === true;
+  const menu = getNavProp('horizontalMenu');
+  // Without menu items there are no tabs to show: the pages go in one stack.
+  const single = menu?.disabled === true || !Array.isArray(menu?.items) || menu.items.length === 0;
   return (
     <Drawer.Navigator
       drawerContent={(props) => <DrawerContent {...props} />}

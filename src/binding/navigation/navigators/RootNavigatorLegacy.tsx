@@ -5,6 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { isPlatformIos } from '../../../platform/platformFlags';
 import { navScreens, readNav, tabsShown } from '../navGlobals';
+import type { NavConfig } from '../navTypes';
 import { pageTitle } from '../pageLookup';
 import { coreNavigation } from '../service/coreNavigation';
 import { PRIMARY_NAVIGATOR } from '../service/planMove';
@@ -21,6 +22,10 @@ function pageOfRoute(routeName: string): string | undefined {
   return parts.length === 1 ? parts[0] : parts[1];
 }
 
+function initialRouteOf(nav: NavConfig | undefined): string {
+  return tabsShown(nav) ? PRIMARY_NAVIGATOR : `m-${nav?.defaultPageId}`;
+}
+
 /** The legacy root navigator. */
 export function RootNavigatorLegacy({ pageMap }: RootNavigatorProps) {
   const PageHost = pageHostOf(pageMap);
@@ -28,7 +33,6 @@ export function RootNavigatorLegacy({ pageMap }: RootNavigatorProps) {
   const [backTitle, setBackTitle] = useState('');
   const nav = readNav();
   const tabs = tabsShown(nav);
-  const initialRouteName = tabs ? PRIMARY_NAVIGATOR : `m-${nav?.defaultPageId}`;
 
   useEffect(() => {
     const installedOn = readNav();
@@ -37,7 +41,7 @@ export function RootNavigatorLegacy({ pageMap }: RootNavigatorProps) {
       if (pageOfRoute(coreNavigation.getCurrentRoute()) === readNav()?.defaultPageId) return;
       // The container keeps a navigator's state across a new key, so the stack is
       // rebuilt by resetting the root to fresh routes: every screen mounts anew.
-      container?.resetRoot({ index: 0, routes: [{ name: initialRouteName }] });
+      container?.resetRoot({ index: 0, routes: [{ name: initialRouteOf(readNav()) }] });
       setBackTitle('');
     };
   }, []);
@@ -59,7 +63,7 @@ export function RootNavigatorLegacy({ pageMap }: RootNavigatorProps) {
   return (
     <PageHostProvider value={PageHost}>
       <RootStack.Navigator
-        initialRouteName={initialRouteName}
+        initialRouteName={initialRouteOf(nav)}
         screenOptions={{ presentation: 'modal', ...defaultAnimation(true) }}
         screenListeners={
           isPlatformIos

@@ -72,6 +72,14 @@ describe('the advanced root', () => {
     act(() => view.ref.dispatch(DrawerActions.closeDrawer()));
     expect(drawer().history).not.toContainEqual({ type: 'drawer', status: 'open' });
   });
+
+  it.each([
+    ['no horizontal menu', {}],
+    ['a menu without items', { horizontalMenu: { items: [] } }],
+  ])('with %s draws one page stack and an empty drawer', (_name, base) => {
+    const view = renderNavigation(advanced(base), { screens: testScreens(...pages) });
+    expect(view.routes()).toEqual([{ name: 'DrawerNavigator', routes: [{ name: 'TabNavigator', routes: [{ name: 'page.Page1' }] }] }]);
+  });
 });
 
 describe('getRootNavigatorByBlueprint', () => {

@@ -183,7 +183,13 @@ export function createNavigationService(environment: NavigationEnvironment = def
       return;
     }
     navigationGlobals.NAVIGATION_TYPE = null;
-    const plan: MovePlan = planMove(operation, request, situation());
+    let plan: MovePlan;
+    try {
+      plan = planMove(operation, request, situation());
+    } catch (error) {
+      settle.reject(new NavigationMoveError(`${operation} failed`, { cause: error }));
+      return;
+    }
     // Every move forgets the remembered modal route; `pop` uses it first, a move into the
     // tabs from a modal remembers the modal.
     rememberedModal = plan.rememberedModal;
