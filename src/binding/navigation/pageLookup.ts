@@ -1,10 +1,10 @@
 // What the navigation layer reads of the document's pages and how it draws them: the
-// page blueprint of a route and the builder of component instances, which page parsing
-// provides. Installed where they live; tests install fakes.
+// page blueprint of a route and the builder of component instances, from page parsing.
+// A seam, so that tests can draw pages with fakes.
 import type { ReactNode } from 'react';
-import { bindingGlobals } from '../bindingGlobals';
 import { ownMember } from '../ownData';
-import { parseRouteName } from '../pageContexts/routeContexts';
+import { getPageBlueprint } from '../pages/getPageBlueprint';
+import { parseComponentInstance } from '../pages/parseComponentInstance';
 import type { ContextInfo } from '../types';
 
 /** A page blueprint, as far as the navigation layer reads it. */
@@ -42,15 +42,8 @@ export interface PageLookup {
 
 function defaults(): PageLookup {
   return {
-    // The page of the id that ends the route name, as the page parser finds it.
-    getPageBlueprint: (routeName) =>
-      ownMember(ownMember(bindingGlobals.BRIXA, 'screens'), parseRouteName(routeName)) as NavPageBlueprint | undefined,
-    parseComponentInstance: () => {
-      throw new Error(
-        'The navigation layer needs parseComponentInstance, which is not installed yet. ' +
-          'The page parser must call installPageLookup({ parseComponentInstance }) when it loads.',
-      );
-    },
+    getPageBlueprint: (routeName) => getPageBlueprint(routeName) as NavPageBlueprint | undefined,
+    parseComponentInstance: parseComponentInstance as ComponentInstanceBuilder,
   };
 }
 
