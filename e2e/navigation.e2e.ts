@@ -3,12 +3,13 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { build, type Rollup } from 'vite';
 import { collectPageErrors, launchBrowser } from './browser';
+import { SAMPLE_PAGES, sampleDocumentAsset } from '../dev/sampleDocument';
 
 const root = new URL('..', import.meta.url).pathname;
 const screenshots = `${root}e2e/artifacts/navigation/`;
 
-/** The navigators, the navigation service and the drawer host, bundled as one script. */
-async function bundleHarness(): Promise<string> {
+/** A harness of the navigators, the navigation service and the drawer host, bundled as one script. */
+async function bundleHarness(entry = 'navigationHarness'): Promise<string> {
   // The JSX transform follows NODE_ENV, which the test runner sets to "test".
   const runnerEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
@@ -21,7 +22,7 @@ async function bundleHarness(): Promise<string> {
     build: {
       write: false,
       sourcemap: false,
-      lib: { entry: `${root}e2e/fixtures/navigationHarness.tsx`, formats: ['iife'], name: 'navigationHarnessBundle', fileName: 'navigationHarness' },
+      lib: { entry: `${root}e2e/fixtures/${entry}.tsx`, formats: ['iife'], name: `${entry}Bundle`, fileName: entry },
     },
   }).finally(() => {
     process.env.NODE_ENV = runnerEnv;
@@ -243,5 +244,114 @@ describe('navigation in Chromium', () => {
     await call('resetNavigation');
     await expect(call('currentRoute')).resolves.toBe('');
     await expect(call('request', 'pushToStack', { route: 'page.Page10' })).resolves.toBe('currentNavigation not configured');
+  });
+});
+
+describe('the sample document navigated in Chromium', () => {
+  let browser: Browser;
+  let harness: string;
+  let page: Page;
+  let errors: string[];
+  const pageUrl = () => `${inject('appUrl')}sample-navigation-harness.html`;
+  const { tips, profile, signIn } = SAMPLE_PAGES;
+
+  beforeAll(async () => {
+    mkdirSync(screenshots, { recursive: true });
+    [browser, harness] = await Promise.all([launchBrowser(), bundleHarness('sampleNavigationHarness')]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function show(navigation?: Record<string, unknown>, options: { loginRequired?: boolean } = {}) {
+    const context = await browser.newContext({ viewport: { width: 420, height: 760 } });
+    page = await context.newPage();
+    errors = collectPageErrors(page);
+    await page.route(pageUrl(), (route) => route.fulfill({ contentType: 'text/html', body: harnessPage(harness) }));
+    await page.route('**/runtime.brixa', (route) => route.fulfill({ contentType: 'application/json', body: sampleDocumentAsset({ navigation }) }));
+    await page.goto(pageUrl());
+    await page.evaluate((options) => (globalThis as any).sampleNavigationHarness.show(options), options);
+  }
+
+  const call = <T>(name: string, ...args: unknown[]): Promise<T> =>
+    page.evaluate(([name, args]) => (globalThis as any).sampleNavigationHarness[name as string](...(args as unknown[])), [name, args] as const) as Promise<T>;
+  const rootOf = (pageId: string) => page.getByTestId(`root-${pageId}`).first();
+  const shot = async (name: string) => {
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${screenshots}${name}.png` });
+  };
+
+  it('the legacy root: the tabs of the document, each page drawn with its instances and flows', async () => {
+    await show();
+    await rootOf(tips).waitFor();
+    const nav = await call<{ tabs: unknown; routeConfigs: Record<string, unknown>; defaultPageId: string }>('navConfig');
+    expect(nav.tabs).toEqual([
+      { title: 'Tips', name: 't0' },
+      { title: 'Profile', name: 't1' },
+    ]);
+    expect(Object.keys(nav.routeConfigs)).toEqual(['t0', 't1', 'Login']);
+    expect(nav.defaultPageId).toBe(tips);
+    await page.getByText('Load tips').click();
+    await page.getByText('Throw-in tips').waitFor();
+    await shot('sample-legacy-tips');
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await page.getByText('Your profile').waitFor();
+    await expect(call('activePageContext')).resolves.toBe(`ctx-t1-s0-${profile}`);
+    await expect(call('request', 'pushToModal', { route: signIn })).resolves.toBe('done');
+    await page.getByTestId('signInText').waitFor();
+    await expect(call('routes')).resolves.toMatchObject([{ name: 'PrimaryNavigator' }, { name: `m-${signIn}` }]);
+    await shot('sample-legacy-modal');
+    expect(errors).toEqual([]);
+  });
+
+  it('the login root: the login page first, its public pages as login modals', async () => {
+    const navigation = JSON.parse(sampleDocumentAsset()).navigation;
+    navigation.mobile.isAuthenticationEnabled = true;
+    await show(navigation, { loginRequired: true });
+    await rootOf(signIn).waitFor();
+    await expect(page.getByTestId('signInText').isVisible()).resolves.toBe(true);
+    await expect(call('request', 'pushToModal', { route: signIn })).resolves.toBe('done');
+    await expect(call('routes')).resolves.toEqual([{ name: signIn }, { name: `m-auth-${signIn}` }]);
+    // The profile page is not public: the login navigator has no screen for it.
+    await expect(call('request', 'pushToModal', { route: profile })).resolves.toBe(`No navigator could perform PUSH to "m-auth-${profile}"`);
+    await shot('sample-login');
+    expect(errors).toEqual([]);
+  });
+
+  it('the advanced root: the drawer with its content page over the tabs of the horizontal menu', async () => {
+    await show({
+      blueprint: 'advanced',
+      screens: [tips, profile, signIn],
+      flavours: {
+        base: {
+          horizontalMenu: {
+            items: [
+              { name: 't0', title: 'Tips', initialRouteName: tips },
+              { name: 't1', title: 'Profile', initialRouteName: profile },
+            ],
+            routeConfigs: { t0: { iconName: 'futbol-o' }, t1: { iconName: 'user' } },
+            initItemIndex: 0,
+          },
+          verticalMenu: { type: 'front', contentPageId: signIn },
+        },
+      },
+    });
+    await rootOf(tips).waitFor();
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await page.getByText('Your profile').waitFor();
+    await call('openDrawer');
+    await page.getByTestId('signInText').waitFor();
+    await shot('sample-advanced-drawer');
+    expect(errors).toEqual([]);
+  });
+
+  it('a page of the document in the bottom drawer', async () => {
+    await show();
+    await rootOf(tips).waitFor();
+    await call('openBottomDrawer', profile);
+    await page.getByTestId('bottomDrawer').getByText('Your profile').waitFor();
+    await expect(call('activePageContext')).resolves.toBe(profile);
+    await shot('sample-bottom-drawer');
+    expect(errors).toEqual([]);
   });
 });
