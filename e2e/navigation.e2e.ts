@@ -1,37 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
 import { collectPageErrors, launchBrowser } from './browser';
+import { bundleHarness } from './bundleHarness';
 import { SAMPLE_PAGES, sampleDocumentAsset } from '../dev/sampleDocument';
 
 const root = new URL('..', import.meta.url).pathname;
 const screenshots = `${root}e2e/artifacts/navigation/`;
-
-/** A harness of the navigators, the navigation service and the drawer host, bundled as one script. */
-async function bundleHarness(entry = 'navigationHarness'): Promise<string> {
-  // The JSX transform follows NODE_ENV, which the test runner sets to "test".
-  const runnerEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  const output = (await build({
-    root,
-    configFile: `${root}vite.config.ts`,
-    mode: 'production',
-    logLevel: 'warn',
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      write: false,
-      sourcemap: false,
-      lib: { entry: `${root}e2e/fixtures/${entry}.tsx`, formats: ['iife'], name: `${entry}Bundle`, fileName: entry },
-    },
-  }).finally(() => {
-    process.env.NODE_ENV = runnerEnv;
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const outputs = Array.isArray(output) ? output : [output];
-  const chunk = outputs.flatMap((entry) => entry.output).find((file) => file.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The harness bundle has no script');
-  return chunk.code;
-}
 
 function harnessPage(script: string): string {
   return `<!doctype html><html><head><meta charset="UTF-8"><title>Navigation</title>
@@ -94,7 +69,7 @@ describe('navigation in Chromium', () => {
 
   beforeAll(async () => {
     mkdirSync(screenshots, { recursive: true });
-    [browser, harness] = await Promise.all([launchBrowser(), bundleHarness()]);
+    [browser, harness] = await Promise.all([launchBrowser(), bundleHarness('e2e/fixtures/navigationHarness.tsx', 'navigationHarnessBundle')]);
   });
   afterAll(async () => {
     await browser?.close();
@@ -257,7 +232,7 @@ describe('the sample document navigated in Chromium', () => {
 
   beforeAll(async () => {
     mkdirSync(screenshots, { recursive: true });
-    [browser, harness] = await Promise.all([launchBrowser(), bundleHarness('sampleNavigationHarness')]);
+    [browser, harness] = await Promise.all([launchBrowser(), bundleHarness('e2e/fixtures/sampleNavigationHarness.tsx', 'sampleNavigationHarnessBundle')]);
   });
   afterAll(async () => {
     await browser?.close();
