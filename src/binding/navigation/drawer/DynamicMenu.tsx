@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Logger } from '../../../kernel';
 import { isFactorTv } from '../../../platform/platformFlags';
+// The style lists module has no imports of its own: reading it adds no cycle.
+import { styleGroups } from '../../../primitives/utils/StyleProps';
 import { bindingGlobals } from '../../bindingGlobals';
 import { withV8 } from '../../connection/withV8';
 import type { ContextInfo } from '../../types';
@@ -33,6 +35,7 @@ export const DYNAMIC_MENU_DEFINITION = Object.freeze({
     componentClassName: 'DynamicMenu',
     contextPropTypes: ['testID', 'visible', 'pageIds', 'disabled', 'visible'],
     contextEvents: ['onPropertyChange', 'onPress', 'tap', 'onFocus', 'onBlur'],
+    styleMap: { holder: styleGroups('layout', 'view', 'shadow', 'text', 'transform') },
   },
 });
 
