@@ -1,0 +1,48 @@
+// The start-up module. Loading it is the first step of start-up, and the order of its
+// work is binding: later steps read what earlier ones installed.
+// Plugin modules read `TandrelApi` while they load: its runtime implementation goes in
+// before anything else is loaded.
+import '../platformApi/installRuntimeApi';
+import {
+  BrixaParserConfig,
+  BrixaRuntimes,
+  EmbeddedAssetsConfig,
+  FontsConfig,
+  GeneratedAssetsConfig,
+  mavroBusinessGlyphMap,
+  mavroGlyphMap,
+  RoutesConfig,
+  RuntimeConfig,
+  Theme,
+} from './buildRecords';
+import { activatePolyfills } from './activatePolyfills';
+import { configureSystem } from './configureSystem';
+import { installRandomValues } from './installRandomValues';
+import { installRuntimeWiring } from './installRuntimeWiring';
+import { pluginBootstrap } from './pluginBootstrap';
+import { iconSetRegistrations, registerIconSets } from './registerIconSets';
+
+export { BrixaParserConfig, BrixaRuntimes, FontsConfig, RoutesConfig, RuntimeConfig, Theme };
+
+installRandomValues();
+// Every layer's seams are filled before the first plugin registers or anything is dispatched.
+installRuntimeWiring();
+pluginBootstrap();
+activatePolyfills();
+
+/** The first document compiled into the build. */
+export const BrixaRuntime: Record<string, unknown> | undefined = BrixaRuntimes[0];
+
+configureSystem({
+  brixaParserVersion: BrixaParserConfig.brixaParserVersion,
+  appVersion: RuntimeConfig.runtimeVersion,
+  appType: 'standalone',
+  urlName: RuntimeConfig.urlName,
+  urlScheme: RuntimeConfig.urlScheme,
+  theme: Theme,
+  disableConsoleInProduction: true,
+  // A fresh record: the second generated map wins on equal keys.
+  embeddedAssets: { ...EmbeddedAssetsConfig, ...GeneratedAssetsConfig },
+});
+
+registerIconSets(iconSetRegistrations(mavroGlyphMap, mavroBusinessGlyphMap));

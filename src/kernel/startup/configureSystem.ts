@@ -1,0 +1,53 @@
+// The configuration step of start-up: records the build's configuration in the globals,
+// builds the script object and the theme's style sheet, and sets up exception handling.
+// Loading this module loads the store module, so the store exists before the step runs.
+import '../store/store';
+import { getStormglide } from '../../services';
+import { exceptionHooks } from '../../platform/exceptionHooks';
+import { isPlatformAndroid } from '../../platform/platformFlags';
+import { themeStyleSheet } from '../../platform/themeStyleSheet';
+import { AssetProxy } from '../document/scriptServices/AssetProxy';
+import { registerFlowFunctionComponents } from '../plugins/pluginRegistry';
+import { isRecord } from '../utils/values';
+import { startupGlobals } from './startupGlobals';
+
+/** The options of `configureSystem`; any further key is recorded in `RUNTIME_CONFIG`. */
+export interface SystemOptions {
+  brixaParserVersion: string;
+  appVersion: string;
+  appType: string;
+  /** The default theme: theme variables by "$"-name. */
+  theme: Record<string, unknown>;
+  /** Asset URI -> file path inside the app package. */
+  embeddedAssets?: Record<string, string>;
+  [option: string]: unknown;
+}
+
+/**
+ * Configures the runtime for the build. Nothing is caught: a failing step fails start-up.
+ * The theme record itself receives `$theme` = "selector" and becomes both `THEME` and
+ * `DEFAULT_THEME`.
+ */
+export function configureSystem(options: SystemOptions): void {
+  if (!isRecord(options) || !isRecord(options.theme)) {
+    throw new TypeError(
+      'configureSystem expected an options record with a theme record. ' +
+        `Instead, received: ${isRecord(options) ? `a theme of type ${typeof options.theme}` : typeof options}`,
+    );
+  }
+  const { brixaParserVersion, appVersion, appType, theme, embeddedAssets, ...others } = options;
+  if (embeddedAssets) AssetProxy.configureEmbeddedAssets(embeddedAssets);
+  startupGlobals.RUNTIME_VERSION = appVersion;
+  startupGlobals.BRIXA_PARSER_VERSION = brixaParserVersion;
+  startupGlobals.APP_TYPE = appType;
+  startupGlobals.THEME = theme;
+  startupGlobals.DEFAULT_THEME = theme;
+  startupGlobals.RUNTIME_CONFIG = others;
+  globalThis.stormglide = getStormglide();
+  registerFlowFunctionComponents();
+  exceptionHooks.disableConsoleErrorReports();
+  theme.$theme = 'selector';
+  themeStyleSheet.build(theme);
+  // Native exceptions neither report anything nor end the app.
+  if (isPlatformAndroid) exceptionHooks.setNativeExceptionHandler(() => {}, false);
+}

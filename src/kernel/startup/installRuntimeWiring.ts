@@ -1,0 +1,58 @@
+// The one place where the layers are joined: each layer reaches the others through seams
+// of its own (installed services, bound runtime functions, provided exports), and start-up
+// fills them all here, before any plugin module loads and before anything is dispatched.
+// Several layers also fill their seams when they load; filling them again changes nothing.
+import {
+  bindBindingRuntimeFunctions,
+  cleanGlobals,
+  Context,
+  getThemeVariable,
+  initializeGlobalsForWEB,
+  installBindingComputations,
+  installBindingServices,
+  installDocumentActions,
+  installFlowServices,
+} from '../../binding';
+import { getStormglide, ScriptApi } from '../../services';
+import {
+  placeholderGetPageBlueprint,
+  placeholderNavigationMoves,
+  placeholderParseBrixa,
+} from '../appScreen/placeholders';
+import { installDocumentServices } from '../document/documentServices';
+import { AssetProxy } from '../document/scriptServices/AssetProxy';
+import { DataProxy } from '../document/scriptServices/DataProxy';
+import { storeVariableWriter } from '../document/storeVariableWriter';
+import { provideRuntimeExports } from '../exports/RuntimeExports';
+import { installFontServices } from '../fonts/fontServices';
+import { bindRuntimeFunctions, type RuntimeFunctions } from '../platformApi/runtimeBindings';
+import { installStoreServices } from '../store/storeServices';
+import { installVariableWriter } from '../systemVariables/variableWriter';
+import { configureSystem } from './configureSystem';
+
+/** Joins the layers of the runtime. */
+export function installRuntimeWiring(): void {
+  // The platform API object's operations that the binding layer provides.
+  bindBindingRuntimeFunctions();
+  // System and sensor variables write through the store's own actions.
+  installVariableWriter(storeVariableWriter);
+  // The binding layer writes through the document actions; the lifecycle asks its page contexts.
+  installDocumentActions();
+  installBindingServices({ configureAssetsDictionary: (assets) => AssetProxy.configureAssetsDictionary(assets) });
+  // Flows: messages, events and the start and stop of the flow runtime.
+  installFlowServices();
+  // Bound properties and styles for the store connection and the store's write-back.
+  installBindingComputations();
+  // Pages and navigation.
+  installStoreServices({ parseBrixa: placeholderParseBrixa });
+  bindRuntimeFunctions({ getPageBlueprint: placeholderGetPageBlueprint as RuntimeFunctions['getPageBlueprint'] });
+  installDocumentServices(placeholderNavigationMoves);
+  // Fonts of a document are resolved like every other asset.
+  installFontServices({
+    resolveAssetUri: (source) => AssetProxy.getInstance().resolveAssetUri(source),
+    resolveAssetFile: (source) => AssetProxy.getInstance().resolveAssetFile(source),
+    enterpriseSessionId: () => DataProxy.getInstance().getUlmaxSession()?.sessionId,
+  });
+  // The runtime package's exports that live above the kernel.
+  provideRuntimeExports({ Context, cleanGlobals, getThemeVariable, initializeGlobalsForWEB, Api: ScriptApi, getStormglide, configureSystem });
+}

@@ -1,0 +1,45 @@
+// Installs the platform API object's runtime and registers the twelve built-in plugins.
+// Plugin modules read `TandrelApi.Api` and `TandrelApi.Components` while they load and
+// keep what they got, so the runtime implementation is installed by the first import
+// here, before any plugin module below is loaded; the plugin imports keep the order of
+// registration.
+import '../platformApi/installRuntimeApi';
+import { primitivesPlugin } from '../../primitives';
+import {
+  actionPlugin,
+  analyticsPlugin,
+  browserPlugin,
+  d3chartPlugin,
+  firebasePlugin,
+  flowFunctionsPlugin,
+  mediaPlugin,
+  notificationsPlugin,
+  pdfPlugin,
+  rtePlugin,
+  sensorsPlugin,
+} from './placeholderPlugins';
+import { registerPlugin } from '../plugins/pluginRegistry';
+import type { PluginDescriptor } from '../plugins/types';
+
+/** The built-in plugins, in their fixed order of registration. */
+export function builtInPlugins(): PluginDescriptor[] {
+  return [
+    primitivesPlugin,
+    actionPlugin,
+    rtePlugin,
+    flowFunctionsPlugin,
+    mediaPlugin,
+    browserPlugin,
+    d3chartPlugin,
+    sensorsPlugin,
+    firebasePlugin,
+    notificationsPlugin,
+    analyticsPlugin,
+    pdfPlugin,
+  ];
+}
+
+/** Registers the built-in plugins in their order. */
+export function pluginBootstrap(): void {
+  for (const plugin of builtInPlugins()) registerPlugin(plugin);
+}
