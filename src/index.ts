@@ -1,6 +1,7 @@
-// Entry of the web build: register the root component with the host and start it.
+// Entry of the web build: start the runtime, then run the root registered under "KVTApp"
+// in the page's root element. No strict mode: its second mount would fetch and poll twice.
 import { AppRegistry } from 'react-native';
-import { APP_KEY, PlaceholderRoot } from './PlaceholderRoot';
+import { APP_KEY, appEntry } from './kernel/startup/appEntry';
 
-AppRegistry.registerComponent(APP_KEY, () => PlaceholderRoot);
+appEntry();
 AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });

@@ -1,0 +1,104 @@
+// The root component the host starts: the store provider around the navigation container,
+// the root stack and the hosts of the shared overlays.
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { getThemeVariable } from '../../binding';
+import {
+  ActionSheet,
+  DetePicker,
+  MultiPickerDialog,
+  NativeDialogHost,
+  SinglePickerDialog,
+  Spinner,
+  Toast,
+  WebAlert,
+} from '../../primitives/overlays';
+import { isPlatformIos, isPlatformWeb } from '../../platform/platformFlags';
+import { initialWindowMetrics, SafeAreaProvider } from '../../platform/safeArea';
+import { BrixaRuntimes } from '../startup/buildRecords';
+import { connect } from '../store/connect';
+import { ContextRuntime } from '../store/ContextRuntime';
+import { getStore } from '../store/createRuntimeStore';
+import type { RuntimeStoreState } from '../store/types';
+import { appScreenGlobals } from './appScreenGlobals';
+import { getAppScreenServices } from './appScreenServices';
+import { AppSwitcher } from './AppSwitcher';
+import { deepLinkConfig } from './deepLinkConfig';
+import { PlaceholderBottomDrawer as BottomDrawer } from './placeholders';
+import { readRuntimeAsset } from './readRuntimeAsset';
+import { RootStackNavigator } from './RootStackNavigator';
+
+// When the module loads: a build with one document runs it unless the asset replaces it.
+appScreenGlobals.LOCAL_BRIXA = BrixaRuntimes.length === 1 ? BrixaRuntimes[0] : undefined;
+
+// The page keeps its own title instead of the route names.
+const documentTitle = { enabled: false };
+
+interface InnerRootProps {
+  showSpinner?: unknown;
+  spinnerMessage?: unknown;
+}
+
+function InnerRoot({ showSpinner, spinnerMessage }: InnerRootProps) {
+  const [loading, setLoading] = useState(true);
+  const [selectionPending, setPendingBrixaSelection] = useState(() => BrixaRuntimes.length > 1);
+
+  useEffect(() => {
+    const services = getAppScreenServices();
+    void readRuntimeAsset(services.packagedAssets).then((document) => {
+      if (document) appScreenGlobals.LOCAL_BRIXA = document;
+      setLoading(false);
+    });
+    appScreenGlobals.IS_STANDALONE = true;
+    services.statusBar.setBarStyle(services.colorScheme.getColorScheme() === 'dark' ? 'light-content' : 'dark-content');
+  }, []);
+
+  useEffect(() => {
+    if (!loading) getAppScreenServices().splashScreen?.hide();
+  }, [loading]);
+
+  if (loading) return null;
+  if (selectionPending && BrixaRuntimes.length > 1) return <AppSwitcher setPendingBrixaSelection={setPendingBrixaSelection} />;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <NavigationContainer linking={deepLinkConfig} documentTitle={documentTitle}>
+        <GestureHandlerRootView style={styles.fill}>
+          <KeyboardAvoidingView style={styles.fill} behavior={isPlatformIos ? 'padding' : undefined}>
+            <RootStackNavigator />
+          </KeyboardAvoidingView>
+          <ActionSheet />
+          <BottomDrawer />
+          <MultiPickerDialog />
+          <SinglePickerDialog />
+          <DetePicker />
+          <Toast />
+          {isPlatformWeb ? <WebAlert /> : null}
+          {showSpinner ? <Spinner text={spinnerMessage} backgroundColor={getThemeVariable('primaryAppBgColor')} /> : null}
+        </GestureHandlerRootView>
+      </NavigationContainer>
+      {/* The root-level overlays (the platform's alert and prompt dialogs) float above everything. */}
+      <NativeDialogHost />
+    </SafeAreaProvider>
+  );
+}
+
+const ConnectedInnerRoot = connect((state: RuntimeStoreState) => ({
+  showSpinner: state.showSpinner,
+  spinnerMessage: state.spinnerMessage,
+}))(InnerRoot as ComponentType<any>) as ComponentType;
+
+/** The root component registered with the host; no properties. */
+export function AppRoot() {
+  return (
+    <Provider store={getStore()} context={ContextRuntime as never}>
+      <ConnectedInnerRoot />
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,59 @@
+// The root stack: the application screen, then the pages that plugins contribute.
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { useMemo, type ComponentType } from 'react';
+import { useSafeAreaInsets } from '../../platform/safeArea';
+import { ROUTE_BRIXA_APP } from '../constants/RuntimeConstants';
+import { getMergedPageConfigsList } from '../plugins/pluginRegistry';
+import { connect } from '../store/connect';
+import type { RuntimeStoreState } from '../store/types';
+import { appScreenGlobals } from './appScreenGlobals';
+import { BrixaAppScreen, type BrixaAppScreenProps } from './BrixaAppScreen';
+
+// When the module loads: the plugin pages, whose names the navigation service reads.
+const pluginPages = getMergedPageConfigsList([]);
+appScreenGlobals.ROOT_STACK_PAGES = pluginPages.map((page) => String(page.name));
+
+/** The store entries the application screen reads. */
+export function mapAppScreenState(state: RuntimeStoreState) {
+  return {
+    isBrixaReady: state.isBrixaReady,
+    brixaError: state.brixaError,
+    isLoading: state.isLoading,
+    spinnerText: state.spinnerText,
+    spinnerBackgroundColor: state.spinnerBackgroundColor,
+    isAuthenticated: state.isAuthenticated,
+    navConfig: state.navConfig as BrixaAppScreenProps['navConfig'],
+    brixaTimestamp: state.brixaTimestamp,
+  };
+}
+
+const ConnectedBrixaAppScreen = connect(mapAppScreenState)(BrixaAppScreen as ComponentType<any>) as ComponentType<any>;
+
+/** The route "BrixaApp": the connected application screen with the safe-area insets. */
+function BrixaAppRoute(props: Record<string, unknown>) {
+  const { top, bottom } = useSafeAreaInsets();
+  // One record per pair of insets: the screen compares its properties shallowly.
+  const insets = useMemo(() => ({ top, bottom }), [top, bottom]);
+  return <ConnectedBrixaAppScreen {...props} insets={insets} />;
+}
+
+const Stack = createStackNavigator();
+
+const stackOptions = { cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS, gestureDirection: 'horizontal' } as const;
+
+/** The root stack navigator. */
+export function RootStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={ROUTE_BRIXA_APP} screenOptions={stackOptions}>
+      <Stack.Screen name={ROUTE_BRIXA_APP} component={BrixaAppRoute} options={{ headerShown: false }} />
+      {pluginPages.map((page) => (
+        <Stack.Screen
+          key={String(page.name)}
+          name={String(page.name)}
+          options={page.options as never}
+          component={page.component as ComponentType<any>}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

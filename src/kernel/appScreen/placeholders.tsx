@@ -1,0 +1,113 @@
+// PLACEHOLDERS for the layers that the application screen and the page host use and that
+// have not landed yet: the navigation parser, root navigator and navigation service with
+// the bottom drawer, and the parsing of component instances. Each goes once the layer
+// that owns it is on the main line.
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType, ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import { isRecord } from '../utils/values';
+
+interface PlaceholderNav {
+  blueprint?: unknown;
+  defaultPageId?: string;
+  screens?: string[];
+  authenticationEnabled?: boolean;
+}
+
+/** PLACEHOLDER of the page parser: keeps the navigation section's pages as `NAV`. */
+export function placeholderParseBrixa(document: unknown): PlaceholderNav {
+  const navigation = isRecord(document) && isRecord(document.navigation) ? document.navigation : {};
+  const mobile = isRecord(navigation.mobile) ? navigation.mobile : {};
+  const screens = Array.isArray(navigation.screens) ? navigation.screens.filter((id): id is string => typeof id === 'string') : [];
+  const nav: PlaceholderNav = {
+    blueprint: navigation.blueprint,
+    defaultPageId: typeof mobile.initPageId === 'string' ? mobile.initPageId : screens[0],
+    screens,
+    authenticationEnabled: mobile.isAuthenticationEnabled === true,
+  };
+  (globalThis as { NAV?: unknown }).NAV = nav;
+  return nav;
+}
+
+const PlaceholderStack = createStackNavigator();
+
+/** PLACEHOLDER of the root navigators: one stack of the document's pages, from its default page. */
+export function placeholderGetRootNavigatorByBlueprint(_blueprint: unknown, _loginRequired: boolean): ComponentType<any> {
+  return PlaceholderRootNavigator;
+}
+
+function PlaceholderRootNavigator({ navConfig, pageMap }: { navConfig?: PlaceholderNav; pageMap?: { PageBrixa?: ComponentType<any> } }) {
+  const screens = navConfig?.screens ?? [];
+  const PageHost = pageMap?.PageBrixa;
+  if (!PageHost || screens.length === 0) return null;
+  return (
+    <PlaceholderStack.Navigator initialRouteName={navConfig?.defaultPageId} screenOptions={{ headerShown: false }}>
+      {screens.map((pageId) => (
+        <PlaceholderStack.Screen key={pageId} name={pageId} component={PageHost} />
+      ))}
+    </PlaceholderStack.Navigator>
+  );
+}
+
+let currentNavigation: { getState?: () => { index?: number; routes?: { name?: string }[] } | undefined; [k: string]: unknown } = {};
+
+/** PLACEHOLDER of the navigation service's current navigation object. */
+export function placeholderSetCurrentNavigation(navigation: unknown): void {
+  if (isRecord(navigation)) currentNavigation = navigation;
+}
+
+/** PLACEHOLDER of the navigation service's current route name. */
+export function placeholderGetCurrentRoute(): string {
+  const state = typeof currentNavigation.getState === 'function' ? currentNavigation.getState() : undefined;
+  const route = state?.routes?.[state.index ?? 0];
+  return typeof route?.name === 'string' ? route.name : '';
+}
+
+/** PLACEHOLDER of the navigation service's closing of an open bottom drawer: there is none. */
+export function placeholderCloseUIComponentsIfNeeded(): void {}
+
+/** PLACEHOLDER of component instance parsing: a text entry shows its content, a view its children. */
+export function placeholderParseComponentInstance(entry: unknown, ..._context: unknown[]): ReactNode {
+  if (!isRecord(entry)) return null;
+  const document = (globalThis as { BRIXA?: { components?: Record<string, unknown> } }).BRIXA;
+  const blueprint = document?.components?.[String(entry.id)];
+  const props = isRecord(blueprint) && isRecord(blueprint.props) ? blueprint.props : {};
+  const children = Array.isArray(entry.ch) ? entry.ch.map((child) => placeholderParseComponentInstance(child)) : null;
+  const testID = typeof props.testID === 'string' ? props.testID : undefined;
+  if (isRecord(blueprint) && blueprint.componentClassName === 'Text') {
+    return (
+      <Text key={String(entry.id)} testID={testID}>
+        {String(props.content ?? '')}
+      </Text>
+    );
+  }
+  return (
+    <View key={String(entry.id)} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** PLACEHOLDER of the bottom drawer's host, until the navigation layer lands: draws nothing. */
+export function PlaceholderBottomDrawer() {
+  return null;
+}
+
+/** PLACEHOLDER of the page parser's page lookup: the page id after the route name's last "-". */
+export function placeholderGetPageBlueprint(routeName: string): Record<string, unknown> | undefined {
+  const screens = (globalThis as { BRIXA?: { screens?: unknown } }).BRIXA?.screens;
+  if (!isRecord(screens)) return undefined;
+  const pageId = routeName.slice(routeName.lastIndexOf('-') + 1);
+  const page = Object.hasOwn(screens, pageId) ? screens[pageId] : undefined;
+  return isRecord(page) ? page : undefined;
+}
+
+/** PLACEHOLDER of the page parser's numbering of nested test ids: nothing to forget. */
+export function placeholderClearNestedTestIds(): void {}
+
+/** PLACEHOLDER of the navigation service's moves at a new document and at shutdown: none to make. */
+export const placeholderNavigationMoves = {
+  restart: (): void => undefined,
+  popToTop: (): void => undefined,
+  resetNavigation: (): void => undefined,
+};

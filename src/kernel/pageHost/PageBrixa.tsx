@@ -1,0 +1,120 @@
+// The page host: every page route of the navigators shows one. It activates the page's
+// context, seeds the page's parameters and initial values, fires its lifecycle events,
+// keeps its loading flag and draws the page's component tree.
+import { useEffect, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { activatePageContext, connectV8, getContextInfo, type NavigationLike, type RouteLike } from '../../binding';
+import { Spinner } from '../../primitives/overlays';
+import {
+  EVENT_PAGE_DID_BLUR,
+  EVENT_PAGE_DID_FOCUS,
+  EVENT_PAGE_DID_MOUNT,
+  EVENT_PAGE_WILL_UNMOUNT,
+} from '../constants/RuntimeConstants';
+import { hideSpinner, populateDefaultProps, setPageParameters } from '../document/brixaActions';
+import { triggerPageEvent } from '../document/pageEvents';
+import type { ContextInfo, EventLists } from '../document/types';
+import { onPageFocusEffect } from '../hooks/runtimeHooks';
+import { RuntimeComponents } from '../platformApi/sharedComponents';
+import { batchValue } from '../store/batchTables';
+import { pageLoadingKey } from '../store/storeKeys';
+import type { RuntimeDispatch, RuntimeStoreState } from '../store/types';
+import {
+  placeholderClearNestedTestIds as clearNestedTestIds,
+  placeholderCloseUIComponentsIfNeeded as closeUIComponentsIfNeeded,
+  placeholderGetPageBlueprint as getPageBlueprint,
+  placeholderParseComponentInstance as parseComponentInstance,
+  placeholderSetCurrentNavigation as setCurrentNavigation,
+} from '../appScreen/placeholders';
+
+/** The navigation object of a page's screen, as the page host uses it. */
+export type PageNavigation = NavigationLike & {
+  addListener?: (event: string, listener: () => void) => (() => void) | undefined;
+};
+
+/** What the navigator gives the page host. */
+export interface PageBrixaOwnProps {
+  navigation: PageNavigation;
+  route: RouteLike & { params?: unknown };
+}
+
+/** The page host's properties: the navigator's, the dispatcher and the store connection's. */
+export interface PageBrixaProps extends PageBrixaOwnProps {
+  dispatch: RuntimeDispatch;
+  contextInfo: ContextInfo & { pageContextId: string };
+  isLoading: unknown;
+}
+
+/** The fields of a page blueprint the host reads. */
+interface PageBlueprintFields {
+  events?: EventLists;
+  showSpinnerOnLoad?: unknown;
+  components?: unknown;
+}
+
+function blueprintOf(route: RouteLike): PageBlueprintFields | undefined {
+  return getPageBlueprint(String(route.name)) as PageBlueprintFields | undefined;
+}
+
+/**
+ * The page's context and loading flag: the flag stored under "<pageContextId>:isLoading",
+ * else true for a page that shows its spinner on load and the global flag otherwise. The
+ * flag so found goes into the batch table, so the next action stores it under the page's key.
+ */
+export function mapPageStateToProps(state: RuntimeStoreState, own: PageBrixaOwnProps): Pick<PageBrixaProps, 'contextInfo' | 'isLoading'> {
+  const contextInfo = getContextInfo({ navigation: own.navigation, route: own.route });
+  const key = pageLoadingKey(contextInfo.pageContextId);
+  let isLoading = state[key];
+  if (isLoading === undefined) isLoading = blueprintOf(own.route)?.showSpinnerOnLoad ? true : state.isLoading;
+  batchValue(key, isLoading);
+  return { contextInfo, isLoading };
+}
+
+/** The page host before its store connection. */
+export function PageBrixaView(props: PageBrixaProps) {
+  const { navigation, route, dispatch, contextInfo, isLoading } = props;
+  const [blueprint] = useState(() => blueprintOf(route));
+  const blurred = useRef(false);
+  const [, setRenderMark] = useState(0);
+  const [, onNavigationState] = useReducer((count: number) => count + 1, 0);
+  // The mount effect reads the properties of the first render.
+  const mounted = useRef(props);
+
+  activatePageContext(contextInfo);
+  setCurrentNavigation(navigation);
+
+  useEffect(() => {
+    const first = mounted.current;
+    const events = blueprint?.events;
+    const context = first.contextInfo;
+    dispatch(setPageParameters(first.route.params, context));
+    dispatch(populateDefaultProps(first, blueprint, context));
+    dispatch(triggerPageEvent({ contextInfo: context, events }, EVENT_PAGE_DID_MOUNT));
+    if (!blueprint?.showSpinnerOnLoad && first.isLoading) dispatch(hideSpinner(context));
+    const stopBlur = navigation.addListener?.('blur', () => {
+      blurred.current = true;
+      closeUIComponentsIfNeeded();
+      dispatch(triggerPageEvent({ contextInfo: context, events }, EVENT_PAGE_DID_BLUR));
+    });
+    return () => {
+      dispatch(triggerPageEvent({ contextInfo: context, events }, EVENT_PAGE_WILL_UNMOUNT));
+      stopBlur?.();
+    };
+  }, []);
+
+  onPageFocusEffect(() => {
+    dispatch(triggerPageEvent({ contextInfo, events: blueprint?.events }, EVENT_PAGE_DID_FOCUS));
+    if (blurred.current) setRenderMark(Date.now());
+    setCurrentNavigation(navigation);
+  });
+
+  useEffect(() => navigation.addListener?.('state', onNavigationState), [navigation]);
+
+  if (isLoading) return <Spinner />;
+  clearNestedTestIds();
+  const entries = Array.isArray(blueprint?.components) ? blueprint.components : [];
+  const SafeArea = RuntimeComponents.SafeArea;
+  return <SafeArea>{entries.map((entry) => parseComponentInstance(entry, contextInfo, dispatch, true) as ReactNode)}</SafeArea>;
+}
+
+/** The page host, connected to the store. */
+export const PageBrixa = connectV8(mapPageStateToProps as never)(PageBrixaView as never) as unknown as ComponentType<PageBrixaOwnProps>;
