@@ -13,10 +13,11 @@ function assetAddress(name: string): string {
   return origin && origin !== 'null' ? new URL(path, origin).href : path;
 }
 
-/** The web's packaged assets: files served beside the app, fetched without the HTTP cache's stale copies. */
+/** The web's packaged assets: files served beside the app. */
 export const packagedAssets: PackagedAssets = {
   async readText(name) {
-    const response = await globalThis.fetch(assetAddress(name), { cache: 'no-cache' });
+    // A plain request, so that the page's preload of the asset answers it.
+    const response = await globalThis.fetch(assetAddress(name));
     if (!response.ok) throw new Error(`The asset "${name}" could not be read: HTTP ${response.status}`);
     return response.text();
   },

@@ -4,6 +4,7 @@
 import { useEffect, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { activatePageContext, connectV8, getContextInfo, type NavigationLike, type RouteLike } from '../../binding';
 import { Spinner } from '../../primitives/overlays';
+import { SafeArea } from '../../primitives/views/SafeArea';
 import {
   EVENT_PAGE_DID_BLUR,
   EVENT_PAGE_DID_FOCUS,
@@ -14,7 +15,6 @@ import { hideSpinner, populateDefaultProps, setPageParameters } from '../documen
 import { triggerPageEvent } from '../document/pageEvents';
 import type { ContextInfo, EventLists } from '../document/types';
 import { onPageFocusEffect } from '../hooks/runtimeHooks';
-import { RuntimeComponents } from '../platformApi/sharedComponents';
 import { batchValue } from '../store/batchTables';
 import { pageLoadingKey } from '../store/storeKeys';
 import type { RuntimeDispatch, RuntimeStoreState } from '../store/types';
@@ -112,7 +112,6 @@ export function PageBrixaView(props: PageBrixaProps) {
   if (isLoading) return <Spinner />;
   clearNestedTestIds();
   const entries = Array.isArray(blueprint?.components) ? blueprint.components : [];
-  const SafeArea = RuntimeComponents.SafeArea;
   return <SafeArea>{entries.map((entry) => parseComponentInstance(entry, contextInfo, dispatch, true) as ReactNode)}</SafeArea>;
 }
 

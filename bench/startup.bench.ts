@@ -1,0 +1,108 @@
+// Start-up in Chromium: the time from navigation start to the first page of the built-in
+// document on screen, over cold loads of the production build, against a blank
+// react-native-web page loaded the same way in the same run; and the gzipped size of the
+// production JavaScript.
+import { readdirSync, readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { launchBrowser } from '../e2e/browser';
+
+const LOADS = 10;
+/** The test id the first page of the built-in document shows once it has mounted. */
+const FIRST_PAGE = '[data-testid="placeholderText"]';
+const BLANK_PAGE = '[data-testid="blank-page"]';
+const RATIO_TARGET = 3;
+const SIZE_TARGET_KB = 600;
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const appDir = join(root, 'node_modules', '.cache', 'bench-startup', 'app');
+const blankDir = join(root, 'node_modules', '.cache', 'bench-startup', 'blank');
+
+process.env.NODE_ENV = 'production';
+const quiet = { root, configFile: join(root, 'vite.config.ts'), logLevel: 'error' as const, mode: 'production' };
+await build({ ...quiet, build: { outDir: appDir, emptyOutDir: true, sourcemap: false } });
+await build({
+  ...quiet,
+  build: { outDir: blankDir, emptyOutDir: true, sourcemap: false, copyPublicDir: false, rollupOptions: { input: join(root, 'bench', 'blankPage.html') } },
+});
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.ttf': 'font/ttf', '.css': 'text/css' };
+
+/** A static server of one directory; the app's own routes fall back to its page, as the preview server does. */
+function serve(dir: string, page: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dir, path);
+    let body: Buffer;
+    try {
+      body = readFileSync(file);
+    } catch {
+      file = join(dir, page);
+      body = readFileSync(file);
+    }
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    response.end(body);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => {
+    const address = server.address();
+    resolve({ url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`, server });
+  }));
+}
+
+function median(values: number[]): number {
+  const sorted = values.slice().sort((a, b) => a - b);
+  const middle = sorted.length / 2;
+  return sorted.length % 2 === 1 ? sorted[Math.floor(middle)]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+const browser = await launchBrowser();
+
+/** Milliseconds from navigation start until `selector` is in the page, over cold loads (a new context each). */
+async function coldLoads(url: string, selector: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < LOADS; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 420, height: 760 } });
+    await context.addInitScript((wanted: string) => {
+      const marks = window as unknown as { mountedAt?: number };
+      const observer = new MutationObserver(() => {
+        if (marks.mountedAt === undefined && document.querySelector(wanted)) {
+          marks.mountedAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    }, selector);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { mountedAt?: number }).mountedAt !== undefined, undefined, { timeout: 30_000 });
+    times.push(await page.evaluate(() => (window as unknown as { mountedAt: number }).mountedAt));
+    await context.close();
+  }
+  return times;
+}
+
+const app = await serve(appDir, 'index.html');
+const blank = await serve(blankDir, 'bench/blankPage.html');
+try {
+  // One warm-up of each, so that the first measured load does not pay for the browser's own start.
+  await coldLoads(app.url, FIRST_PAGE).catch(() => undefined);
+  const appMs = median(await coldLoads(app.url, FIRST_PAGE));
+  const blankMs = median(await coldLoads(`${blank.url}bench/blankPage.html`, BLANK_PAGE));
+  const ratio = appMs / blankMs;
+  const assets = join(appDir, 'assets');
+  const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
+  const gzipped = scripts.reduce((sum, name) => sum + gzipSync(readFileSync(join(assets, name)), { level: 9 }).length, 0);
+  const kb = gzipped / 1000;
+  console.log(`start-up, navigation start to the first page mounted (median of ${LOADS} cold loads, production build):`);
+  console.log(`  app ${appMs.toFixed(0).padStart(5)} ms   blank react-native-web page ${blankMs.toFixed(0).padStart(5)} ms   ratio ${ratio.toFixed(2)}`);
+  console.log(`  target: within ${RATIO_TARGET}x of the blank page ${ratio <= RATIO_TARGET ? 'ok' : 'OVER TARGET'}`);
+  console.log(`  production JavaScript: ${scripts.length} file(s), ${kb.toFixed(1)} KB gzipped`);
+  console.log(`  target: under ${SIZE_TARGET_KB} KB gzipped ${kb < SIZE_TARGET_KB ? 'ok' : 'OVER TARGET'}`);
+} finally {
+  await browser.close();
+  app.server.close();
+  blank.server.close();
+}

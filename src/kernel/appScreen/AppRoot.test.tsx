@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createColorSchemeFake } from '../../platform/colorScheme';
+import { createPackagedAssetsFake } from '../../platform/packagedAssets';
+import { createSplashScreenFake } from '../../platform/splashScreen';
+import { createStatusBarRecorder } from '../../platform/statusBar';
+import { BrixaRuntimes } from '../startup/buildRecords';
+import { appScreenGlobals } from './appScreenGlobals';
+import { installAppScreenServices, resetAppScreenServices } from './appScreenServices';
+import { AppRoot } from './AppRoot';
+
+// The root stack stands in for the screens: these tests are about the root around it.
+vi.mock('./RootStackNavigator', () => ({
+  RootStackNavigator: () => <span data-testid="root-stack" />,
+}));
+
+const builtIn = BrixaRuntimes[0]!;
+const served = { screens: {}, environment: { app: { id: 'served' } } };
+
+function install(files: Record<string, string | Error>, scheme: 'dark' | 'light' = 'light') {
+  const splashScreen = createSplashScreenFake();
+  const statusBar = createStatusBarRecorder();
+  installAppScreenServices({
+    packagedAssets: createPackagedAssetsFake(files),
+    splashScreen,
+    statusBar,
+    colorScheme: createColorSchemeFake(scheme),
+  });
+  return { splashScreen, statusBar };
+}
+
+beforeEach(() => {
+  appScreenGlobals.LOCAL_BRIXA = builtIn;
+  appScreenGlobals.IS_STANDALONE = false;
+});
+
+afterEach(() => {
+  cleanup();
+  resetAppScreenServices();
+  BrixaRuntimes.splice(1);
+});
+
+describe('the root component', () => {
+  it('runs the served asset\'s document, then draws the tree and hides the splash screen', async () => {
+    const { splashScreen, statusBar } = install({ 'runtime.brixa': JSON.stringify(served) }, 'dark');
+    render(<AppRoot />);
+    expect(screen.queryByTestId('root-stack')).toBeNull();
+    await screen.findByTestId('root-stack');
+    expect(appScreenGlobals.LOCAL_BRIXA).toEqual(served);
+    expect(appScreenGlobals.IS_STANDALONE).toBe(true);
+    expect(statusBar.calls).toEqual(['light-content']);
+    expect(splashScreen.hides).toBe(1);
+  });
+
+  it('keeps its own document when the asset cannot be read', async () => {
+    const { statusBar } = install({ 'runtime.brixa': 'not json' });
+    render(<AppRoot />);
+    await screen.findByTestId('root-stack');
+    expect(appScreenGlobals.LOCAL_BRIXA).toBe(builtIn);
+    expect(statusBar.calls).toEqual(['dark-content']);
+  });
+
+  it('with two documents asks which to run, then runs the chosen one', async () => {
+    const second = { ...builtIn, environment: { app: { id: 'second' } } };
+    BrixaRuntimes.push(second);
+    install({});
+    render(<AppRoot />);
+    await screen.findByText('Found Multiple Apps:');
+    const first = screen.getByTestId(`brixa_app_${String((builtIn.environment as { app: { id: unknown } }).app.id)}`);
+    expect(first).toBeTruthy();
+    act(() => {
+      fireEvent.click(screen.getByTestId('brixa_app_second'));
+    });
+    await waitFor(() => expect(screen.getByTestId('root-stack')).toBeTruthy());
+    expect(appScreenGlobals.LOCAL_BRIXA).toBe(second);
+  });
+
+  it('labels a document without an app id with a random number below 10,000', async () => {
+    BrixaRuntimes.push({ screens: {} });
+    install({});
+    render(<AppRoot />);
+    await screen.findByText('Found Multiple Apps:');
+    const labels = screen.getAllByText(/^brixa_app_/).map((node) => node.textContent);
+    expect(labels[1]).toMatch(/^brixa_app_\d{1,4}$/);
+  });
+});

@@ -1,0 +1,157 @@
+// @vitest-environment jsdom
+import { NavigationContext } from '@react-navigation/native';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installRecordingDocumentServices } from '../document/testing';
+import { resetDocumentServices } from '../document/documentServices';
+import { clearBatchTables } from '../store/batchTables';
+import { createRuntimeStore } from '../store/createRuntimeStore';
+import type { RuntimeDispatch, RuntimeStoreState } from '../store/types';
+import { mapPageStateToProps, PageBrixaView, type PageBrixaProps } from './PageBrixa';
+
+const pages: Record<string, Record<string, unknown>> = {};
+let instanceRenders = 0;
+
+vi.mock('../appScreen/placeholders', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../appScreen/placeholders')>()),
+  placeholderGetPageBlueprint: (routeName: string) => pages[routeName],
+  placeholderParseComponentInstance: (entry: { id: string }) => {
+    instanceRenders += 1;
+    return <span key={entry.id} data-testid={entry.id} />;
+  },
+}));
+
+interface FakeNavigation {
+  isFocused(): boolean;
+  addListener(event: string, listener: () => void): () => void;
+  getState(): { index: number; routes: { key: string; name: string }[] };
+  emit(event: string): void;
+  listeners(event: string): number;
+}
+
+function fakeNavigation(): FakeNavigation {
+  const table = new Map<string, Set<() => void>>();
+  let focused = true;
+  return {
+    isFocused: () => focused,
+    addListener(event, listener) {
+      const set = table.get(event) ?? new Set();
+      table.set(event, set);
+      set.add(listener);
+      return () => void set.delete(listener);
+    },
+    getState: () => ({ index: 0, routes: [{ key: 'page-key', name: 'home' }] }),
+    emit(event) {
+      if (event === 'blur') focused = false;
+      if (event === 'focus') focused = true;
+      for (const listener of [...(table.get(event) ?? [])]) listener();
+    },
+    listeners: (event) => table.get(event)?.size ?? 0,
+  };
+}
+
+let log: string[];
+const dispatch = ((action: unknown): unknown => {
+  if (typeof action === 'function') return action(dispatch, () => ({}));
+  log.push((action as { type: string }).type);
+  return undefined;
+}) as RuntimeDispatch;
+
+const route = { key: 'page-key', name: 'home', params: { id: '7' } };
+const contextInfo = { pageId: 'home', pageContextId: 'page-key', contextId: 'page-key', ownerContextId: 'page-key' };
+
+function renderPage(navigation: FakeNavigation, extra: Partial<PageBrixaProps> = {}) {
+  const props = { navigation, route, dispatch, contextInfo, isLoading: true, ...extra } as unknown as PageBrixaProps;
+  const wrap = (node: ReactNode) => <NavigationContext.Provider value={navigation as never}>{node}</NavigationContext.Provider>;
+  const view = render(wrap(<PageBrixaView {...props} />));
+  return { ...view, rerenderWith: (more: Partial<PageBrixaProps>) => view.rerender(wrap(<PageBrixaView {...props} {...more} />)) };
+}
+
+beforeEach(() => {
+  log = [];
+  instanceRenders = 0;
+  for (const key of Object.keys(pages)) delete pages[key];
+  pages.home = { events: {}, components: [{ id: 'title' }] };
+  installRecordingDocumentServices({
+    triggerEvent: (name: string) => void log.push(name),
+    activatePageContext: () => undefined,
+    deactivatePageContext: () => undefined,
+    deletePageContext: () => undefined,
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  resetDocumentServices();
+  clearBatchTables();
+});
+
+describe('mounting a page', () => {
+  it('seeds the parameters, then the initial values, then fires the mount event, lowers the loader and is focused', () => {
+    renderPage(fakeNavigation());
+    expect(log).toEqual(['SET_PAGE_PARAMETERS', 'POPULATE_DEFAULT_PROPS', 'onPageDidMount', 'HIDE_SPINNER', 'onPageDidFocus']);
+  });
+
+  it('keeps the loader up when its blueprint shows the spinner on load', () => {
+    pages.home!.showSpinnerOnLoad = true;
+    renderPage(fakeNavigation());
+    expect(log).not.toContain('HIDE_SPINNER');
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    expect(screen.queryByTestId('title')).toBeNull();
+  });
+
+  it('draws the page\'s instances once it is not loading', () => {
+    renderPage(fakeNavigation(), { isLoading: false });
+    expect(screen.getByTestId('title')).toBeTruthy();
+    expect(log).not.toContain('HIDE_SPINNER');
+  });
+});
+
+describe('focus and blur', () => {
+  it('renders once more when the page gains focus after a blur, and not on a focus without one', () => {
+    const navigation = fakeNavigation();
+    renderPage(navigation, { isLoading: false });
+    const afterMount = instanceRenders;
+    act(() => navigation.emit('focus'));
+    expect(instanceRenders).toBe(afterMount);
+    act(() => navigation.emit('blur'));
+    act(() => navigation.emit('focus'));
+    expect(log.slice(-2)).toEqual(['onPageDidBlur', 'onPageDidFocus']);
+    expect(instanceRenders).toBeGreaterThan(afterMount);
+  });
+
+  it('fires the unmount event and ends the blur subscription when it goes away', () => {
+    const navigation = fakeNavigation();
+    const view = renderPage(navigation, { isLoading: false });
+    expect(navigation.listeners('blur')).toBeGreaterThan(0);
+    view.unmount();
+    expect(log.at(-1)).toBe('onPageWillUnmount');
+    expect(navigation.listeners('blur')).toBe(0);
+  });
+});
+
+describe('the loading flag of a page', () => {
+  function state(entries: Record<string, unknown>): RuntimeStoreState {
+    return { isLoading: true, ...entries } as RuntimeStoreState;
+  }
+  const own = { navigation: fakeNavigation(), route };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ['its own stored flag', { 'page-key:isLoading': false }, {}, false],
+    ['the global flag while it has none', { isLoading: false }, {}, false],
+    ['true while it has none and shows its spinner on load', { isLoading: false }, { showSpinnerOnLoad: true }, true],
+  ])('is %s', (_, entries, blueprint, expected) => {
+    Object.assign(pages.home!, blueprint);
+    expect(mapPageStateToProps(state(entries), own as never).isLoading).toBe(expected);
+  });
+
+  it('is stored under the page\'s own key with the next action', () => {
+    const store = createRuntimeStore();
+    store.dispatch({ type: 'REQUEST_BRIXA' });
+    mapPageStateToProps(store.getState(), own as never);
+    expect(store.getState()['page-key:isLoading']).toBeUndefined();
+    store.dispatch({ type: 'SHOW_SPINNER', payload: {} });
+    expect(store.getState()['page-key:isLoading']).toBe(true);
+  });
+});
