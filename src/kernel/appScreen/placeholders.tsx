@@ -1,10 +1,8 @@
 // PLACEHOLDERS for the layers that the application screen and the page host use and that
-// have not landed yet: the navigation parser, root navigator and navigation service with
-// the bottom drawer, and the parsing of component instances. Each goes once the layer
-// that owns it is on the main line.
+// have not landed yet: the navigation parsers, the root navigators and the navigation
+// service with the bottom drawer. Each goes once the layer that owns it is on the main line.
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType, ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import type { ComponentType } from 'react';
 import { isRecord } from '../utils/values';
 
 interface PlaceholderNav {
@@ -14,19 +12,21 @@ interface PlaceholderNav {
   authenticationEnabled?: boolean;
 }
 
-/** PLACEHOLDER of the page parser: keeps the navigation section's pages as `NAV`. */
-export function placeholderParseBrixa(document: unknown): PlaceholderNav {
-  const navigation = isRecord(document) && isRecord(document.navigation) ? document.navigation : {};
-  const mobile = isRecord(navigation.mobile) ? navigation.mobile : {};
-  const screens = Array.isArray(navigation.screens) ? navigation.screens.filter((id): id is string => typeof id === 'string') : [];
-  const nav: PlaceholderNav = {
-    blueprint: navigation.blueprint,
-    defaultPageId: typeof mobile.initPageId === 'string' ? mobile.initPageId : screens[0],
-    screens,
-    authenticationEnabled: mobile.isAuthenticationEnabled === true,
+/** PLACEHOLDER of the navigation parsers: every blueprint's section kept as `NAV`, with its first page. */
+export function placeholderGetNavParserByBlueprint(_blueprint: unknown): (navigation: unknown) => PlaceholderNav {
+  return (section) => {
+    const navigation = isRecord(section) ? section : {};
+    const mobile = isRecord(navigation.mobile) ? navigation.mobile : {};
+    const screens = Array.isArray(navigation.screens) ? navigation.screens.filter((id): id is string => typeof id === 'string') : [];
+    const nav: PlaceholderNav = {
+      blueprint: navigation.blueprint,
+      defaultPageId: typeof mobile.initPageId === 'string' ? mobile.initPageId : screens[0],
+      screens,
+      authenticationEnabled: mobile.isAuthenticationEnabled === true,
+    };
+    (globalThis as { NAV?: unknown }).NAV = nav;
+    return nav;
   };
-  (globalThis as { NAV?: unknown }).NAV = nav;
-  return nav;
 }
 
 const PlaceholderStack = createStackNavigator();
@@ -66,44 +66,10 @@ export function placeholderGetCurrentRoute(): string {
 /** PLACEHOLDER of the navigation service's closing of an open bottom drawer: there is none. */
 export function placeholderCloseUIComponentsIfNeeded(): void {}
 
-/** PLACEHOLDER of component instance parsing: a text entry shows its content, a view its children. */
-export function placeholderParseComponentInstance(entry: unknown, ..._context: unknown[]): ReactNode {
-  if (!isRecord(entry)) return null;
-  const document = (globalThis as { BRIXA?: { components?: Record<string, unknown> } }).BRIXA;
-  const blueprint = document?.components?.[String(entry.id)];
-  const props = isRecord(blueprint) && isRecord(blueprint.props) ? blueprint.props : {};
-  const children = Array.isArray(entry.ch) ? entry.ch.map((child) => placeholderParseComponentInstance(child)) : null;
-  const testID = typeof props.testID === 'string' ? props.testID : undefined;
-  if (isRecord(blueprint) && blueprint.componentClassName === 'Text') {
-    return (
-      <Text key={String(entry.id)} testID={testID}>
-        {String(props.content ?? '')}
-      </Text>
-    );
-  }
-  return (
-    <View key={String(entry.id)} testID={testID}>
-      {children}
-    </View>
-  );
-}
-
 /** PLACEHOLDER of the bottom drawer's host, until the navigation layer lands: draws nothing. */
 export function PlaceholderBottomDrawer() {
   return null;
 }
-
-/** PLACEHOLDER of the page parser's page lookup: the page id after the route name's last "-". */
-export function placeholderGetPageBlueprint(routeName: string): Record<string, unknown> | undefined {
-  const screens = (globalThis as { BRIXA?: { screens?: unknown } }).BRIXA?.screens;
-  if (!isRecord(screens)) return undefined;
-  const pageId = routeName.slice(routeName.lastIndexOf('-') + 1);
-  const page = Object.hasOwn(screens, pageId) ? screens[pageId] : undefined;
-  return isRecord(page) ? page : undefined;
-}
-
-/** PLACEHOLDER of the page parser's numbering of nested test ids: nothing to forget. */
-export function placeholderClearNestedTestIds(): void {}
 
 /** PLACEHOLDER of the navigation service's moves at a new document and at shutdown: none to make. */
 export const placeholderNavigationMoves = {

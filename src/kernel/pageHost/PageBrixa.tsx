@@ -2,7 +2,16 @@
 // context, seeds the page's parameters and initial values, fires its lifecycle events,
 // keeps its loading flag and draws the page's component tree.
 import { useEffect, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { activatePageContext, connectV8, getContextInfo, type NavigationLike, type RouteLike } from '../../binding';
+import {
+  activatePageContext,
+  clearNestedTestIds,
+  connectV8,
+  getContextInfo,
+  getPageBlueprint,
+  parseComponentInstance,
+  type NavigationLike,
+  type RouteLike,
+} from '../../binding';
 import { Spinner } from '../../primitives/overlays';
 import { SafeArea } from '../../primitives/views/SafeArea';
 import {
@@ -19,10 +28,7 @@ import { batchValue } from '../store/batchTables';
 import { pageLoadingKey } from '../store/storeKeys';
 import type { RuntimeDispatch, RuntimeStoreState } from '../store/types';
 import {
-  placeholderClearNestedTestIds as clearNestedTestIds,
   placeholderCloseUIComponentsIfNeeded as closeUIComponentsIfNeeded,
-  placeholderGetPageBlueprint as getPageBlueprint,
-  placeholderParseComponentInstance as parseComponentInstance,
   placeholderSetCurrentNavigation as setCurrentNavigation,
 } from '../appScreen/placeholders';
 
@@ -112,7 +118,13 @@ export function PageBrixaView(props: PageBrixaProps) {
   if (isLoading) return <Spinner />;
   clearNestedTestIds();
   const entries = Array.isArray(blueprint?.components) ? blueprint.components : [];
-  return <SafeArea>{entries.map((entry) => parseComponentInstance(entry, contextInfo, dispatch, true) as ReactNode)}</SafeArea>;
+  return (
+    <SafeArea>
+      {entries.map((entry) =>
+        parseComponentInstance(entry, contextInfo, dispatch, false, false, undefined, undefined, undefined, undefined, undefined, true) as ReactNode,
+      )}
+    </SafeArea>
+  );
 }
 
 /** The page host, connected to the store. */

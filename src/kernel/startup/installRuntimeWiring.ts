@@ -12,21 +12,17 @@ import {
   installBindingServices,
   installDocumentActions,
   installFlowServices,
+  installPageParsing,
+  installPageServices,
 } from '../../binding';
 import { getStormglide, ScriptApi } from '../../services';
-import {
-  placeholderGetPageBlueprint,
-  placeholderNavigationMoves,
-  placeholderParseBrixa,
-} from '../appScreen/placeholders';
+import { placeholderGetNavParserByBlueprint, placeholderNavigationMoves } from '../appScreen/placeholders';
 import { installDocumentServices } from '../document/documentServices';
 import { AssetProxy } from '../document/scriptServices/AssetProxy';
 import { DataProxy } from '../document/scriptServices/DataProxy';
 import { storeVariableWriter } from '../document/storeVariableWriter';
 import { provideRuntimeExports } from '../exports/RuntimeExports';
 import { installFontServices } from '../fonts/fontServices';
-import { bindRuntimeFunctions, type RuntimeFunctions } from '../platformApi/runtimeBindings';
-import { installStoreServices } from '../store/storeServices';
 import { installVariableWriter } from '../systemVariables/variableWriter';
 import { configureSystem } from './configureSystem';
 
@@ -43,9 +39,10 @@ export function installRuntimeWiring(): void {
   installFlowServices();
   // Bound properties and styles for the store connection and the store's write-back.
   installBindingComputations();
-  // Pages and navigation.
-  installStoreServices({ parseBrixa: placeholderParseBrixa });
-  bindRuntimeFunctions({ getPageBlueprint: placeholderGetPageBlueprint as RuntimeFunctions['getPageBlueprint'] });
+  // Pages: the store parses every received document, the platform API object finds pages,
+  // and the page parser reads the navigation section with the navigation layer's parsers.
+  installPageParsing();
+  installPageServices({ getNavParserByBlueprint: placeholderGetNavParserByBlueprint });
   installDocumentServices(placeholderNavigationMoves);
   // Fonts of a document are resolved like every other asset.
   installFontServices({
