@@ -12,7 +12,7 @@ import { launchBrowser } from '../e2e/browser';
 
 const LOADS = 10;
 /** The test id the first page of the built-in document shows once it has mounted. */
-const FIRST_PAGE = '[data-testid="placeholderText"]';
+const FIRST_PAGE = '[data-testid="tipsTitle"]';
 const BLANK_PAGE = '[data-testid="blank-page"]';
 const RATIO_TARGET = 3;
 const SIZE_TARGET_KB = 600;

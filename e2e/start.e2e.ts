@@ -1,14 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { placeholderDocument as builtInDocument } from '../src/kernel/startup/buildRecords/placeholderDocument';
+import { SAMPLE_COMPONENTS, SAMPLE_PAGES, sampleDocument as builtInDocument } from '../dev/sampleDocument';
 import { collectPageErrors, launchBrowser } from './browser';
 import { bundleHarness } from './bundleHarness';
 
 const screenshots = new URL('artifacts/start/', import.meta.url).pathname;
 
 /** The test id the first page of the built-in document shows. */
-const FIRST_PAGE = 'placeholderText';
+const FIRST_PAGE = 'tipsTitle';
 
 // Every test id that appears in the page, in order of appearance, from the first render on.
 const recordTestIds = () => {
@@ -94,7 +94,7 @@ describe('the web app starting in Chromium', () => {
   it('runs a served "runtime.brixa" in place of the built-in document, and ignores an unreadable one', async () => {
     const served = builtInDocument();
     const components = served.components as Record<string, { props: Record<string, unknown> }>;
-    components['placeholder-text']!.props = { content: 'Served tips', testID: 'servedText' };
+    Object.assign(components[SAMPLE_COMPONENTS.title]!.props, { content: 'Served tips', testID: 'servedText' });
     await open({ body: JSON.stringify(served) });
     await page.getByTestId('servedText').waitFor();
     expect(await page.getByTestId('servedText').textContent()).toBe('Served tips');
@@ -123,7 +123,7 @@ describe('the web app starting in Chromium', () => {
 
   it('keeps the loader up when the first page shows its spinner on load', async () => {
     const document = builtInDocument();
-    (document.screens as Record<string, Record<string, unknown>>)['page.Page1']!.showSpinnerOnLoad = true;
+    (document.screens as Record<string, Record<string, unknown>>)[SAMPLE_PAGES.tips]!.showSpinnerOnLoad = true;
     await open({ body: JSON.stringify(document) });
     await page.getByTestId('root-brixa-app').waitFor();
     await page.waitForTimeout(500);
@@ -177,7 +177,7 @@ describe('the web app starting in Chromium', () => {
   it('asks which application to run when the build carries two, then runs the chosen one', async () => {
     await openHarness('?documents=2');
     await page.getByText('Found Multiple Apps:', { exact: true }).waitFor();
-    expect(await page.getByTestId(/^brixa_app_/).allTextContents()).toEqual(['brixa_app_placeholder', 'brixa_app_second-app']);
+    expect(await page.getByTestId(/^brixa_app_/).allTextContents()).toEqual(['brixa_app_sample', 'brixa_app_second-app']);
     await page.screenshot({ path: `${screenshots}multiple-apps.png` });
     await page.getByTestId('brixa_app_second-app').click();
     await page.getByTestId(FIRST_PAGE).waitFor();

@@ -7,16 +7,18 @@ import { installRecordingDocumentServices } from '../document/testing';
 import { resetDocumentServices } from '../document/documentServices';
 import { clearBatchTables } from '../store/batchTables';
 import { createRuntimeStore } from '../store/createRuntimeStore';
+import { TandrelApi } from '../platformApi/TandrelApi';
+import { TandrelApiRuntime } from '../platformApi/TandrelApiRuntime';
 import type { RuntimeDispatch, RuntimeStoreState } from '../store/types';
 import { mapPageStateToProps, PageBrixaView, type PageBrixaProps } from './PageBrixa';
 
 const pages: Record<string, Record<string, unknown>> = {};
 let instanceRenders = 0;
 
-vi.mock('../appScreen/placeholders', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../appScreen/placeholders')>()),
-  placeholderGetPageBlueprint: (routeName: string) => pages[routeName],
-  placeholderParseComponentInstance: (entry: { id: string }) => {
+vi.mock('../../binding', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../binding')>()),
+  getPageBlueprint: (routeName: string) => pages[routeName],
+  parseComponentInstance: (entry: { id: string }) => {
     instanceRenders += 1;
     return <span key={entry.id} data-testid={entry.id} />;
   },
@@ -69,6 +71,8 @@ function renderPage(navigation: FakeNavigation, extra: Partial<PageBrixaProps> =
 }
 
 beforeEach(() => {
+  // The safe area asks the platform API object for the page.
+  TandrelApi.setImplementation(new TandrelApiRuntime());
   log = [];
   instanceRenders = 0;
   for (const key of Object.keys(pages)) delete pages[key];
