@@ -50,7 +50,10 @@ describe('the sample document in Chromium', () => {
     await page.route('**/runtime.brixa', (route) =>
       route.fulfill({ contentType: 'application/json', body: sampleDocumentAsset({ historyRows }) }),
     );
-    await page.goto(inject('appUrl'));
+    // A page of the app's origin without the app itself, which would receive the document too.
+    const pageUrl = `${inject('appUrl')}sample-harness.html`;
+    await page.route(pageUrl, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }));
+    await page.goto(pageUrl);
     await page.addScriptTag({ content: harness });
     await page.evaluate((pageId) => (globalThis as any).sampleDocumentHarness.show(pageId), SAMPLE_PAGES.tips);
     await page.getByTestId(`root-${SAMPLE_PAGES.tips}`).waitFor();
