@@ -5,7 +5,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
-import { getThemeVariable } from '../../binding';
+import { BottomDrawer, getThemeVariable } from '../../binding';
 import {
   ActionSheet,
   DetePicker,
@@ -27,7 +27,6 @@ import { appScreenGlobals } from './appScreenGlobals';
 import { getAppScreenServices } from './appScreenServices';
 import { AppSwitcher } from './AppSwitcher';
 import { deepLinkConfig } from './deepLinkConfig';
-import { PlaceholderBottomDrawer as BottomDrawer } from './placeholders';
 import { readRuntimeAsset } from './readRuntimeAsset';
 import { RootStackNavigator } from './RootStackNavigator';
 

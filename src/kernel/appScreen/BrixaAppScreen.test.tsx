@@ -21,16 +21,18 @@ vi.mock('../document/documentLifecycle', () => ({
 
 // The navigator the screen picks, recorded with what it was picked for and given.
 const navigatorCalls: Array<{ blueprint: unknown; loginRequired: boolean }> = [];
-vi.mock('./placeholders', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./placeholders')>()),
-  placeholderGetRootNavigatorByBlueprint: (blueprint: unknown, loginRequired: boolean) => {
-    navigatorCalls.push({ blueprint, loginRequired });
-    return function StubNavigator() {
-      return <span data-testid="stub-navigator" />;
-    };
-  },
-  placeholderGetCurrentRoute: () => 'home',
-}));
+vi.mock('../../binding', async (importOriginal) => {
+  const binding = await importOriginal<typeof import('../../binding')>();
+  return {
+    ...binding,
+    getRootNavigatorByBlueprint: (blueprint: unknown, loginRequired: boolean) => {
+      navigatorCalls.push({ blueprint, loginRequired });
+      return function StubNavigator() {
+        return <span data-testid="stub-navigator" />;
+      };
+    },
+  };
+});
 
 let appState: AppStateFake;
 let linking: LinkingFake;

@@ -3,7 +3,7 @@
 // navigator its navigation blueprint selects.
 import { Component, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { cleanGlobals } from '../../binding';
+import { cleanGlobals, coreNavigation, getRootNavigatorByBlueprint } from '../../binding';
 import { Spinner } from '../../primitives/overlays';
 import { getStormglide } from '../../services';
 import { getPlatformIdentity, isFactorDesktop, isPlatformIos } from '../../platform/platformFlags';
@@ -21,10 +21,6 @@ import { readIncomingUrl } from './incomingUrl';
 import { isDefaultPageRoute } from './isAppDefaultPage';
 import { isLoginRequired } from './loginRule';
 import { PageBrixa } from '../pageHost/PageBrixa';
-import {
-  placeholderGetCurrentRoute as getCurrentRoute,
-  placeholderGetRootNavigatorByBlueprint as getRootNavigatorByBlueprint,
-} from './placeholders';
 
 /** The app event fired when a URL opened the app while it was away. */
 export const FOREGROUND_VIA_URL_EVENT = 'app:broughtToForegroundViaURL';
@@ -86,7 +82,7 @@ function notificationsRuntime(): NotificationsRuntime | undefined {
 /** True when the current route shows the default page of `NAV`. */
 export function isAppDefaultPage(): boolean {
   const nav = (globalThis as { NAV?: { defaultPageId?: unknown } }).NAV;
-  return isDefaultPageRoute(getCurrentRoute(), nav?.defaultPageId);
+  return isDefaultPageRoute(coreNavigation.getCurrentRoute(), nav?.defaultPageId);
 }
 
 /** Fires the foreground event of an incoming URL at the first check that finds the app active. */

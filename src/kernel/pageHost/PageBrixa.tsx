@@ -6,6 +6,7 @@ import {
   activatePageContext,
   clearNestedTestIds,
   connectV8,
+  coreNavigation,
   getContextInfo,
   getPageBlueprint,
   parseComponentInstance,
@@ -27,10 +28,6 @@ import { onPageFocusEffect } from '../hooks/runtimeHooks';
 import { batchValue } from '../store/batchTables';
 import { pageLoadingKey } from '../store/storeKeys';
 import type { RuntimeDispatch, RuntimeStoreState } from '../store/types';
-import {
-  placeholderCloseUIComponentsIfNeeded as closeUIComponentsIfNeeded,
-  placeholderSetCurrentNavigation as setCurrentNavigation,
-} from '../appScreen/placeholders';
 
 /** The navigation object of a page's screen, as the page host uses it. */
 export type PageNavigation = NavigationLike & {
@@ -86,7 +83,7 @@ export function PageBrixaView(props: PageBrixaProps) {
   const mounted = useRef(props);
 
   activatePageContext(contextInfo);
-  setCurrentNavigation(navigation);
+  coreNavigation.setCurrentNavigation(navigation as never);
 
   useEffect(() => {
     const first = mounted.current;
@@ -98,7 +95,7 @@ export function PageBrixaView(props: PageBrixaProps) {
     if (!blueprint?.showSpinnerOnLoad && first.isLoading) dispatch(hideSpinner(context));
     const stopBlur = navigation.addListener?.('blur', () => {
       blurred.current = true;
-      closeUIComponentsIfNeeded();
+      void coreNavigation.closeUIComponentsIfNeeded();
       dispatch(triggerPageEvent({ contextInfo: context, events }, EVENT_PAGE_DID_BLUR));
     });
     return () => {
@@ -110,7 +107,7 @@ export function PageBrixaView(props: PageBrixaProps) {
   onPageFocusEffect(() => {
     dispatch(triggerPageEvent({ contextInfo, events: blueprint?.events }, EVENT_PAGE_DID_FOCUS));
     if (blurred.current) setRenderMark(Date.now());
-    setCurrentNavigation(navigation);
+    coreNavigation.setCurrentNavigation(navigation as never);
   });
 
   useEffect(() => navigation.addListener?.('state', onNavigationState), [navigation]);

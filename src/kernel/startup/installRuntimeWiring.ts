@@ -12,12 +12,10 @@ import {
   installBindingServices,
   installDocumentActions,
   installFlowServices,
+  installNavigationServices,
   installPageParsing,
-  installPageServices,
 } from '../../binding';
 import { getStormglide, ScriptApi } from '../../services';
-import { placeholderGetNavParserByBlueprint, placeholderNavigationMoves } from '../appScreen/placeholders';
-import { installDocumentServices } from '../document/documentServices';
 import { AssetProxy } from '../document/scriptServices/AssetProxy';
 import { DataProxy } from '../document/scriptServices/DataProxy';
 import { storeVariableWriter } from '../document/storeVariableWriter';
@@ -39,11 +37,11 @@ export function installRuntimeWiring(): void {
   installFlowServices();
   // Bound properties and styles for the store connection and the store's write-back.
   installBindingComputations();
-  // Pages: the store parses every received document, the platform API object finds pages,
-  // and the page parser reads the navigation section with the navigation layer's parsers.
+  // Pages: the store parses every received document and the platform API object finds pages;
+  // the navigation layer hands the page parser its navigation parsers and the dynamic menu,
+  // and the lifecycle, page contexts and plugins their navigation service.
   installPageParsing();
-  installPageServices({ getNavParserByBlueprint: placeholderGetNavParserByBlueprint });
-  installDocumentServices(placeholderNavigationMoves);
+  installNavigationServices();
   // Fonts of a document are resolved like every other asset.
   installFontServices({
     resolveAssetUri: (source) => AssetProxy.getInstance().resolveAssetUri(source),
