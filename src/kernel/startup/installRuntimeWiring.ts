@@ -1,6 +1,6 @@
 // The one place where the layers are joined: each layer reaches the others through seams
 // of its own (installed services, bound runtime functions, provided exports), and start-up
-// fills them all here, before any plugin module loads and before anything is dispatched.
+// fills them all here, before the plugins register and before anything is dispatched.
 // Several layers also fill their seams when they load; filling them again changes nothing.
 import {
   bindBindingRuntimeFunctions,
