@@ -1,34 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
 import { collectPageErrors, launchBrowser } from './browser';
+import { bundleHarness } from './bundleHarness';
 
 const root = new URL('..', import.meta.url).pathname;
 const artifacts = `${root}e2e/artifacts`;
 
-/** The editing page harness bundled for the page, as one script. */
-async function bundleHarness(): Promise<string> {
-  const output = (await build({
-    root,
-    configFile: `${root}vite.config.ts`,
-    logLevel: 'warn',
-    mode: 'production',
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    // The test runner's environment is not production, which would otherwise pick the
-    // development JSX runtime that production React does not have.
-    oxc: { jsx: { development: false } },
-    build: {
-      write: false,
-      sourcemap: false,
-      lib: { entry: `${root}e2e/fixtures/editingHarness.tsx`, formats: ['iife'], name: 'editingHarnessBundle', fileName: 'editingHarness' },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const outputs = Array.isArray(output) ? output : [output];
-  const chunk = outputs.flatMap((entry) => entry.output).find((file) => file.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The harness bundle has no script');
-  return chunk.code;
-}
 
 function pageVariable(page: Page, name: string): Promise<unknown> {
   return page.evaluate((name) => (globalThis as any).editingHarness.pageVariable(name), name);
@@ -43,7 +21,7 @@ describe('editing primitives in Chromium', () => {
   let harness: string;
 
   beforeAll(async () => {
-    [browser, harness] = await Promise.all([launchBrowser(), bundleHarness()]);
+    [browser, harness] = await Promise.all([launchBrowser(), bundleHarness('e2e/fixtures/editingHarness.tsx', 'editingHarnessBundle')]);
   });
   afterAll(async () => {
     await browser?.close();

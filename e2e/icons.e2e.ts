@@ -1,35 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
 import { collectPageErrors, launchBrowser } from './browser';
+import { bundleHarness } from './bundleHarness';
 import { buildTinyFont, TINY_FONT_X_ADVANCE_EM } from './fixtures/tinyFont';
 
 const root = new URL('..', import.meta.url).pathname;
 const artifacts = `${root}e2e/artifacts`;
 
-/** The icon harness bundled for the page, as one script; the fonts travel inside it. */
-async function bundleHarness(): Promise<string> {
-  const output = (await build({
-    root,
-    configFile: `${root}vite.config.ts`,
-    logLevel: 'warn',
-    mode: 'production',
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    // The test runner's environment is not production, which would otherwise pick the
-    // development JSX runtime that production React does not have.
-    oxc: { jsx: { development: false } },
-    build: {
-      write: false,
-      sourcemap: false,
-      lib: { entry: `${root}e2e/fixtures/iconsHarness.tsx`, formats: ['iife'], name: 'iconsHarnessBundle', fileName: 'iconsHarness' },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const outputs = Array.isArray(output) ? output : [output];
-  const chunk = outputs.flatMap((entry) => entry.output).find((file) => file.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The harness bundle has no script');
-  return chunk.code;
-}
 
 // A glyph every set has; Zocial is a set of brand logos.
 const glyphOf = (set: string) => (set === 'zocial' ? 'github' : 'star');
@@ -84,7 +62,7 @@ describe('icon sets in Chromium', () => {
   let harness: string;
 
   beforeAll(async () => {
-    [browser, harness] = await Promise.all([launchBrowser(), bundleHarness()]);
+    [browser, harness] = await Promise.all([launchBrowser(), bundleHarness('e2e/fixtures/iconsHarness.tsx', 'iconsHarnessBundle')]);
   });
   afterAll(async () => {
     await browser?.close();

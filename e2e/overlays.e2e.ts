@@ -1,37 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
 import { collectPageErrors, launchBrowser } from './browser';
+import { bundleHarness } from './bundleHarness';
 
 const root = new URL('..', import.meta.url).pathname;
 const screenshots = `${root}e2e/artifacts/overlays/`;
 
-/** The overlay hosts and the stand-in flow, bundled as one script. */
-async function bundleHarness(): Promise<string> {
-  // The test runner sets NODE_ENV to "test", which makes the JSX transform emit development
-  // calls that the production React of the page lacks.
-  const runnerEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  const output = (await build({
-    root,
-    configFile: `${root}vite.config.ts`,
-    mode: 'production',
-    logLevel: 'warn',
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      write: false,
-      sourcemap: false,
-      lib: { entry: `${root}e2e/fixtures/overlaysHarness.tsx`, formats: ['iife'], name: 'overlaysHarnessBundle', fileName: 'overlaysHarness' },
-    },
-  }).finally(() => {
-    process.env.NODE_ENV = runnerEnv;
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const outputs = Array.isArray(output) ? output : [output];
-  const chunk = outputs.flatMap((entry) => entry.output).find((file) => file.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The harness bundle has no script');
-  return chunk.code;
-}
 
 // The test page is served at an address of the app's own origin (a secure context, as the
 // clipboard needs), but holds only the harness.
@@ -51,7 +26,7 @@ describe('shared overlays in Chromium', () => {
 
   beforeAll(async () => {
     mkdirSync(screenshots, { recursive: true });
-    [browser, harness] = await Promise.all([launchBrowser(), bundleHarness()]);
+    [browser, harness] = await Promise.all([launchBrowser(), bundleHarness('e2e/fixtures/overlaysHarness.tsx', 'overlaysHarnessBundle')]);
   });
   afterAll(async () => {
     await browser?.close();

@@ -2,34 +2,9 @@
 // "runtime.brixa" asset, received through the store and drawn with the primitives.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
 import { collectPageErrors, launchBrowser } from './browser';
+import { bundleHarness } from './bundleHarness';
 import { SAMPLE_COMPONENTS, SAMPLE_PAGES, sampleDocumentAsset } from '../dev/sampleDocument';
-
-const root = new URL('..', import.meta.url).pathname;
-
-/** The harness bundled for the page, as one script. */
-async function bundleHarness(): Promise<string> {
-  const output = (await build({
-    root,
-    configFile: `${root}vite.config.ts`,
-    logLevel: 'warn',
-    mode: 'production',
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    // The test runner's environment is not production, which would otherwise pick the
-    // development JSX runtime that production React does not have.
-    oxc: { jsx: { development: false } },
-    build: {
-      write: false,
-      sourcemap: false,
-      lib: { entry: `${root}e2e/fixtures/sampleDocumentHarness.tsx`, formats: ['iife'], name: 'sampleDocumentHarnessBundle', fileName: 'sampleDocumentHarness' },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const outputs = Array.isArray(output) ? output : [output];
-  const chunk = outputs.flatMap((entry) => entry.output).find((file) => file.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('The harness bundle has no script');
-  return chunk.code;
-}
 
 describe('the sample document in Chromium', () => {
   let browser: Browser;
@@ -38,7 +13,7 @@ describe('the sample document in Chromium', () => {
   let errors: string[];
 
   beforeAll(async () => {
-    [browser, harness] = await Promise.all([launchBrowser(), bundleHarness()]);
+    [browser, harness] = await Promise.all([launchBrowser(), bundleHarness('e2e/fixtures/sampleDocumentHarness.tsx', 'sampleDocumentHarnessBundle')]);
   });
   afterAll(async () => {
     await browser?.close();
