@@ -9,6 +9,7 @@
 import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { allowCors, headersOf, readBody, send, sendJson } from './http';
 
 /** How the log-in answers. */
 export type LogInMode = 'ok' | 'refuse' | 'serverError' | 'badJson';
@@ -67,49 +68,11 @@ function demoApp(): StandInAuthApp {
   return { dataToken: DEMO_AUTH_DATA_TOKEN, users: { ann: 'secret' }, allowAnonymous: true };
 }
 
-function headersOf(request: IncomingMessage): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(request.headers)) {
-    if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
-  }
-  return headers;
-}
 
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
-}
 
-function allowCors(request: IncomingMessage, response: ServerResponse): void {
-  response.setHeader('Access-Control-Allow-Origin', request.headers.origin ?? '*');
-  response.setHeader('Vary', 'Origin');
-  response.setHeader('Access-Control-Allow-Methods', 'POST, DELETE, HEAD, OPTIONS');
-  response.setHeader('Access-Control-Expose-Headers', 'x-csrf-token');
-  const asked = request.headers['access-control-request-headers'];
-  if (asked) response.setHeader('Access-Control-Allow-Headers', asked);
-}
 
-function sendJson(response: ServerResponse, status: number, body: unknown): void {
-  response.statusCode = status;
-  response.setHeader('Content-Type', 'application/json');
-  response.end(JSON.stringify(body));
-}
 
-function sendText(response: ServerResponse, status: number, body: string): void {
-  response.statusCode = status;
-  response.setHeader('Content-Type', 'text/plain');
-  response.end(body);
-}
 
-function sendHtml(response: ServerResponse, body: string): void {
-  response.statusCode = 200;
-  response.setHeader('Content-Type', 'text/html; charset=utf-8');
-  response.end(body);
-}
 
 /** The app whose "tq_rest_auth" credentials the header carries, if any. */
 function appOfAuthorization(apps: Map<string, StandInAuthApp>, authorization: string | undefined): StandInAuthApp | undefined {
@@ -165,8 +128,8 @@ export async function startAuthService(port = 0): Promise<AuthServiceStandIn> {
   };
 
   function logIn(request: RecordedAuthRequest, response: ServerResponse): void {
-    if (standIn.logInMode === 'serverError') return sendText(response, 503, 'Service Unavailable');
-    if (standIn.logInMode === 'badJson') return sendText(response, 200, 'signed in, maybe');
+    if (standIn.logInMode === 'serverError') return send(response, 503, 'Service Unavailable', 'text/plain');
+    if (standIn.logInMode === 'badJson') return send(response, 200, 'signed in, maybe', 'text/plain');
     if (standIn.logInMode === 'refuse') return sendJson(response, 200, { error: standIn.refusal });
     const app = appOfAuthorization(apps, request.headers.authorization);
     if (!app) return sendJson(response, 401, { error: 'Unknown application' });
@@ -187,7 +150,7 @@ export async function startAuthService(port = 0): Promise<AuthServiceStandIn> {
   }
 
   function csrf(request: RecordedAuthRequest, response: ServerResponse): void {
-    if (standIn.csrfMode === 'serverError') return sendText(response, 500, '');
+    if (standIn.csrfMode === 'serverError') return send(response, 500, '', 'text/plain');
     if (standIn.csrfMode === 'ok' && request.headers['x-csrf-token'] === 'fetch') {
       response.setHeader('x-csrf-token', standIn.csrfToken);
     }
@@ -196,7 +159,7 @@ export async function startAuthService(port = 0): Promise<AuthServiceStandIn> {
   }
 
   const server = createServer(async (incoming, response) => {
-    allowCors(incoming, response);
+    allowCors(incoming, response, { methods: 'POST, DELETE, HEAD, OPTIONS', exposeHeaders: 'x-csrf-token' });
     if (incoming.method === 'OPTIONS') {
       response.statusCode = 204;
       response.end();
@@ -214,7 +177,7 @@ export async function startAuthService(port = 0): Promise<AuthServiceStandIn> {
     if (path === '/auth/session' && request.method === 'DELETE') return logOut(request, response);
     if (request.method === 'HEAD') return csrf(request, response);
     // The gateway's page, so that a browser test can run the app's code at its address.
-    if (request.method === 'GET' && path.startsWith('/gateway/')) return sendHtml(response, '<!doctype html><link rel="icon" href="data:,"><title>gateway</title>');
+    if (request.method === 'GET' && path.startsWith('/gateway/')) return send(response, 200, '<!doctype html><link rel="icon" href="data:,"><title>gateway</title>', 'text/html; charset=utf-8');
     sendJson(response, 404, { error: 'Not found' });
   });
 

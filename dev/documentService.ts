@@ -6,6 +6,7 @@
 // through "/__control".
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { allowCors, headersOf, readBody, send } from './http';
 import { DEMO_APP_HASH, DEMO_APP_ID, demoDocument } from './fixtures/demoDocument';
 
 /** How the stand-in answers for an app. */
@@ -65,29 +66,8 @@ function demoApps(): Map<string, StandInApp> {
 
 const filePattern = /^(?:\/transbrixa)?\/brixa_api\/v4\/apps\/([^/]+)(?:\/release_targets\/([^/]+))?\/(brixa|brixa_timestamp)\.json$/;
 
-function headersOf(request: IncomingMessage): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(request.headers)) {
-    if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
-  }
-  return headers;
-}
 
-function allowCors(request: IncomingMessage, response: ServerResponse): void {
-  const origin = request.headers.origin;
-  response.setHeader('Access-Control-Allow-Origin', origin ?? '*');
-  response.setHeader('Vary', 'Origin');
-  if (origin) response.setHeader('Access-Control-Allow-Credentials', 'true');
-  response.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-  const asked = request.headers['access-control-request-headers'];
-  if (asked) response.setHeader('Access-Control-Allow-Headers', asked);
-}
 
-function send(response: ServerResponse, status: number, body: string, type = 'application/json'): void {
-  response.statusCode = status;
-  response.setHeader('Content-Type', type);
-  response.end(body);
-}
 
 function isAuthorised(app: StandInApp, headers: Record<string, string>): boolean {
   if (app.appHash === undefined) return true;
@@ -96,14 +76,6 @@ function isAuthorised(app: StandInApp, headers: Record<string, string>): boolean
   return app.sessionId !== undefined && cookies.includes(`JSESSIONID=${encodeURIComponent(app.sessionId)}`);
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
-}
 
 function nextTimestamp(timestamp: number | string): number | string {
   return typeof timestamp === 'number' ? timestamp + 1 : `${timestamp}+`;
@@ -160,7 +132,7 @@ export async function startDocumentService(port = 0): Promise<DocumentServiceSta
   }
 
   const server = createServer((request, response) => {
-    allowCors(request, response);
+    allowCors(request, response, { methods: 'GET, POST, OPTIONS', credentials: true });
     if (request.method === 'OPTIONS') {
       response.statusCode = 204;
       response.end();

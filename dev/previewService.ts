@@ -9,6 +9,7 @@
 import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { allowCors, headersOf, readBody, sendJson } from './http';
 
 /** One request the stand-in received. */
 export interface RecordedPreviewRequest {
@@ -56,36 +57,9 @@ interface EnterprisePin {
   entered: boolean;
 }
 
-function headersOf(request: IncomingMessage): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(request.headers)) {
-    if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
-  }
-  return headers;
-}
 
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
-}
 
-function allowCors(request: IncomingMessage, response: ServerResponse): void {
-  response.setHeader('Access-Control-Allow-Origin', request.headers.origin ?? '*');
-  response.setHeader('Vary', 'Origin');
-  response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PATCH, OPTIONS');
-  const asked = request.headers['access-control-request-headers'];
-  if (asked) response.setHeader('Access-Control-Allow-Headers', asked);
-}
 
-function sendJson(response: ServerResponse, status: number, body: unknown): void {
-  response.statusCode = status;
-  response.setHeader('Content-Type', 'application/json');
-  response.end(JSON.stringify(body));
-}
 
 function parseJson(body: string): Record<string, unknown> {
   try {
@@ -188,7 +162,7 @@ export async function startPreviewService(port = 0): Promise<PreviewServiceStand
   }
 
   const server = createServer(async (incoming, response) => {
-    allowCors(incoming, response);
+    allowCors(incoming, response, { methods: 'GET, POST, PATCH, OPTIONS' });
     if (incoming.method === 'OPTIONS') {
       response.statusCode = 204;
       response.end();
