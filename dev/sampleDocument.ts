@@ -1,7 +1,9 @@
 // A small application document for the browser tests and benchmarks, until the shipped
 // application exists: a tips page with a title, a button whose tap runs a flow that fills
 // a page variable, a list repeated over that variable, a component of a class nothing
-// provides and a recycled history list; a profile page and a public sign-in page.
+// provides and a recycled history list; a profile page whose buttons run flows that ask
+// through the shared overlays (action sheet, alert, confirm, toast, dialog) and show the
+// answer; a public sign-in page.
 import { parseExpression } from '../src/formula';
 
 /** Page ids of the sample document. */
@@ -20,6 +22,12 @@ export const SAMPLE_COMPONENTS = {
   historyTitle: '5a4b3c2d-1e0f-4a9b-8c7d-6e5f4a3b2c1d',
   profileRoot: '2-8c9d0e1f-2a3b-4c4d-9e5f-6a7b8c9d0e1f',
   profileText: '3e4f5a6b-7c8d-4e9f-8a0b-1c2d3e4f5a6b',
+  shareButton: 'c83ba008-451f-4231-9e34-1e0e7c27be8b',
+  shareResult: '2c4a76d9-9732-4892-b498-a6c424d85400',
+  signOutButton: '91262f46-8b64-4964-b511-115758341f1d',
+  signOutResult: 'b2347ba5-4a11-4a19-9ea8-ec734951e4da',
+  leagueButton: '85d27a75-af30-44f1-9282-4b697a77eb7b',
+  leagueResult: '43aa2d20-84e5-482c-a82b-6331adef2ec3',
   signInRoot: '3-1a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c5d',
   signInText: '8b9c0d1e-2f3a-4b4c-9d5e-6f7a8b9c0d1e',
 } as const;
@@ -30,7 +38,26 @@ export const SAMPLE_FLOWS = {
   loadTips: 'a1b2c3d4.0002',
   moreHistoryEvent: 'a1b2c3d4.0011',
   moreHistory: 'a1b2c3d4.0012',
+  shareTipEvent: 'a1b2c3d4.0021',
+  shareTip: 'a1b2c3d4.0022',
+  signOutEvent: 'a1b2c3d4.0031',
+  signOut: 'a1b2c3d4.0032',
+  favouriteLeagueEvent: 'a1b2c3d4.0041',
+  favouriteLeague: 'a1b2c3d4.0042',
 } as const;
+
+/** The entries of the profile page's share sheet; the first is its cancel entry. */
+export const SHARE_OPTIONS = ['Cancel', 'Copy link', 'Send to a friend'] as const;
+
+/** The leagues the profile page's dialog offers. */
+export const SAMPLE_LEAGUES = [
+  { label: 'Premier League', value: 'epl' },
+  { label: 'La Liga', value: 'laliga' },
+  { label: 'Serie A', value: 'seriea' },
+] as const;
+
+/** What the profile page's answer texts show before any flow ran. */
+export const PROFILE_ANSWERS = { share: 'Not shared yet', signOut: 'Signed in', league: 'No favourite league' } as const;
 
 /** The tips the button's flow puts into the page variable "tips". */
 export const SAMPLE_TIPS = [
@@ -90,8 +117,56 @@ function pageVariableBinding(name: string, targetProp: string) {
   return { type: 'page-variable', sourceId: name, sourceProp: '', targetProp };
 }
 
+/** A text showing a page variable. */
+function answerText(id: string, pageId: string, testID: string, variable: string) {
+  return text(id, pageId, {
+    testID,
+    bindings: [pageVariableBinding(variable, 'content')],
+    dynamicProps: ['content'],
+    styles: { text: { marginTop: 6, color: '#3c3c43' } },
+  });
+}
+
 function rowBinding(field: string, targetProp: string) {
   return { type: 'repeat', sourceId: '', sourceProp: `current.${field}`, targetProp };
+}
+
+function buttonComponent(id: string, pageId: string, testID: string, label: string, eventId: string, styles?: Record_) {
+  return component(id, pageId, 'Button', `${PRIMITIVES}:button`, {
+    contextPropTypes: ['testID', 'label', 'disabled'],
+    testID,
+    label,
+    disabled: false,
+    events: { onPress: [{ id: eventId }] },
+    ...(styles ? { styles } : {}),
+  });
+}
+
+const PROFILE_BUTTON_STYLES = {
+  button: { alignSelf: 'flex-start', marginTop: 12, paddingVertical: 10, paddingHorizontal: 16, borderRadius: 6, backgroundColor: '#093b9a' },
+  text: { color: '#ffffff', fontWeight: '600' },
+};
+
+function pressEvent(id: string, owner: string, y: number, next: string) {
+  return { id, type: 'event', z: owner, x: 100, y, idType: 'event', eventSource: `${owner}:onPress`, isConfigurable: false, wires: [[next]] };
+}
+
+/** A script node whose input `stormglide` is the script object the message carries. */
+function script(id: string, owner: string, y: number, name: string, lines: string[]) {
+  return {
+    id,
+    type: 'function2',
+    z: owner,
+    x: 300,
+    y,
+    name,
+    func: lines.join('\n'),
+    outputs: 1,
+    noerr: 0,
+    function_inputs: { key: { stormglide: { key: 'stormglide', source: 'msg' } }, source: 'object' },
+    function_outputs: [{}],
+    wires: [[]],
+  };
 }
 
 function page(pageId: string, title: string, root: Record_, extra: Record_ = {}) {
@@ -112,6 +187,64 @@ function page(pageId: string, title: string, root: Record_, extra: Record_ = {})
   };
 }
 
+/** The profile page's flows: each button asks through a shared overlay and writes the answer into a page variable. */
+function profileFlows(): Record_[] {
+  const c = SAMPLE_COMPONENTS;
+  const f = SAMPLE_FLOWS;
+  const share = `page:2:component:${c.shareButton}`;
+  const signOut = `page:2:component:${c.signOutButton}`;
+  const league = `page:2:component:${c.leagueButton}`;
+  return [
+    pressEvent(f.shareTipEvent, share, 80, f.shareTip),
+    script(f.shareTip, share, 80, 'Share tip', [
+      'const { actionSheet, alert } = inputs.stormglide.api;',
+      `const options = ${JSON.stringify(SHARE_OPTIONS)};`,
+      'const index = await actionSheet.show({ title: "Share tip", options, cancelIndex: 0 });',
+      'if (index === undefined || index === 0) {',
+      '  page.set("shareChoice", "Not shared");',
+      '  return;',
+      '}',
+      'if (options[index] === "Copy link") {',
+      '  await alert.show({ title: "Link copied", message: "The link to today\'s tips is ready to paste.", buttonTitle: "Got it" });',
+      '}',
+      'page.set("shareChoice", "Shared: " + options[index]);',
+    ]),
+    pressEvent(f.signOutEvent, signOut, 160, f.signOut),
+    script(f.signOut, signOut, 160, 'Sign out', [
+      'const { confirm, toast } = inputs.stormglide.api;',
+      'const answer = await confirm.show({',
+      '  title: "Sign out",',
+      '  message: "Sign out of Sample tips on this device?",',
+      '  buttonTitles: { cancel: "Stay signed in", ok: "Sign out" },',
+      '  cancelable: true,',
+      '});',
+      'if (!answer || answer.clickedKey !== "ok") {',
+      '  page.set("signOutState", "Still signed in");',
+      '  return;',
+      '}',
+      'await toast.show({ message: "Signed out", duration: 2000 });',
+      'page.set("signOutState", "Signed out");',
+    ]),
+    pressEvent(f.favouriteLeagueEvent, league, 240, f.favouriteLeague),
+    script(f.favouriteLeague, league, 240, 'Favourite league', [
+      'const chosen = page.get("league");',
+      'const answer = await inputs.stormglide.api.dialog.show({',
+      '  title: "Favourite league",',
+      `  items: ${JSON.stringify(SAMPLE_LEAGUES)},`,
+      '  selected: chosen || undefined,',
+      '  confirmBtnText: "Save",',
+      '  cancelBtnText: "Cancel",',
+      '});',
+      'if (answer.didCancel || !answer.option) {',
+      '  page.set("leagueChoice", chosen ? "Kept " + chosen.label : "Still no favourite league");',
+      '  return;',
+      '}',
+      'page.set("league", answer.option);',
+      'page.set("leagueChoice", "Favourite league: " + answer.option.label);',
+    ]),
+  ];
+}
+
 /** Options of the sample document. */
 export interface SampleDocumentOptions {
   /** The rows the history list starts with (default 30). */
@@ -127,13 +260,7 @@ export function sampleDocument(options: SampleDocumentOptions = {}): Record_ {
   const components = [
     view(c.tipsRoot, tips, { testID: 'tipsPage', styles: { holder: { flex: 1, padding: 8 } } }),
     text(c.title, tips, { testID: 'tipsTitle', content: "Today's tips", styles: { text: { fontSize: 20, fontWeight: 'bold' } } }),
-    component(c.loadButton, tips, 'Button', `${PRIMITIVES}:button`, {
-      contextPropTypes: ['testID', 'label', 'disabled'],
-      testID: 'loadTipsButton',
-      label: 'Load tips',
-      disabled: false,
-      events: { onPress: [{ id: SAMPLE_FLOWS.loadTipsEvent }] },
-    }),
+    buttonComponent(c.loadButton, tips, 'loadTipsButton', 'Load tips', SAMPLE_FLOWS.loadTipsEvent),
     view(
       c.tipRow,
       tips,
@@ -168,8 +295,14 @@ export function sampleDocument(options: SampleDocumentOptions = {}): Record_ {
       dynamicProps: ['content'],
       styles: { text: { height: 40 } },
     }),
-    view(c.profileRoot, profile, { testID: 'profilePage' }),
+    view(c.profileRoot, profile, { testID: 'profilePage', styles: { holder: { flex: 1, padding: 8 } } }),
     text(c.profileText, profile, { testID: 'profileText', content: 'Your profile' }),
+    buttonComponent(c.shareButton, profile, 'shareTipButton', 'Share tip', SAMPLE_FLOWS.shareTipEvent, PROFILE_BUTTON_STYLES),
+    answerText(c.shareResult, profile, 'shareTipResult', 'shareChoice'),
+    buttonComponent(c.signOutButton, profile, 'signOutButton', 'Sign out', SAMPLE_FLOWS.signOutEvent, PROFILE_BUTTON_STYLES),
+    answerText(c.signOutResult, profile, 'signOutResult', 'signOutState'),
+    buttonComponent(c.leagueButton, profile, 'favouriteLeagueButton', 'Favourite league', SAMPLE_FLOWS.favouriteLeagueEvent, PROFILE_BUTTON_STYLES),
+    answerText(c.leagueResult, profile, 'favouriteLeagueResult', 'leagueChoice'),
     view(c.signInRoot, signIn, { testID: 'signInPage' }),
     text(c.signInText, signIn, { testID: 'signInText', content: 'Sign in' }),
   ];
@@ -212,6 +345,7 @@ export function sampleDocument(options: SampleDocumentOptions = {}): Record_ {
       function_outputs: [{}],
       wires: [[]],
     },
+    ...profileFlows(),
   ];
 
   return {
@@ -232,7 +366,22 @@ export function sampleDocument(options: SampleDocumentOptions = {}): Record_ {
         },
         { pageVariables: { tips: [], history: sampleHistory(options.historyRows ?? 30) } },
       ),
-      [profile]: page(profile, 'Profile', { id: c.profileRoot, ch: [{ id: c.profileText }] }),
+      [profile]: page(
+        profile,
+        'Profile',
+        {
+          id: c.profileRoot,
+          ch: [c.profileText, c.shareButton, c.shareResult, c.signOutButton, c.signOutResult, c.leagueButton, c.leagueResult].map((id) => ({ id })),
+        },
+        {
+          pageVariables: {
+            shareChoice: PROFILE_ANSWERS.share,
+            signOutState: PROFILE_ANSWERS.signOut,
+            league: null,
+            leagueChoice: PROFILE_ANSWERS.league,
+          },
+        },
+      ),
       [signIn]: page(signIn, 'Sign in', { id: c.signInRoot, ch: [{ id: c.signInText }] }, { isPublic: true }),
     },
     components: Object.fromEntries(components.map((entry) => [entry.id, entry])),
