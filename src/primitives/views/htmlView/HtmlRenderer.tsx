@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { BLOCK_TAGS, parseHtml, type HtmlNode } from './htmlTree';
+import { lazyModule } from '../../../platform/lazyModule';
+import { LazyLoadFailure, useLazyModule } from '../../utils/useLazyModule';
+import { BLOCK_TAGS, type HtmlNode } from './htmlNodes';
 import { imageSize, type Dimensions } from './imageSize';
 
 /** The HTML renderer's props. */
@@ -137,12 +139,17 @@ function block(node: HtmlNode & { kind: 'element' }, key: number, context: Conte
   );
 }
 
+/** The HTML parser, loaded when the first fragment renders. */
+export const htmlParser = lazyModule('the HTML parser', () => import('./htmlTree'));
+
 /** Renders an HTML fragment's kept elements as toolkit elements. */
 export function HtmlRenderer(props: HtmlRendererProps) {
+  const parser = useLazyModule(htmlParser);
   const context: Context = { ...props, preformatted: false };
   return (
     <View testID={props.testID} style={{ width: props.contentWidth, maxWidth: '100%' }}>
-      {flow(parseHtml(props.html), context)}
+      {parser.error ? <LazyLoadFailure error={parser.error} /> : null}
+      {parser.module ? flow(parser.module.parseHtml(props.html), context) : null}
     </View>
   );
 }

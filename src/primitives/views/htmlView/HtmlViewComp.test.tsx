@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { Linking } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeRuntime, type FakeRuntime } from '../../testing';
 import { parseHtml } from './htmlTree';
 import { HtmlViewComp, type HtmlViewProps } from './HtmlViewComp';
+import { htmlParser } from './HtmlRenderer';
 import { imageSize, imagesWidthLimit } from './imageSize';
+
+// The parser's own chunk is loaded up front here; its lazy path has a test file of its own.
+beforeAll(() => htmlParser.load());
 
 let runtime: FakeRuntime;
 beforeEach(() => {

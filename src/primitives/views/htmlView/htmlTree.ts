@@ -2,18 +2,8 @@
 // and only an allow-list of elements and attributes survives; nothing is ever handed to the
 // DOM as markup, so no script, handler or style of the fragment can run.
 import { parseDocument } from 'htmlparser2';
+import { BLOCK_TAGS, type HtmlNode } from './htmlNodes';
 
-/** One kept node of a fragment: an element with its kept attributes, or a text. */
-export type HtmlNode =
-  | { kind: 'text'; text: string }
-  | { kind: 'element'; tag: string; attrs: Record<string, string>; children: HtmlNode[] };
-
-/** Elements laid out as blocks; the other kept elements flow inside text. */
-export const BLOCK_TAGS = new Set([
-  'p', 'div', 'section', 'article', 'header', 'footer', 'main', 'nav', 'aside', 'figure', 'figcaption',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'hr', 'table', 'thead',
-  'tbody', 'tr', 'td', 'th', 'img', 'dl', 'dt', 'dd',
-]);
 const INLINE_TAGS = new Set([
   'span', 'a', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'code', 'small', 'sub', 'sup',
   'mark', 'br', 'abbr', 'cite', 'q', 'label', 'font',

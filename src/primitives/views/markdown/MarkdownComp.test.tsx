@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { Linking } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firedEvents, installFakeRuntime, type FakeRuntime } from '../../testing';
 import { markdownContent } from './markdownContent';
 import { MarkdownComp, type MarkdownProps } from './MarkdownComp';
+import { markdownParser } from './MarkdownRenderer';
 import { markdownStyles } from './markdownStyles';
+
+// The parser's own chunk is loaded up front here; its lazy path has a test file of its own.
+beforeAll(() => markdownParser.load());
 
 let runtime: FakeRuntime;
 beforeEach(() => {

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { openLink } from '../links/openLink';
-import { parseMarkdown, type MarkdownNode } from './markdownTree';
+import { lazyModule } from '../../../platform/lazyModule';
+import { LazyLoadFailure, useLazyModule } from '../../utils/useLazyModule';
+import type { MarkdownNode } from './markdownTree';
 import type { MarkdownStyles } from './markdownStyles';
 
 /** The markdown renderer's props. */
@@ -141,8 +143,14 @@ function block(node: MarkdownNode, key: number, context: RenderContext, ordered?
   }
 }
 
+/** The markdown parser, loaded when the first markdown text renders. */
+export const markdownParser = lazyModule('the markdown parser', () => import('./markdownTree'));
+
 /** Renders a markdown text as toolkit elements; nothing of it reaches the DOM as markup. */
 export function MarkdownRenderer({ content, styles, onLinkPress = openLink }: MarkdownRendererProps) {
+  const parser = useLazyModule(markdownParser);
+  if (parser.error) return <LazyLoadFailure error={parser.error} />;
+  if (!parser.module) return null;
   const context: RenderContext = { styles, onLinkPress };
-  return <>{parseMarkdown(content).map((node, index) => block(node, index, context))}</>;
+  return <>{parser.module.parseMarkdown(content).map((node, index) => block(node, index, context))}</>;
 }
