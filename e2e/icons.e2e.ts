@@ -88,6 +88,11 @@ describe('icon sets in Chromium', () => {
       (globalThis as any).iconsHarness.renderIcons(document.getElementById('icons'), cases);
     }, cases);
     await page.waitForSelector('[data-testid="icon-zocial"]');
+    // All but Font Awesome load their glyph map when their first glyph is drawn.
+    await page.waitForFunction((count) => {
+      const glyphs = [...document.querySelectorAll('[data-testid^="icon-"] [dir]')];
+      return glyphs.length === count && glyphs.every((glyph) => glyph.textContent !== '');
+    }, sets.length);
 
     const drawn = await inspectIcons(page, sets);
     for (const icon of drawn) {

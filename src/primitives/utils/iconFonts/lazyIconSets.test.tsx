@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+// Icon sets other than Font Awesome draw their first glyph once their glyph map has loaded.
+import { cleanup, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeRuntime, type FakeRuntime } from '../../testing';
+
+let runtime: FakeRuntime;
+beforeEach(() => {
+  // Fresh modules: no glyph map has been loaded by another test of this file.
+  vi.resetModules();
+  runtime = installFakeRuntime();
+});
+afterEach(() => {
+  cleanup();
+  vi.doUnmock('@react-native-vector-icons/zocial/glyphmaps/Zocial.json');
+});
+
+async function renderZocial(name: string) {
+  const { IconComp } = await import('../../views/IconComp');
+  const view = render(<IconComp testID="icon" events={{}} dispatch={runtime.dispatch} iconName={{ name, set: 'zocial' }} iconSize={30} />);
+  return { view, glyph: () => view.container.querySelector<HTMLElement>('[dir]') };
+}
+
+describe('a lazily loaded icon set', () => {
+  it('draws an empty text of the glyph size in the set\'s font, then the glyph once the map has loaded', async () => {
+    const { loadBuiltInGlyphMap } = await import('./builtInIconSets');
+    const { glyph } = await renderZocial('github');
+    expect(glyph()?.textContent).toBe('');
+    expect(glyph()?.style.fontFamily).toBe('zocial');
+    expect(glyph()?.style.fontSize).toBe('30px');
+    const map = await loadBuiltInGlyphMap('zocial');
+    await waitFor(() => expect(glyph()?.textContent).toBe(String.fromCodePoint(map.github!)));
+  });
+
+  it('shows why when the glyph map cannot be loaded', async () => {
+    vi.doMock('@react-native-vector-icons/zocial/glyphmaps/Zocial.json', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { view } = await renderZocial('github');
+    expect((await view.findByRole('alert')).textContent).toContain('Could not load the glyph map of the Zocial icons');
+  });
+
+  it('answers a loaded map at once and refuses to answer one that has not loaded', async () => {
+    const { builtInGlyphMap, loadBuiltInGlyphMap } = await import('./builtInIconSets');
+    expect(builtInGlyphMap('fontAwesome').rocket).toBeGreaterThan(0);
+    expect(() => builtInGlyphMap('ionicons')).toThrow('The glyph map of the icon set ionicons has not loaded yet');
+    await loadBuiltInGlyphMap('ionicons');
+    expect(builtInGlyphMap('ionicons').add).toBeGreaterThan(0);
+  });
+});
