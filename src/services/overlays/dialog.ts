@@ -28,7 +28,9 @@ export const dialog: DialogNamespace = {
   async show(options) {
     const { title, multi, items, selected, confirmBtnText, cancelBtnText, itemColor, minSelections } =
       optionsRecord(options) as DialogShowOptions;
-    if (!areDialogItemsValid(items)) throw new ApiError('Validation failed', 'inputValidationError');
+    // Synchronous once the validator has loaded, so that the slot is taken in call order.
+    const valid = areDialogItemsValid(items);
+    if (!(typeof valid === 'boolean' ? valid : await valid)) throw new ApiError('Validation failed', 'inputValidationError');
     return new Promise((resolve) => {
       writeSharedUiSlot('dialog', {
         onSubmit: (answer: unknown) => resolve(answer),

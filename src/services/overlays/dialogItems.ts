@@ -1,6 +1,6 @@
 // The check of a picker dialog's items: a list of records with a text `label` and a text
 // or number `value`.
-import { Ajv, type ValidateFunction } from 'ajv';
+import { lazyModule } from '../../platform/lazyModule';
 
 /** The JSON Schema the items of `dialog.show` must meet. */
 export const DIALOG_ITEMS_SCHEMA = Object.freeze({
@@ -14,11 +14,19 @@ export const DIALOG_ITEMS_SCHEMA = Object.freeze({
   },
 });
 
-let validate: ValidateFunction | undefined;
+const validator = lazyModule('the dialog items validator', () => import('./dialogItemsValidator'));
 
-/** True when the items meet the schema. Compiled on first use. */
-export function areDialogItemsValid(items: unknown): boolean {
-  // The schema leaves the kind of each item open; strict mode would only log about it.
-  validate ??= new Ajv({ strict: false }).compile(DIALOG_ITEMS_SCHEMA);
-  return validate(items);
+/** Loads and compiles the validator; rejects with the reason when it cannot be loaded. */
+export function loadDialogItemsValidator(): Promise<unknown> {
+  return validator.load();
+}
+
+/**
+ * True when the items meet the schema: at once once the validator has loaded, else when
+ * it has (the first dialog loads it). A validator that cannot be loaded rejects.
+ */
+export function areDialogItemsValid(items: unknown): boolean | Promise<boolean> {
+  const loaded = validator.current;
+  if (loaded) return loaded.validateDialogItems(items);
+  return validator.load().then(({ validateDialogItems }) => validateDialogItems(items));
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes, ApiError, createRuntimeStore, PluginApi, type RuntimeStore } from '../../kernel';
 import { ScriptApi } from '../scriptApi/ScriptApi';
 import '../provideFeedbackAndDeviceServices';
@@ -6,6 +6,7 @@ import { createNativeDialogsFake } from '../../platform/nativeDialogs.fake';
 import { createConfirm } from './confirm';
 import { datePicker } from './datePicker';
 import { dialog } from './dialog';
+import { loadDialogItemsValidator } from './dialogItems';
 import { resetSpinner, spinner, spinnerCount } from './spinner';
 
 let store: RuntimeStore;
@@ -186,38 +187,65 @@ describe('datePicker', () => {
 });
 
 describe('dialog', () => {
-  it.each([
-    ['a boolean value', [{ label: 'a', value: true }]],
-    ['a missing label', [{ value: 1 }]],
-    ['a numeric label', [{ label: 2, value: 1 }]],
-    ['items that are no list', { label: 'a', value: 1 }],
-    ['no items', undefined],
-  ])('refuses %s with "inputValidationError"', async (_case, items) => {
-    const failure = await dialog.show({ items }).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ApiError);
-    expect(failure).toMatchObject({ message: 'Validation failed', code: 'inputValidationError' });
+  it('loads its validator with the first dialog, which then opens', async () => {
+    vi.resetModules();
+    const fresh = await import('./dialog');
+    const answer = fresh.dialog.show({ items: [{ label: 'a', value: 'a' }] });
     expect(slot('dialog')).toBeUndefined();
-  });
-
-  it('opens with its options in order and completes with what the dialog submits', async () => {
-    const items = [
-      { label: 'One', value: 1 },
-      { label: 'Two', value: 'two' },
-    ];
-    const answer = dialog.show({ title: 'Pick', multi: true, items, selected: [items[0]], itemColor: 'red', minSelections: 1, confirmBtnText: 'OK', cancelBtnText: 'No' });
-    const record = slot('dialog')!;
-    expect(Object.keys(record)).toEqual(['onSubmit', 'show', 'confirmBtnText', 'cancelBtnText', 'title', 'multi', 'items', 'selected', 'itemColor', 'minSelections']);
-    expect(record).toMatchObject({ show: true, title: 'Pick', multi: true, items, minSelections: 1 });
-    (record.onSubmit as (answer: unknown) => void)({ options: [{ label: 'Two', value: 'two' }] });
-    await expect(answer).resolves.toEqual({ options: [{ label: 'Two', value: 'two' }] });
-  });
-
-  it('a newer request takes the slot, and with it the callback', async () => {
-    void dialog.show({ items: [{ label: 'a', value: 'a' }] });
-    const first = slot('dialog')!;
-    const second = dialog.show({ items: [{ label: 'b', value: 'b' }] });
-    expect(slot('dialog')).not.toBe(first);
+    await vi.waitFor(() => expect(slot('dialog')).toMatchObject({ show: true }));
     (slot('dialog')!.onSubmit as (answer: unknown) => void)({ didCancel: true });
-    await expect(second).resolves.toEqual({ didCancel: true });
+    await expect(answer).resolves.toEqual({ didCancel: true });
+  });
+
+  it('fails with the reason when its validator cannot be loaded', async () => {
+    vi.resetModules();
+    vi.doMock('./dialogItemsValidator', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    try {
+      const fresh = await import('./dialog');
+      await expect(fresh.dialog.show({ items: [] })).rejects.toThrow('Could not load the dialog items validator');
+    } finally {
+      vi.doUnmock('./dialogItemsValidator');
+    }
+  });
+
+  describe('with its validator loaded', () => {
+    beforeAll(() => loadDialogItemsValidator());
+
+    it.each([
+      ['a boolean value', [{ label: 'a', value: true }]],
+      ['a missing label', [{ value: 1 }]],
+      ['a numeric label', [{ label: 2, value: 1 }]],
+      ['items that are no list', { label: 'a', value: 1 }],
+      ['no items', undefined],
+    ])('refuses %s with "inputValidationError"', async (_case, items) => {
+      const failure = await dialog.show({ items }).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure).toMatchObject({ message: 'Validation failed', code: 'inputValidationError' });
+      expect(slot('dialog')).toBeUndefined();
+    });
+
+    it('opens with its options in order and completes with what the dialog submits', async () => {
+      const items = [
+        { label: 'One', value: 1 },
+        { label: 'Two', value: 'two' },
+      ];
+      const answer = dialog.show({ title: 'Pick', multi: true, items, selected: [items[0]], itemColor: 'red', minSelections: 1, confirmBtnText: 'OK', cancelBtnText: 'No' });
+      const record = slot('dialog')!;
+      expect(Object.keys(record)).toEqual(['onSubmit', 'show', 'confirmBtnText', 'cancelBtnText', 'title', 'multi', 'items', 'selected', 'itemColor', 'minSelections']);
+      expect(record).toMatchObject({ show: true, title: 'Pick', multi: true, items, minSelections: 1 });
+      (record.onSubmit as (answer: unknown) => void)({ options: [{ label: 'Two', value: 'two' }] });
+      await expect(answer).resolves.toEqual({ options: [{ label: 'Two', value: 'two' }] });
+    });
+
+    it('a newer request takes the slot, and with it the callback', async () => {
+      void dialog.show({ items: [{ label: 'a', value: 'a' }] });
+      const first = slot('dialog')!;
+      const second = dialog.show({ items: [{ label: 'b', value: 'b' }] });
+      expect(slot('dialog')).not.toBe(first);
+      (slot('dialog')!.onSubmit as (answer: unknown) => void)({ didCancel: true });
+      await expect(second).resolves.toEqual({ didCancel: true });
+    });
   });
 });
