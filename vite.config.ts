@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /** Extensions tried in order: the web variants of a module win over the shared ones. */
@@ -14,8 +14,52 @@ export const reactNativeAlias = [
   { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: new URL('./src/platform/svgTouchSound.ts', import.meta.url).pathname },
 ];
 
+// The first page's scripts come in several chunks of similar size instead of one: the
+// browser fetches and compiles module scripts side by side, off the main thread, so the
+// page waits for the largest chunk rather than for the sum. Libraries that only later
+// parts need (the rich-content parsers, the schema validator, the query language, the
+// larger glyph maps) are in none of these groups and keep chunks of their own. Modules
+// still run in the order of their imports (`strictExecutionOrder`): start-up relies on it.
+const packages = (names: readonly string[]) => new RegExp(`[\\\\/]node_modules[\\\\/](?:${names.join('|')})[\\\\/]`);
+
+/** The groups of the first page's chunks; the rest of the runtime's own code is the entry's chunk. */
+export const firstPageChunks = [
+  { name: 'react', test: packages(['react', 'react-dom', 'scheduler', 'react-is', 'react-redux', 'redux', 'redux-thunk', 'use-latest-callback', 'memoize-one']) },
+  { name: 'react-native-web', test: packages(['react-native-web', '@react-native/normalize-colors', '@react-native/assets-registry', 'styleq', 'invariant', 'nullthrows']) },
+  {
+    name: 'navigation',
+    test: packages([
+      '@react-navigation/[a-z-]+', 'react-native-screens', 'react-native-safe-area-context', 'react-native-gesture-handler',
+      'react-native-drawer-layout', 'react-native-svg', '@react-native-vector-icons/common', 'warn-once', 'escape-string-regexp',
+      'nanoid', 'color', 'color-convert', 'color-name', 'color-string', 'simple-swizzle', 'is-arrayish',
+    ]),
+  },
+  { name: 'formula-libraries', test: packages(['lodash', 'luxon', 'nearley', 'moo', 'uuid', 'secure-json-parse', 'bessel', 'mime', '@noble/hashes', 'tzdata']) },
+  { name: 'functions', test: /[\\/]src[\\/]functions[\\/]/ },
+  { name: 'formula', test: /[\\/]src[\\/](?:formula|binding)[\\/]/ },
+  // The rest of the runtime's own code that the first page loads; what loads later keeps its chunk.
+  { name: 'runtime', test: /[\\/](?:src|dev)[\\/]/, tags: ['$initial' as const] },
+];
+
+/** The chunks above for the app and the pages built like it; a library build stays one script. */
+function firstPageChunking(): Plugin {
+  return {
+    name: 'first-page-chunks',
+    config: (config) =>
+      config.build?.lib
+        ? undefined
+        : {
+            build: {
+              rolldownOptions: {
+                output: { strictExecutionOrder: true, codeSplitting: { includeDependenciesRecursively: false, groups: firstPageChunks } },
+              },
+            },
+          },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstPageChunking()],
   resolve: {
     alias: reactNativeAlias,
     extensions: webExtensions,
