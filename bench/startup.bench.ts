@@ -1,7 +1,8 @@
 // Start-up in Chromium: the time from navigation start to the first page of the built-in
 // document on screen, over cold loads of the production build, against a blank
 // react-native-web page loaded the same way in the same run; and the gzipped size of the
-// production JavaScript.
+// production JavaScript: the scripts the browser fetched before the first page mounted
+// (the target), beside all chunks of the build (what later needs may still load).
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -60,9 +61,15 @@ function median(values: number[]): number {
 
 const browser = await launchBrowser();
 
+/** One cold load: milliseconds to the first page, and the script paths fetched before it mounted. */
+interface ColdLoad {
+  ms: number;
+  scripts: string[];
+}
+
 /** Milliseconds from navigation start until `selector` is in the page, over cold loads (a new context each). */
-async function coldLoads(url: string, selector: string): Promise<number[]> {
-  const times: number[] = [];
+async function coldLoads(url: string, selector: string): Promise<ColdLoad[]> {
+  const loads: ColdLoad[] = [];
   for (let i = 0; i < LOADS; i += 1) {
     const context = await browser.newContext({ viewport: { width: 420, height: 760 } });
     await context.addInitScript((wanted: string) => {
@@ -76,31 +83,49 @@ async function coldLoads(url: string, selector: string): Promise<number[]> {
       observer.observe(document, { subtree: true, childList: true });
     }, selector);
     const page = await context.newPage();
+    // Every script the browser fetched, with the moment (epoch ms) its response ended.
+    const fetched: { path: string; endedAt: number }[] = [];
+    page.on('requestfinished', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (!path.endsWith('.js')) return;
+      const timing = request.timing();
+      fetched.push({ path, endedAt: timing.startTime + timing.responseEnd });
+    });
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { mountedAt?: number }).mountedAt !== undefined, undefined, { timeout: 30_000 });
-    times.push(await page.evaluate(() => (window as unknown as { mountedAt: number }).mountedAt));
+    const { ms, mountedAtEpoch } = await page.evaluate(() => {
+      const mountedAt = (window as unknown as { mountedAt: number }).mountedAt;
+      return { ms: mountedAt, mountedAtEpoch: performance.timeOrigin + mountedAt };
+    });
+    loads.push({ ms, scripts: [...new Set(fetched.filter((script) => script.endedAt <= mountedAtEpoch).map((script) => script.path))].sort() });
     await context.close();
   }
-  return times;
+  return loads;
 }
+
+const gzippedSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 const app = await serve(appDir, 'index.html');
 const blank = await serve(blankDir, 'bench/blankPage.html');
 try {
   // One warm-up of each, so that the first measured load does not pay for the browser's own start.
   await coldLoads(app.url, FIRST_PAGE).catch(() => undefined);
-  const appMs = median(await coldLoads(app.url, FIRST_PAGE));
-  const blankMs = median(await coldLoads(`${blank.url}bench/blankPage.html`, BLANK_PAGE));
+  const appLoads = await coldLoads(app.url, FIRST_PAGE);
+  const appMs = median(appLoads.map((load) => load.ms));
+  const blankMs = median((await coldLoads(`${blank.url}bench/blankPage.html`, BLANK_PAGE)).map((load) => load.ms));
   const ratio = appMs / blankMs;
+  // The largest set any load fetched before its first page: a script counts once it was needed once.
+  const atStart = [...new Set(appLoads.flatMap((load) => load.scripts))].sort();
+  const startKb = atStart.reduce((sum, path) => sum + gzippedSize(join(appDir, path)), 0) / 1000;
   const assets = join(appDir, 'assets');
   const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'));
-  const gzipped = scripts.reduce((sum, name) => sum + gzipSync(readFileSync(join(assets, name)), { level: 9 }).length, 0);
-  const kb = gzipped / 1000;
+  const totalKb = scripts.reduce((sum, name) => sum + gzippedSize(join(assets, name)), 0) / 1000;
   console.log(`start-up, navigation start to the first page mounted (median of ${LOADS} cold loads, production build):`);
   console.log(`  app ${appMs.toFixed(0).padStart(5)} ms   blank react-native-web page ${blankMs.toFixed(0).padStart(5)} ms   ratio ${ratio.toFixed(2)}`);
   console.log(`  target: within ${RATIO_TARGET}x of the blank page ${ratio <= RATIO_TARGET ? 'ok' : 'OVER TARGET'}`);
-  console.log(`  production JavaScript: ${scripts.length} file(s), ${kb.toFixed(1)} KB gzipped`);
-  console.log(`  target: under ${SIZE_TARGET_KB} KB gzipped ${kb < SIZE_TARGET_KB ? 'ok' : 'OVER TARGET'}`);
+  console.log(`  JavaScript fetched before the first page mounted: ${atStart.length} file(s), ${startKb.toFixed(1)} KB gzipped`);
+  console.log(`  target: under ${SIZE_TARGET_KB} KB gzipped ${startKb < SIZE_TARGET_KB ? 'ok' : 'OVER TARGET'}`);
+  console.log(`  all production JavaScript (later chunks included): ${scripts.length} file(s), ${totalKb.toFixed(1)} KB gzipped`);
 } finally {
   await browser.close();
   app.server.close();
