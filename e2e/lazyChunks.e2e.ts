@@ -1,0 +1,93 @@
+// The production build loads the parts the first page does not need from chunks of their
+// own, when they are first needed; a chunk that cannot be fetched says so on the page.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { SAMPLE_COMPONENTS, SAMPLE_FLOWS, sampleDocument } from '../dev/sampleDocument';
+import { collectPageErrors, launchBrowser } from './browser';
+
+/** Chunks of the build that only later needs load. */
+const LATER_CHUNKS = /\/assets\/(?:markdownTree|htmlTree|jsonata|dialogItemsValidator|MaterialDesignIcons|Ionicons)-[\w-]+\.js$/;
+
+type Json = Record<string, any>;
+
+/** The sample document with its first page's title made a Markdown text. */
+function markdownDocument(content: string): Json {
+  const document: Json = sampleDocument();
+  const title = document.components[SAMPLE_COMPONENTS.title];
+  Object.assign(title, { componentClassName: 'Markdown', pluginComponentId: 'tessaron.primitives:primitive:markdown' });
+  Object.assign(title.props, { content, contextPropTypes: [...title.props.contextPropTypes, 'content'] });
+  return document;
+}
+
+/** The sample document whose "Load tips" button sums a list with a JSONata argument into the first tip's title. */
+function jsonataDocument(): Json {
+  const document: Json = sampleDocument();
+  const flow = document.flows.find((node: Json) => node.id === SAMPLE_FLOWS.loadTips);
+  flow.function_inputs = { key: { total: { key: '$sum([1, 2, 3])', source: 'jsonata' } }, source: 'object' };
+  flow.func = 'page.set("tips", [{ id: "sum", title: "Sum " + inputs.total }]);';
+  return document;
+}
+
+describe('chunks loaded on first need, in the production build', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+  let scripts: string[];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function open(document?: Json, blocked?: RegExp) {
+    context = await browser.newContext({ viewport: { width: 420, height: 760 } });
+    page = await context.newPage();
+    errors = collectPageErrors(page);
+    scripts = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
+    });
+    if (document) await page.route('**/runtime.brixa', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(document) }));
+    if (blocked) await page.route(blocked, (route) => route.abort('connectionfailed'));
+    await page.goto(inject('appUrl'));
+  }
+
+  it('shows the first page of the sample document without fetching any of the later chunks', async () => {
+    await open();
+    await page.getByTestId('tipsTitle').waitFor();
+    expect(scripts.filter((path) => LATER_CHUNKS.test(path))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('renders a Markdown text once its parser chunk has loaded', async () => {
+    await open(markdownDocument('**Served** tips'));
+    await page.getByText('Served', { exact: true }).waitFor();
+    expect(await page.getByTestId('tipsTitle').textContent()).toBe('Served tips');
+    expect(scripts.some((path) => /\/markdownTree-/.test(path))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows why when the parser chunk cannot be fetched, and the rest of the page still works', async () => {
+    await open(markdownDocument('**Served** tips'), /\/assets\/markdownTree-[\w-]+\.js$/);
+    const alert = page.getByRole('alert');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain('Could not load the markdown parser');
+    await page.getByTestId('loadTipsButton').waitFor();
+    expect(errors.some((error) => error.includes('Could not load the markdown parser'))).toBe(true);
+    await context.close();
+  });
+
+  it('evaluates a flow argument in JSONata, loading the query language with the first query', async () => {
+    await open(jsonataDocument());
+    await page.getByTestId('loadTipsButton').click();
+    await page.getByText('Sum 6', { exact: true }).waitFor();
+    expect(scripts.some((path) => /\/jsonata-/.test(path))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
