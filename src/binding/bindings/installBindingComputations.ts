@@ -2,18 +2,20 @@
 import { installStoreServices } from '../../kernel';
 import { installBindingServices } from '../bindingServices';
 import { transformValues } from '../styles/transformValues';
+import { bindingDependencies, declareDependencies } from './bindingDependencies';
 import type { BoundProps } from './bindingTypes';
 import { mapComponentStateToProps } from './mapComponentStateToProps';
 
 /**
- * Installs `mapComponentStateToProps` for the store connection and `transformValues` for
- * the store's write-back of styles. Runs when this module loads, before any connected
- * component renders; tests that reset the services call it again.
+ * Installs `mapComponentStateToProps` for the store connection, with the store keys each
+ * computation reads, and `transformValues` for the store's write-back of styles. Runs
+ * when this module loads, before any connected component renders; tests that reset the
+ * services call it again.
  */
 export function installBindingComputations(): void {
-  installBindingServices({
-    mapComponentStateToProps: (state, props) => mapComponentStateToProps(state, props as BoundProps),
-  });
+  const mapper = (state: unknown, props: Record<string, unknown>) => mapComponentStateToProps(state, props as BoundProps);
+  declareDependencies(mapper, bindingDependencies);
+  installBindingServices({ mapComponentStateToProps: mapper });
   installStoreServices({ transformValues });
 }
 

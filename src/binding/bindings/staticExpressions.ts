@@ -8,7 +8,8 @@ import { documentExpression, staticExpressionCache } from './bindingRegistries';
 
 const staticFormulas = new WeakMap<object, boolean>();
 
-function isDeterministic(name: unknown): boolean {
+/** True for the name of a known function that gives the same result for the same arguments. */
+export function isDeterministic(name: unknown): boolean {
   const description = typeof name === 'string' ? functionDescriptions[name] : undefined;
   return description !== undefined && description.deterministic !== false;
 }

@@ -1,10 +1,11 @@
 // The connection of components to the store. Only instances of the active page context
 // follow new properties from their parent; the others keep what they last rendered.
+// Bound instances subscribe to the store keys they read (`connectBound`).
 import type { ComponentType } from 'react';
 import { connect, ContextRuntime } from '../../kernel';
 import { bindingGlobals } from '../bindingGlobals';
-import { getBindingServices } from '../bindingServices';
 import type { ContextInfo } from '../types';
+import { connectBound } from './connectBound';
 import { setComponentConfig, type ComponentDefinitionLike } from './setComponentConfig';
 
 type Props = Record<string, unknown>;
@@ -29,21 +30,13 @@ export function areOwnPropsEqual(next: Props, previous: Props): boolean {
   return shallowEqual(next, previous);
 }
 
-// Looked up at each call: the binding computations install after the components load.
-function mapComponentStateToProps(state: unknown, props: Props): Props {
-  return getBindingServices().mapComponentStateToProps(state, props);
-}
-
-const connection = { context: ContextRuntime, areOwnPropsEqual };
-
 /**
  * Connects a component: it receives its bound properties and the store's `dispatch`.
  * With a definition, the class is configured first (`setComponentConfig`).
  */
 export function withV8<P>(component: ComponentType<P>, definition?: ComponentDefinitionLike): ComponentType<P> {
   if (definition !== undefined && definition !== null) setComponentConfig(component, definition);
-  const connector = connect(mapComponentStateToProps, null, null, connection) as unknown as (c: ComponentType<P>) => ComponentType<P>;
-  return connector(component);
+  return connectBound(component, areOwnPropsEqual);
 }
 
 /** The connection of repeaters: the same as `withV8`. */

@@ -24,6 +24,7 @@ export {
   getBatchCacheDelete,
   queueContextDeletion,
 } from './batchTables';
+export { writtenKeysBetween } from './writtenKeys';
 
 // Key scheme and stored values
 export {

@@ -1,0 +1,279 @@
+// The store keys a bound instance's computation reads, worked out from its props record,
+// so that a store change needs to recompute only the instances that read a changed key.
+// What cannot be known beforehand (formulas that read other instances, the theme, the
+// language, functions that differ from call to call) makes the instance follow every change.
+import {
+  APP_VARIABLE,
+  BIND_SOURCE_APP_VARIABLE,
+  BIND_SOURCE_COMPONENT_PROP,
+  BIND_SOURCE_DATA_REFERENCE,
+  BIND_SOURCE_EXPRESSION,
+  BIND_SOURCE_GROUP,
+  BIND_SOURCE_INVERSE_EXPRESSION,
+  BIND_SOURCE_PAGE,
+  BIND_SOURCE_PAGE_PARAMETER,
+  BIND_SOURCE_PAGE_VARIABLE,
+  BIND_SOURCE_REPEATED,
+  BIND_SOURCE_SENSOR_VARIABLE,
+  BIND_SOURCE_SYSTEM_VARIABLE,
+  BIND_SOURCE_THEME,
+  BIND_SOURCE_TRANSLATION,
+  dataReferenceKey,
+  INV_EXPR_PROP_SHOULD_UPDATE,
+  isRecord,
+  joinKey,
+  pageLoadingKey,
+  pageParameterKey,
+  pageVariableKey,
+  SENSOR_VARIABLE,
+  SYSTEM_VARIABLE,
+} from '../../kernel';
+import { bindingGlobals } from '../bindingGlobals';
+import { splitDottedName } from '../ownData';
+import type { Binding, BoundProps } from './bindingTypes';
+import { documentExpression } from './bindingRegistries';
+import { buildBindMaps } from './buildBindMaps';
+import { isDeterministic } from './staticExpressions';
+
+/** What an instance's computation reads from the store. */
+export interface BindingDependencies {
+  /** The store keys read; null when the instance must follow every change. */
+  keys: readonly string[] | null;
+  /** Keys whose stored value the computation writes into in place (group values). */
+  writtenInPlace: readonly string[];
+  /** The page context whose activation the computation reads. */
+  pageContextId: string | undefined;
+  /** Equal for equal dependencies: subscriptions are kept while it stays the same. */
+  signature: string;
+}
+
+/** Reads the dependencies of a props record. */
+export type DependencyReader = (props: BoundProps) => BindingDependencies;
+
+/** Follows every change: what the connection uses when it knows nothing better. */
+export const EVERY_CHANGE: BindingDependencies = Object.freeze({
+  keys: null,
+  writtenInPlace: Object.freeze([]) as readonly string[],
+  pageContextId: undefined,
+  signature: '*',
+});
+
+// Thrown inside the collection when a read cannot be known beforehand.
+const UNKNOWN = Symbol('unknown reads');
+
+interface Collector {
+  keys: Set<string>;
+  writtenInPlace: Set<string>;
+  pc: string;
+}
+
+// Formula roots read from the store under a key of the page or of the app; the roots of
+// the repeat records read the props. Any other root the formula context can read (other
+// instances' properties, the theme, translations) is not known beforehand.
+const FORMULA_ROOT_KEYS: Readonly<Record<string, (pc: string, name: string) => string>> = {
+  pageVars: (pc, name) => pageVariableKey(pc, name),
+  appVars: (_pc, name) => joinKey(APP_VARIABLE, name),
+  systemVars: (_pc, name) => joinKey(SYSTEM_VARIABLE, name),
+  sensorVars: (_pc, name) => joinKey(SENSOR_VARIABLE, name),
+  params: (pc, name) => pageParameterKey(pc, name),
+  data: (pc, name) => dataReferenceKey(pc, name),
+};
+const PROPS_ROOTS: ReadonlySet<string> = new Set(['repeated', 'current', 'repeatedInfo']);
+const STORE_READING_ROOTS: ReadonlySet<string> = new Set([
+  ...Object.keys(FORMULA_ROOT_KEYS),
+  'translations',
+  'theme',
+  'self',
+  'internalProps',
+  'outputValues',
+  'privateVars',
+  'privateDataVars',
+  'privateDataResources',
+  'root',
+  'components',
+]);
+
+function addFormula(collector: Collector, formula: unknown): void {
+  if (!isRecord(formula)) throw UNKNOWN;
+  if (formula.isConstant === true) return;
+  // A function that gives a new result on each call (NOW, a random number) makes every
+  // computation a change, so the instance recomputes as often as it would unkeyed.
+  const { functions, dependencies } = formula;
+  if (!Array.isArray(functions) || !functions.every(isDeterministic) || !Array.isArray(dependencies)) throw UNKNOWN;
+  for (const path of dependencies) {
+    if (!Array.isArray(path) || typeof path[0] !== 'string') continue;
+    const root = path[0];
+    if (PROPS_ROOTS.has(root) || !STORE_READING_ROOTS.has(root)) continue;
+    const keyOf = Object.prototype.hasOwnProperty.call(FORMULA_ROOT_KEYS, root) ? FORMULA_ROOT_KEYS[root] : undefined;
+    if (keyOf === undefined) throw UNKNOWN;
+    if (path.length < 2 || path[1] === undefined || path[1] === null) continue;
+    collector.keys.add(keyOf(collector.pc, splitDottedName(String(path[1])).head));
+  }
+}
+
+function addDocumentFormula(collector: Collector, id: unknown): void {
+  addFormula(collector, documentExpression(id));
+}
+
+// The children of a group read as `groupChildValue` reads them.
+function addGroupChild(collector: Collector, group: Binding, child: Binding): void {
+  const { head } = splitDottedName(String(child.sourceId ?? ''));
+  const pc = String(group.pageContextId);
+  switch (child.type) {
+    case BIND_SOURCE_PAGE_VARIABLE:
+      collector.keys.add(pageVariableKey(pc, head));
+      return;
+    case BIND_SOURCE_APP_VARIABLE:
+      collector.keys.add(joinKey(BIND_SOURCE_APP_VARIABLE, head));
+      return;
+    case BIND_SOURCE_DATA_REFERENCE:
+      collector.keys.add(dataReferenceKey(pc, head));
+      return;
+    case BIND_SOURCE_PAGE_PARAMETER:
+      collector.keys.add(pageParameterKey(pc, head));
+      return;
+    case BIND_SOURCE_COMPONENT_PROP:
+      collector.keys.add(joinKey(pc, head));
+      return;
+    case BIND_SOURCE_EXPRESSION:
+      addDocumentFormula(collector, child.sourceId);
+      return;
+    case BIND_SOURCE_TRANSLATION:
+      throw UNKNOWN;
+    default:
+  }
+}
+
+// One binding of `bindings`, read as the getter `buildBindMaps` makes for it reads.
+function addBinding(collector: Collector, binding: Binding): void {
+  const key = String(binding.sourceContextId);
+  const sourceProp = binding.sourceProp ?? '';
+  switch (binding.type) {
+    case BIND_SOURCE_PAGE:
+    case BIND_SOURCE_REPEATED:
+      return;
+    case BIND_SOURCE_APP_VARIABLE:
+    case BIND_SOURCE_PAGE_VARIABLE:
+    case BIND_SOURCE_DATA_REFERENCE:
+      collector.keys.add(key);
+      return;
+    case BIND_SOURCE_GROUP: {
+      const groupKey = joinKey(key, sourceProp);
+      collector.keys.add(groupKey);
+      collector.writtenInPlace.add(groupKey);
+      for (const child of Array.isArray(binding.bindings) ? binding.bindings : []) {
+        if (isRecord(child)) addGroupChild(collector, binding, child);
+      }
+      return;
+    }
+    case BIND_SOURCE_EXPRESSION:
+      addDocumentFormula(collector, binding.sourceId);
+      return;
+    case BIND_SOURCE_INVERSE_EXPRESSION:
+    case BIND_SOURCE_TRANSLATION:
+    case BIND_SOURCE_THEME:
+      throw UNKNOWN;
+    default:
+      // The path kinds read the source key itself, every other kind the joined key; both
+      // are followed, whichever the getter reads.
+      collector.keys.add(key);
+      collector.keys.add(joinKey(key, sourceProp));
+  }
+}
+
+// One binding of `stylesBindings`, read as the styles getter reads it.
+function addStylesBinding(collector: Collector, binding: Binding): void {
+  if (typeof binding.targetProp !== 'string' || !binding.targetProp.includes('.')) return;
+  const sourceId = String(binding.sourceId);
+  switch (binding.type) {
+    case BIND_SOURCE_APP_VARIABLE:
+      collector.keys.add(joinKey(APP_VARIABLE, sourceId));
+      return;
+    case BIND_SOURCE_SYSTEM_VARIABLE:
+      collector.keys.add(joinKey(SYSTEM_VARIABLE, sourceId));
+      return;
+    case BIND_SOURCE_SENSOR_VARIABLE:
+      collector.keys.add(joinKey(SENSOR_VARIABLE, sourceId));
+      return;
+    case BIND_SOURCE_PAGE_VARIABLE:
+      collector.keys.add(pageVariableKey(collector.pc, sourceId));
+      return;
+    case BIND_SOURCE_EXPRESSION:
+    case BIND_SOURCE_INVERSE_EXPRESSION:
+    case BIND_SOURCE_THEME:
+      if (documentExpression(binding.sourceId) === undefined) throw UNKNOWN;
+      addDocumentFormula(collector, binding.sourceId);
+      return;
+    default:
+  }
+}
+
+function collect(props: BoundProps): BindingDependencies {
+  const { contextInfo } = props;
+  const contextId = String(contextInfo.contextId);
+  const pc = String(contextInfo.pageContextId);
+  const collector: Collector = { keys: new Set(), writtenInPlace: new Set(), pc };
+  const names = Array.isArray(props.contextPropTypes) ? props.contextPropTypes.filter((name) => typeof name === 'string') : [];
+  const { bindMap } = buildBindMaps(names, props);
+  // Each property's own key (stored values win over bindings for most of them), the
+  // keys the hidden and loading short-cuts read, and the keys written back into.
+  for (const name of [...names, 'visible', 'data', 'styles']) collector.keys.add(joinKey(contextId, name));
+  collector.keys.add('isLoading');
+  collector.keys.add(pageLoadingKey(pc));
+  for (const name of Object.keys(bindMap)) {
+    const source = bindMap[name]?.[0];
+    if (typeof source === 'string') collector.keys.add(source);
+  }
+  const inverseSource = contextInfo.inverseExpressionDataSourceId;
+  if (inverseSource !== undefined && inverseSource !== null && inverseSource !== '') {
+    collector.keys.add(joinKey(String(inverseSource), INV_EXPR_PROP_SHOULD_UPDATE));
+  }
+  for (const binding of Array.isArray(props.bindings) ? props.bindings : []) {
+    if (isRecord(binding)) addBinding(collector, binding);
+  }
+  for (const binding of Array.isArray(props.stylesBindings) ? props.stylesBindings : []) {
+    if (isRecord(binding)) addStylesBinding(collector, binding);
+  }
+  const keys = [...collector.keys].sort();
+  const writtenInPlace = [...collector.writtenInPlace].sort();
+  return { keys, writtenInPlace, pageContextId: pc, signature: `${pc}\n${keys.join('\n')}\n\n${writtenInPlace.join('\n')}` };
+}
+
+// Per props record and document: formulas are looked up in the running document.
+const cache = new WeakMap<object, { document: unknown; dependencies: BindingDependencies }>();
+
+/**
+ * The dependencies of an instance's computation by `mapComponentStateToProps`: the keys
+ * of its own properties, of every binding and style binding, of the formulas' page and
+ * app variables, of the loading flags and of its write-back targets, and its page
+ * context; `EVERY_CHANGE` when any of them cannot be known beforehand.
+ */
+export function bindingDependencies(props: BoundProps): BindingDependencies {
+  if (!isRecord(props) || !isRecord(props.contextInfo)) return EVERY_CHANGE;
+  const document = bindingGlobals.BRIXA;
+  const known = cache.get(props);
+  if (known !== undefined && known.document === document) return known.dependencies;
+  let dependencies: BindingDependencies;
+  try {
+    dependencies = collect(props);
+  } catch (error) {
+    if (error !== UNKNOWN) throw error;
+    dependencies = EVERY_CHANGE;
+  }
+  cache.set(props, { document, dependencies });
+  return dependencies;
+}
+
+// The mappers of bound properties whose reads a reader describes.
+const readers = new WeakMap<object, DependencyReader>();
+
+/** Declares that `reader` gives the store keys every computation of `mapper` reads. */
+export function declareDependencies(mapper: object, reader: DependencyReader): void {
+  readers.set(mapper, reader);
+}
+
+/** The reader declared for the mapper; none for a mapper nobody described. */
+export function dependencyReaderOf(mapper: unknown): DependencyReader | undefined {
+  return typeof mapper === 'function' ? readers.get(mapper) : undefined;
+}
+

@@ -1,0 +1,159 @@
+// The store connection of bound instances. It keeps the state binding's rules (the store
+// from the runtime's context, `dispatch` passed down, the bound properties merged over the
+// own ones, memoised at each step), but an instance subscribes only to the store keys its
+// computation reads, so that a change recomputes the instances that read it and no others.
+import { createElement, memo, useContext, useMemo, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { ContextRuntime, type RuntimeDispatch } from '../../kernel';
+import { dependencyReaderOf, EVERY_CHANGE, type BindingDependencies } from '../bindings/bindingDependencies';
+import type { BoundProps } from '../bindings/bindingTypes';
+import { getBindingServices } from '../bindingServices';
+import { keyedSubscriptionsOf, type SubscribableStore } from './keyedSubscriptions';
+
+type Props = Record<string, unknown>;
+
+/** The own-properties test: true when the new own properties count as the previous ones. */
+export type OwnPropsEqual = (next: Props, previous: Props) => boolean;
+
+interface ConnectableStore extends SubscribableStore {
+  getState(): unknown;
+  dispatch: RuntimeDispatch;
+}
+
+function shallowEqual(a: Props, b: Props): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is(a[key], b[key]));
+}
+
+// Looked up at each call: the binding computations install after the components load.
+function computeBoundProps(state: unknown, props: Props): Props {
+  return getBindingServices().mapComponentStateToProps(state, props);
+}
+
+/**
+ * The memoised selector of one instance, with the state binding's rules: new own
+ * properties (by `areOwnPropsEqual`) recompute the bound properties and the merged
+ * record; a new state recomputes the bound properties and merges again only when they
+ * differ shallowly. The latest own properties are kept even when they count as equal.
+ */
+function createPropsSelector(dispatch: RuntimeDispatch, areOwnPropsEqual: OwnPropsEqual): (state: unknown, props: Props) => Props {
+  const dispatchProps = { dispatch };
+  let state: unknown;
+  let ownProps: Props;
+  let boundProps: Props;
+  let merged: Props | undefined;
+  const merge = () => ({ ...ownProps, ...boundProps, ...dispatchProps });
+  return (nextState, nextOwnProps) => {
+    if (merged === undefined) {
+      state = nextState;
+      ownProps = nextOwnProps;
+      boundProps = computeBoundProps(state, ownProps);
+      return (merged = merge());
+    }
+    const propsChanged = !areOwnPropsEqual(nextOwnProps, ownProps);
+    const stateChanged = nextState !== state;
+    state = nextState;
+    ownProps = nextOwnProps;
+    if (propsChanged) {
+      boundProps = computeBoundProps(state, ownProps);
+      merged = merge();
+    } else if (stateChanged) {
+      const next = computeBoundProps(state, ownProps);
+      const changed = !shallowEqual(next, boundProps);
+      boundProps = next;
+      if (changed) merged = merge();
+    }
+    return merged;
+  };
+}
+
+function dependenciesOf(props: Props): BindingDependencies {
+  const reader = dependencyReaderOf(getBindingServices().mapComponentStateToProps);
+  return reader === undefined ? EVERY_CHANGE : reader(props as BoundProps);
+}
+
+// Statics of the class that React itself uses stay with it; the others (the component
+// configuration) are copied onto the connected component, as the state binding does.
+const OWN_STATICS: ReadonlySet<string> = new Set([
+  'length',
+  'name',
+  'prototype',
+  'caller',
+  'callee',
+  'arguments',
+  'arity',
+  'displayName',
+  'defaultProps',
+  'propTypes',
+  'contextType',
+  'contextTypes',
+  'childContextTypes',
+  'getDefaultProps',
+  'getDerivedStateFromError',
+  'getDerivedStateFromProps',
+  'type',
+  'compare',
+  '$$typeof',
+  'render',
+]);
+
+function copyStatics(target: object, source: object): void {
+  for (const name of Object.getOwnPropertyNames(source)) {
+    if (OWN_STATICS.has(name)) continue;
+    const descriptor = Object.getOwnPropertyDescriptor(source, name);
+    try {
+      if (descriptor !== undefined) Object.defineProperty(target, name, descriptor);
+    } catch {
+      // A static the connected component cannot take stays with the class.
+    }
+  }
+}
+
+/** A connected component: the bound instance connection. */
+export type BoundConnection<P> = ComponentType<P> & { WrappedComponent: ComponentType<P> };
+
+/**
+ * Connects a component to the store of `ContextRuntime`: it receives its own properties,
+ * the properties `mapComponentStateToProps` computes and the store's `dispatch`. It
+ * recomputes when a store key its bindings read changes (every change, when those are
+ * not known), when its page context's activation changes, and when its parent gives it
+ * properties that `areOwnPropsEqual` does not count as equal.
+ */
+export function connectBound<P>(component: ComponentType<P>, areOwnPropsEqual: OwnPropsEqual): BoundConnection<P> {
+  const wrappedName = component.displayName || component.name || 'Component';
+  const displayName = `Connect(${wrappedName})`;
+
+  function BoundInstance(props: Props): ReactElement {
+    const contextValue = useContext(ContextRuntime);
+    const store = (contextValue as { store?: ConnectableStore } | null)?.store;
+    if (store === undefined || store === null) {
+      throw new Error(
+        `Expected a store in the runtime's context for ${displayName}. Instead, received: ${String(store)}. ` +
+          'Render it inside <Provider store={...} context={ContextRuntime}>.',
+      );
+    }
+    // A record of its own: the bindings attach their maps to it, and React freezes `props`.
+    const ownProps = useMemo(() => ({ ...props }), [props]);
+    const dependencies = dependenciesOf(ownProps);
+    const subscriptions = keyedSubscriptionsOf(store);
+    // Kept while the dependencies stay the same, whichever props record they came from.
+    const subscribe = useMemo(
+      () => (listener: () => void) => subscriptions.subscribe(dependencies, listener),
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [subscriptions, dependencies.signature],
+    );
+    const getState = useMemo(() => () => store.getState(), [store]);
+    const state = useSyncExternalStore(subscribe, getState, getState);
+    const select = useMemo(() => createPropsSelector(store.dispatch, areOwnPropsEqual), [store]);
+    const merged = select(state, ownProps);
+    return useMemo(() => createElement(component as ComponentType<Props>, merged), [merged]);
+  }
+  BoundInstance.displayName = displayName;
+
+  const connected = memo(BoundInstance) as unknown as BoundConnection<P>;
+  connected.displayName = displayName;
+  connected.WrappedComponent = component;
+  copyStatics(connected, component);
+  return connected;
+}
