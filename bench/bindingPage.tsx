@@ -13,6 +13,7 @@ import { installBindingComputations } from '../src/binding/bindings/installBindi
 import { decorateWithContextIds } from '../src/binding/bindings/decorateWithContextIds';
 import type { BoundProps } from '../src/binding/bindings/bindingTypes';
 import { mapComponentStateToProps } from '../src/binding/bindings/mapComponentStateToProps';
+import { bindingDependencies, declareDependencies } from '../src/binding/bindings/bindingDependencies';
 import { bindingGlobals } from '../src/binding/bindingGlobals';
 import { installBindingServices } from '../src/binding/bindingServices';
 import { pageContext, resetBindingTestState } from '../src/binding/testing';
@@ -28,6 +29,8 @@ export interface BindingBenchResult {
   bindingsMs: number;
   plainMs: number;
   rendersPerChange: number;
+  /** Instances that computed their bound properties, per change. */
+  computedPerChange: number;
   /** Instances whose computed record changed, per change. */
   recomputedPerChange: number;
   renderedOnlyBound: boolean;
@@ -139,16 +142,23 @@ export function runBindingBench(): BindingBenchResult {
       plainTimes.push(plainTime);
     }
   }
-  // Untimed: how many instances computed a record that differs from their last one.
+  // Untimed: how many instances computed, and how many computed a record that differs
+  // from their last one. The counting computation reads what the bindings read; the
+  // first change after it is installed recomputes every instance and is not counted.
+  let computations = 0;
   let changedResults = 0;
-  installBindingServices({
-    mapComponentStateToProps: (state, props) => {
-      const before = bindingGlobals.MEMOIZED_CACHE?.[String((props as BoundProps).contextInfo.contextId)];
-      const result = mapComponentStateToProps(state, props as BoundProps);
-      if (result !== before) changedResults++;
-      return result;
-    },
-  });
+  const counting = (state: unknown, props: Record<string, unknown>) => {
+    computations++;
+    const before = bindingGlobals.MEMOIZED_CACHE?.[String((props as BoundProps).contextInfo.contextId)];
+    const result = mapComponentStateToProps(state, props as BoundProps);
+    if (result !== before) changedResults++;
+    return result;
+  };
+  declareDependencies(counting, bindingDependencies);
+  installBindingServices({ mapComponentStateToProps: counting });
+  flushSync(() => store.dispatch(pageVariableAction(1, -1)));
+  computations = 0;
+  changedResults = 0;
   const CHECKS = 10;
   for (let check = 0; check < CHECKS; check++) flushSync(() => store.dispatch(pageVariableAction(check * 101, -check - 1)));
   flushSync(() => boundRoot.unmount());
@@ -157,6 +167,7 @@ export function runBindingBench(): BindingBenchResult {
     bindingsMs: median(bindingTimes),
     plainMs: median(plainTimes),
     rendersPerChange: renders / (SAMPLES + 20),
+    computedPerChange: computations / CHECKS,
     recomputedPerChange: changedResults / CHECKS,
     renderedOnlyBound: onlyBound,
   };

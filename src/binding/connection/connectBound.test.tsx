@@ -1,0 +1,225 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { parseExpression } from '../../formula';
+import { ActionTypes, batchValue, ContextRuntime, getStore, Provider } from '../../kernel';
+import { bindingDependencies, declareDependencies } from '../bindings/bindingDependencies';
+import type { Binding, BoundProps } from '../bindings/bindingTypes';
+import { installBindingComputations } from '../bindings/installBindingComputations';
+import { mapComponentStateToProps } from '../bindings/mapComponentStateToProps';
+import { boundProps, PAGE } from '../bindings/testProps';
+import { bindingGlobals } from '../bindingGlobals';
+import { installBindingServices } from '../bindingServices';
+import { activatePageContext, deletePageContext } from '../pageContexts/pageContextActivation';
+import { blueprint, lastProps, PAGE as ROWS_PAGE, pageVariable, renderPage, renders as rowRenders, rowField, setUpRows } from '../repeaters/testRows';
+import { pageContext, resetBindingTestState, seedState } from '../testing';
+import { withV8 } from './withV8';
+
+const OTHER = pageContext('other');
+const NAMES = ['visible', 'data', 'styles', 'animationsConfig', 'text'];
+
+const renders: string[] = [];
+const computed: string[] = [];
+
+function Label(props: BoundProps & { text?: unknown }) {
+  renders.push(String(props.contextInfo.contextId));
+  return <Text testID={String(props.contextInfo.contextId)}>{String(props.text)}</Text>;
+}
+const Bound = withV8(Label) as unknown as (props: BoundProps) => ReactElement;
+
+const textOf = (id: string) => screen.getByTestId(`pc:${id}`).textContent;
+const variable = (sourceId: string): Binding => ({ type: 'page-variable', sourceId, sourceProp: '', targetProp: 'text' });
+const formula = (sourceId: string): Binding => ({ type: 'expression', sourceId, targetProp: 'text' });
+const label = (id: string, binding: Binding) => boundProps(id, { contextPropTypes: NAMES, dynamicProps: ['text'], bindings: [binding] });
+
+function dispatch(action: { type: string; payload?: unknown }): void {
+  act(() => {
+    getStore().dispatch(action);
+  });
+}
+
+function setVariable(name: string, data: unknown): void {
+  dispatch({ type: ActionTypes.SET_CONTEXT_PAGE_VARIABLE, payload: { path: name, data, contextInfo: PAGE, varType: 'page-variable' } });
+}
+
+// Computes as the bindings do, recording who computed; declared to read what they read.
+function installCountingComputation(): void {
+  const counting = (state: unknown, props: Record<string, unknown>) => {
+    computed.push(String((props as BoundProps).contextInfo.contextId));
+    return mapComponentStateToProps(state, props as BoundProps);
+  };
+  declareDependencies(counting, bindingDependencies);
+  installBindingServices({ mapComponentStateToProps: counting });
+}
+
+function renderLabels(...labels: BoundProps[]): void {
+  render(
+    <Provider store={getStore()} context={ContextRuntime}>
+      {labels.map((props) => (
+        <Bound key={String(props.contextInfo.contextId)} {...props} />
+      ))}
+    </Provider>,
+  );
+  // The first change after subscribing recomputes every new instance once.
+  act(() => seedState({}));
+  renders.length = 0;
+  computed.length = 0;
+}
+
+const compiled = (text: string) => parseExpression(text).export();
+
+describe('bound instances subscribed to the keys they read', () => {
+  beforeEach(() => {
+    resetBindingTestState({
+      screens: { 'page.Page1': {} },
+      components: {},
+      expressions: { aPlusOne: compiled('pageVars.a + 1'), clock: compiled('NOW()'), unlisted: { ...compiled('pageVars.a'), functions: undefined } },
+    });
+    installBindingComputations();
+    installCountingComputation();
+    activatePageContext(PAGE);
+    seedState({ 'pc:page-variable:a': 'A', 'pc:page-variable:b': 'B', 'other:page-variable:a': 'X' });
+    renders.length = 0;
+    computed.length = 0;
+  });
+  afterEach(cleanup);
+
+  it('recomputes and re-renders only the instance bound to the written key', () => {
+    renderLabels(label('a', variable('a')), label('b', variable('b')));
+    setVariable('b', 'B2');
+    expect([computed, renders, textOf('b'), textOf('a')]).toEqual([['pc:b'], ['pc:b'], 'B2', 'A']);
+    setVariable('a', 'A2');
+    expect([computed, renders, textOf('a')]).toEqual([['pc:b', 'pc:a'], ['pc:b', 'pc:a'], 'A2']);
+  });
+
+  it('recomputes every new instance at the first change after it subscribed', () => {
+    render(
+      <Provider store={getStore()} context={ContextRuntime}>
+        <Bound {...label('a', variable('a'))} />
+        <Bound {...label('b', variable('b'))} />
+      </Provider>,
+    );
+    computed.length = 0;
+    setVariable('b', 'B2');
+    expect(computed.sort()).toEqual(['pc:a', 'pc:b']);
+    computed.length = 0;
+    setVariable('b', 'B3');
+    expect(computed).toEqual(['pc:b']);
+  });
+
+  it('catches up with changes made while its page was inactive at the next change once it is active', () => {
+    renderLabels(label('a', variable('a')), label('b', variable('b')));
+    activatePageContext(OTHER, true);
+    setVariable('a', 'A2');
+    expect([textOf('a'), renders]).toEqual(['A', []]);
+    activatePageContext(PAGE, true);
+    setVariable('b', 'B2');
+    expect([textOf('a'), textOf('b')]).toEqual(['A2', 'B2']);
+    expect(computed.filter((id) => id === 'pc:a').length).toBe(2);
+  });
+
+  it('takes a value recorded in the batch table with the next action, whatever that action writes', () => {
+    renderLabels(label('a', variable('a')), label('b', variable('b')));
+    act(() => batchValue('pc:page-variable:a', 'batched'));
+    expect(textOf('a')).toBe('A');
+    setVariable('b', 'B2');
+    expect([textOf('a'), textOf('b')]).toEqual(['batched', 'B2']);
+  });
+
+  it('follows the variables its formula reads, and only those', () => {
+    renderLabels(label('a', formula('aPlusOne')));
+    setVariable('b', 'B2');
+    expect(computed).toEqual([]);
+    setVariable('a', 41);
+    expect([computed, textOf('a')]).toEqual([['pc:a'], '42']);
+  });
+
+  it.each([
+    ['a formula calling a function that differs from call to call', formula('clock')],
+    ['a formula that does not list its functions', formula('unlisted')],
+    ['a translation', { type: 'translation', sourceId: 'hello', targetProp: 'text' }],
+    ['a theme entry', { type: 'theme', sourceId: '$accent', targetProp: 'text' }],
+    ['an inverse formula', { type: 'inverse-expression', sourceId: 'aPlusOne', targetProp: 'text' }],
+  ])('follows every change when bound to %s', (_case, binding) => {
+    renderLabels(label('x', binding as Binding), label('b', variable('b')));
+    setVariable('b', 'B2');
+    expect(computed.sort()).toEqual(['pc:b', 'pc:x']);
+  });
+
+  it('follows every change when its computation is not described', () => {
+    installBindingServices({
+      mapComponentStateToProps: (state, props) => {
+        computed.push(String((props as BoundProps).contextInfo.contextId));
+        return mapComponentStateToProps(state, props as BoundProps);
+      },
+    });
+    renderLabels(label('a', variable('a')), label('b', variable('b')));
+    setVariable('b', 'B2');
+    expect(computed.sort()).toEqual(['pc:a', 'pc:b']);
+  });
+
+  it('recomputes every instance once the registries are replaced, filling them again', () => {
+    renderLabels(label('a', variable('a')), label('b', variable('b')));
+    bindingGlobals.MEMOIZED_CACHE = {};
+    bindingGlobals.BINDMAP = {};
+    setVariable('b', 'B2');
+    expect(computed.sort()).toEqual(['pc:a', 'pc:b']);
+    expect(Object.keys(bindingGlobals.BINDMAP).sort()).toEqual(['pc:a', 'pc:b']);
+  });
+
+  it('registers its bind map again at the next change after its page context was deleted', () => {
+    renderLabels(label('a', variable('a')));
+    deletePageContext(PAGE);
+    expect(bindingGlobals.BINDMAP!['pc:a']).toBeUndefined();
+    act(() => seedState({ unrelated: 1 }));
+    expect(bindingGlobals.BINDMAP!['pc:a']).toBeDefined();
+  });
+
+  it('recomputes the readers of a value a group binding writes into in place at every change', () => {
+    seedState({ 'pc:card:value': { title: 'old' } });
+    const group: Binding = {
+      type: 'group',
+      sourceId: 'card',
+      sourceProp: 'value',
+      targetProp: 'data',
+      bindings: [{ type: 'page-variable', sourceId: 'a', targetProp: 'title' }],
+    };
+    const reader: Binding = { type: 'component', sourceId: 'card', sourceProp: 'value', sourcePropSubPath: 'title', targetProp: 'text' };
+    renderLabels(boundProps('card', { contextPropTypes: NAMES, dynamicProps: ['data'], bindings: [group] }), label('title', reader), label('b', variable('b')));
+    setVariable('b', 'B2');
+    // The group instance itself reads the value it writes into.
+    expect(computed.sort()).toEqual(['pc:b', 'pc:card', 'pc:title']);
+  });
+});
+
+describe('repeated rows subscribed to the keys they read', () => {
+  beforeEach(() => {
+    setUpRows([
+      blueprint('list', 'TestBox'),
+      blueprint('row', 'TestBox', { bindings: [pageVariable('tips')], dynamicProps: ['data'] }, { isRepeat: true }),
+      blueprint('label', 'TestLabel', { bindings: [rowField('current.title')], dynamicProps: ['content'] }),
+    ]);
+    seedState({ 'pc:page-variable:tips': [{ id: 'a', title: 'A' }, { id: 'b', title: 'B' }], 'pc:page-variable:other': 1 });
+  });
+  afterEach(cleanup);
+
+  it('follow their row through the list, and nothing else', () => {
+    renderPage([{ id: 'list', ch: [{ id: 'row', ch: [{ id: 'label' }] }] }]);
+    act(() => seedState({}));
+    rowRenders.length = 0;
+    act(() => {
+      getStore().dispatch({ type: ActionTypes.SET_CONTEXT_PAGE_VARIABLE, payload: { path: 'other', data: 2, contextInfo: ROWS_PAGE, varType: 'page-variable' } });
+    });
+    expect(rowRenders).toEqual([]);
+    act(() => {
+      getStore().dispatch({
+        type: ActionTypes.SET_CONTEXT_PAGE_VARIABLE,
+        payload: { path: 'tips', data: [{ id: 'a', title: 'A' }, { id: 'b', title: 'B2' }, { id: 'c', title: 'C' }], contextInfo: ROWS_PAGE, varType: 'page-variable' },
+      });
+    });
+    expect(['a', 'b', 'c'].map((key) => lastProps.get(`pc:row:label:${key}`)?.content)).toEqual(['A', 'B2', 'C']);
+    expect(screen.queryAllByTestId(/^label/).map((node) => node.textContent)).toEqual(['A', 'B2', 'C']);
+  });
+});
