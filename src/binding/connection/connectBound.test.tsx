@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
+import { legacy_createStore as createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseExpression } from '../../formula';
 import { ActionTypes, batchValue, ContextRuntime, getStore, Provider } from '../../kernel';
@@ -92,6 +93,22 @@ describe('bound instances subscribed to the keys they read', () => {
     expect([computed, renders, textOf('b'), textOf('a')]).toEqual([['pc:b'], ['pc:b'], 'B2', 'A']);
     setVariable('a', 'A2');
     expect([computed, renders, textOf('a')]).toEqual([['pc:b', 'pc:a'], ['pc:b', 'pc:a'], 'A2']);
+  });
+
+  it('compares the states key by key in a store whose states the runtime’s reducer did not produce', () => {
+    const reduce = (state: Record<string, unknown> = getStore().getState(), action: { type: string; key?: string; value?: unknown }) =>
+      action.type === 'set' ? { ...state, [action.key!]: action.value } : state;
+    const store = createStore(reduce as never) as unknown as ReturnType<typeof getStore>;
+    render(
+      <Provider store={store} context={ContextRuntime}>
+        <Bound {...label('a', variable('a'))} />
+        <Bound {...label('b', variable('b'))} />
+      </Provider>,
+    );
+    act(() => void store.dispatch({ type: 'set', key: 'settle', value: 1 }));
+    computed.length = 0;
+    act(() => void store.dispatch({ type: 'set', key: 'pc:page-variable:b', value: 'B2' }));
+    expect([computed, textOf('b')]).toEqual([['pc:b'], 'B2']);
   });
 
   it('recomputes every new instance at the first change after it subscribed', () => {

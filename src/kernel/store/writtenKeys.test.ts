@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ActionTypes } from './actionTypes';
+import { batchValue, clearBatchTables, queueContextDeletion } from './batchTables';
+import { reducer } from './reducer';
+import type { RuntimeStoreState } from './types';
+import { writtenKeysBetween } from './writtenKeys';
+
+const PC = { pageContextId: 'pc' };
+const setVariable = (path: string, data: unknown) => ({
+  type: ActionTypes.SET_CONTEXT_PAGE_VARIABLE,
+  payload: { path, data, contextInfo: PC, varType: 'page-variable' },
+});
+
+describe('the keys each reduced action writes', () => {
+  let start: RuntimeStoreState;
+  beforeEach(() => {
+    clearBatchTables();
+    start = reducer(undefined, { type: 'HYDRATE_RUNTIME_STORE', payload: { 'pc:page-variable:a': 1, 'pc:page-variable:b': 2, 'pc:card:value': 3 } });
+  });
+
+  it('are the handler’s writes with the values folded in from the batch tables and the keys of removed contexts', () => {
+    batchValue('pc:page-variable:b', 20);
+    queueContextDeletion('pc:card');
+    const next = reducer(start, setVariable('a', 10));
+    expect(writtenKeysBetween(start, next)?.sort()).toEqual(['pc:card:value', 'pc:page-variable:a', 'pc:page-variable:b']);
+    expect(next).toMatchObject({ 'pc:page-variable:a': 10, 'pc:page-variable:b': 20 });
+    expect('pc:card:value' in next).toBe(false);
+  });
+
+  it('add up over several actions, and are unknown between states the reducer did not produce one from the other', () => {
+    const first = reducer(start, setVariable('a', 10));
+    const second = reducer(first, setVariable('b.x', 1));
+    expect(writtenKeysBetween(start, second)?.sort()).toEqual(['pc:page-variable:a', 'pc:page-variable:b']);
+    expect(writtenKeysBetween(second, start)).toBeUndefined();
+    expect(writtenKeysBetween({ ...start }, first)).toBeUndefined();
+    expect(writtenKeysBetween(start, second, 1)).toBeUndefined();
+    expect(writtenKeysBetween(first, reducer(first, { type: ActionTypes.APP_SHUTDOWN }))).toBeUndefined();
+  });
+
+  it('are none for an action that writes nothing, whose state is still a new one', () => {
+    const next = reducer(start, setVariable('undeclared', 1));
+    expect(next).not.toBe(start);
+    expect(writtenKeysBetween(start, next)).toEqual([]);
+  });
+});
