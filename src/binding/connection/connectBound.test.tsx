@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { Component, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { legacy_createStore as createStore } from 'redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseExpression } from '../../formula';
 import { ActionTypes, batchValue, ContextRuntime, getStore, Provider } from '../../kernel';
 import { bindingDependencies, declareDependencies } from '../bindings/bindingDependencies';
@@ -208,6 +208,28 @@ describe('bound instances subscribed to the keys they read', () => {
     setVariable('b', 'B2');
     // The group instance itself reads the value it writes into.
     expect(computed.sort()).toEqual(['pc:b', 'pc:card', 'pc:title']);
+  });
+});
+
+describe('the connected component', () => {
+  afterEach(cleanup);
+
+  it('carries the class’s configuration and the class itself', () => {
+    class Configured extends Component {
+      static extra = 'kept';
+      override render() {
+        return null;
+      }
+    }
+    const connected = withV8(Configured, { runtime: { contextPropTypes: ['visible', 'text'] }, events: { tap: 'onTap' } }) as unknown as Record<string, unknown>;
+    expect([connected.contextPropTypes, connected.contextEvents, connected.extra, connected.WrappedComponent]).toEqual([['visible', 'text'], ['onTap'], 'kept', Configured]);
+  });
+
+  it('says what is missing when no store is provided', () => {
+    resetBindingTestState();
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Bound {...label('a', variable('a'))} />)).toThrow(/Expected a store in the runtime's context for Connect\(Label\)/);
+    quiet.mockRestore();
   });
 });
 

@@ -8,6 +8,7 @@ import { dependencyReaderOf, EVERY_CHANGE, type BindingDependencies } from '../b
 import type { BoundProps } from '../bindings/bindingTypes';
 import { getBindingServices } from '../bindingServices';
 import { keyedSubscriptionsOf, type SubscribableStore } from './keyedSubscriptions';
+import { shallowEqual } from './shallowEqual';
 
 type Props = Record<string, unknown>;
 
@@ -17,13 +18,6 @@ export type OwnPropsEqual = (next: Props, previous: Props) => boolean;
 interface ConnectableStore extends SubscribableStore {
   getState(): unknown;
   dispatch: RuntimeDispatch;
-}
-
-function shallowEqual(a: Props, b: Props): boolean {
-  if (a === b) return true;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is(a[key], b[key]));
 }
 
 // Looked up at each call: the binding computations install after the components load.
@@ -98,7 +92,10 @@ const OWN_STATICS: ReadonlySet<string> = new Set([
   'render',
 ]);
 
+// Inherited statics first, so that a subclass's own ones win.
 function copyStatics(target: object, source: object): void {
+  const parent = Object.getPrototypeOf(source) as object | null;
+  if (parent !== null && parent !== Function.prototype && parent !== Object.prototype) copyStatics(target, parent);
   for (const name of Object.getOwnPropertyNames(source)) {
     if (OWN_STATICS.has(name)) continue;
     const descriptor = Object.getOwnPropertyDescriptor(source, name);
@@ -140,7 +137,6 @@ export function connectBound<P>(component: ComponentType<P>, areOwnPropsEqual: O
     // Kept while the dependencies stay the same, whichever props record they came from.
     const subscribe = useMemo(
       () => (listener: () => void) => subscriptions.subscribe(dependencies, listener),
-      // eslint-disable-next-line react-hooks/exhaustive-deps
       [subscriptions, dependencies.signature],
     );
     const getState = useMemo(() => () => store.getState(), [store]);

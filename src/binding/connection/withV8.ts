@@ -7,15 +7,9 @@ import { bindingGlobals } from '../bindingGlobals';
 import type { ContextInfo } from '../types';
 import { connectBound } from './connectBound';
 import { setComponentConfig, type ComponentDefinitionLike } from './setComponentConfig';
+import { shallowEqual } from './shallowEqual';
 
 type Props = Record<string, unknown>;
-
-function shallowEqual(a: Props, b: Props): boolean {
-  if (a === b) return true;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is(a[key], b[key]));
-}
 
 /**
  * The own-properties test of connected instances: properties count as unchanged while the
