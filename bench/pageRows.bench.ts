@@ -1,39 +1,10 @@
 // The tips page of the sample document with a repeater over 1,000 rows and with a recycler
 // list over 10,000 rows: time to the first render and to the render after one row's title
 // changes, beside the same rows drawn as plain views, and the renders each change causes.
-import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'vite';
+import { buildBenchPage, installJsdomWindow } from './jsdomPage';
 
-// Timed as the production build runs: React and the state binding without their development checks.
-process.env.NODE_ENV = 'production';
-
-// jsdom ships without type declarations; only its window is used.
-type Jsdom = new (html: string, options: { url: string; pretendToBeVisual: boolean }) => { window: Window & typeof globalThis };
-const jsdomModule: string = 'jsdom';
-const { JSDOM } = (await import(jsdomModule)) as { JSDOM: Jsdom };
-const dom = new JSDOM('<!doctype html><html><body></body></html>', { url: 'http://127.0.0.1/', pretendToBeVisual: true });
-// The browser globals the renderer and the web toolkit read, where Node has none of its own.
-const globals = globalThis as Record<string, unknown>;
-const windowGlobals = dom.window as unknown as Record<string, unknown>;
-for (const name of Object.getOwnPropertyNames(dom.window)) {
-  if (!(name in globalThis)) globals[name] = windowGlobals[name];
-}
-globals.window = dom.window;
-globals.IS_REACT_ACT_ENVIRONMENT = false;
-
-const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = join(root, 'node_modules', '.cache', 'bench-page-rows');
-await build({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  logLevel: 'error',
-  define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
-  // Libraries written for phones import react-native by name: they go through the alias too.
-  ssr: { noExternal: [/^@react-navigation\//, /^react-native-(?!web)/], resolve: { mainFields: ['module', 'jsnext:main', 'jsnext', 'main'] } },
-  build: { ssr: join(root, 'bench', 'pageRowsPage.tsx'), outDir, emptyOutDir: true, minify: false, sourcemap: false, copyPublicDir: false },
-});
-const page = (await import(pathToFileURL(join(outDir, 'pageRowsPage.js')).href)) as typeof import('./pageRowsPage');
+await installJsdomWindow({ visual: true });
+const page = await buildBenchPage<typeof import('./pageRowsPage')>('pageRowsPage');
 
 const ms = (value: number) => `${value.toFixed(1).padStart(7)} ms`;
 const per = (value: number) => value.toFixed(2);
