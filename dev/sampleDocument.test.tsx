@@ -4,8 +4,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bindingGlobals } from '../src/binding';
+import { parseExpression } from '../src/formula';
 import { flowrig } from '../src/platform/flows';
-import { SAMPLE_COMPONENTS, SAMPLE_PAGES, SAMPLE_TIPS, sampleDocument } from './sampleDocument';
+import { SAMPLE_COMPONENTS, SAMPLE_PAGES, SAMPLE_TIPS, sampleDocument, TIP_INFO_FORMULA, tipInfoExport } from './sampleDocument';
 import { receiveSampleDocument, SamplePage, samplePageContext } from './sampleDocumentHost';
 
 const PC = String(samplePageContext(SAMPLE_PAGES.tips).pageContextId);
@@ -54,5 +55,16 @@ describe('the sample document', () => {
   it('builds the first rows of the recycled history only', async () => {
     await waitFor(() => expect(screen.queryAllByTestId(/^historyTitle/).length).toBeGreaterThan(0));
     expect(screen.getAllByTestId(/^historyTitle/)).toHaveLength(10);
+  });
+});
+
+describe('the written-out tip info expression', () => {
+  it('is what the parser exports for its formula', () => {
+    expect(tipInfoExport()).toEqual(parseExpression(TIP_INFO_FORMULA).export());
+  });
+
+  it('is a fresh record in each document', () => {
+    const [first, second] = [sampleDocument(), sampleDocument()].map((document) => document.expressions['expression-tip-info']);
+    expect(first).not.toBe(second);
   });
 });

@@ -4,8 +4,6 @@
 // provides and a recycled history list; a profile page whose buttons run flows that ask
 // through the shared overlays (action sheet, alert, confirm, toast, dialog) and show the
 // answer; a public sign-in page.
-import { parseExpression } from '../src/formula';
-
 /** Page ids of the sample document. */
 export const SAMPLE_PAGES = { tips: 'page.Page1', profile: 'page.Page2', signIn: 'page.Page3' } as const;
 
@@ -71,6 +69,30 @@ export const TIP_INFO_FORMULA =
   'JOIN(["#", repeatedInfo.current.index, " of ", repeatedInfo.current.count, IF(repeatedInfo.current.isFirst, " first", ""), IF(repeatedInfo.current.isLast, " last", "")])';
 
 const TIP_INFO_EXPRESSION = 'expression-tip-info';
+
+/**
+ * The exported expression of `TIP_INFO_FORMULA`, as the design tool ships it, fresh on each
+ * call. It is written out rather than parsed here, so that building the built-in document
+ * runs no parser at start.
+ */
+export function tipInfoExport() {
+  return {
+    formula: TIP_INFO_FORMULA,
+    script: 'JOIN(["#",LOOKUP(LOOKUP(repeatedInfo,"current"),"index")," of ",LOOKUP(LOOKUP(repeatedInfo,"current"),"count"),IF(LOOKUP(LOOKUP(repeatedInfo,"current"),"isFirst")," first",""),IF(LOOKUP(LOOKUP(repeatedInfo,"current"),"isLast")," last","")])',
+    dependencies: [
+      ['repeatedInfo', 'current', 'index'],
+      ['repeatedInfo', 'current', 'count'],
+      ['repeatedInfo', 'current', 'isFirst'],
+      ['repeatedInfo', 'current', 'isLast'],
+    ],
+    functions: ['JOIN', 'LOOKUP', 'IF'],
+    inverse: 'JOIN.inv(["a",["c","#"],LOOKUP.inv(LOOKUP.inv(["r",repeatedInfo,"repeatedInfo"],["c","current"]),["c","index"]),["c"," of "],LOOKUP.inv(LOOKUP.inv(["r",repeatedInfo,"repeatedInfo"],["c","current"]),["c","count"]),["c",IF(LOOKUP(LOOKUP(repeatedInfo,"current"),"isFirst")," first","")],["c",IF(LOOKUP(LOOKUP(repeatedInfo,"current"),"isLast")," last","")]])',
+    inverts: [
+      ['repeatedInfo', 'current', 'index'],
+      ['repeatedInfo', 'current', 'count'],
+    ],
+  };
+}
 
 /** Rows of the history list, numbered from `start`. */
 export function sampleHistory(count: number, start = 0): { id: string; title: string }[] {
@@ -385,7 +407,7 @@ export function sampleDocument(options: SampleDocumentOptions = {}): Record_ {
       [signIn]: page(signIn, 'Sign in', { id: c.signInRoot, ch: [{ id: c.signInText }] }, { isPublic: true }),
     },
     components: Object.fromEntries(components.map((entry) => [entry.id, entry])),
-    expressions: { [TIP_INFO_EXPRESSION]: parseExpression(TIP_INFO_FORMULA).export() },
+    expressions: { [TIP_INFO_EXPRESSION]: tipInfoExport() },
     flows,
     theme: { $primaryAppBgColor: '#ffffff', $primaryNavBarColor: '#ffffff', $primaryNavBarBgColor: '#093b9a' },
     environment: { app: { id: 'sample', name: 'Sample tips' } },
