@@ -71,7 +71,13 @@ const rules: moo.Rules = {
   error: moo.error,
 };
 
-const mooLexer = moo.compile(rules);
+// Compiled on the first formula read: a start that parses no formula text pays nothing for it.
+let mooLexer: moo.Lexer | undefined;
+
+function compiledRules(): moo.Lexer {
+  mooLexer ??= moo.compile(rules);
+  return mooLexer;
+}
 
 function toToken(token: moo.Token): Token {
   const type = token.type as TokenType;
@@ -89,9 +95,14 @@ const knownTypes = new Set<string>(['identifier', 'keyword', 'functionName', 'nu
  * can drop a reading that the next token cannot continue.
  */
 export class FormulaLexer {
-  // moo's typings leave out `clone`, which gives a lexer of its own over the same rules.
-  private readonly inner: moo.Lexer = (mooLexer as moo.Lexer & { clone(): moo.Lexer }).clone();
+  private own: moo.Lexer | undefined;
   private ahead: Token | undefined;
+
+  private get inner(): moo.Lexer {
+    // moo's typings leave out `clone`, which gives a lexer of its own over the same rules.
+    this.own ??= (compiledRules() as moo.Lexer & { clone(): moo.Lexer }).clone();
+    return this.own;
+  }
 
   reset(chunk: string, state?: moo.LexerState): void {
     this.inner.reset(chunk, state);

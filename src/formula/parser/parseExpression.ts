@@ -6,7 +6,13 @@ import compiledGrammar from '../grammar/formulaGrammar.generated';
 import { describeToken, parseTokens, type Token } from '../grammar/lexer';
 import { ParsedExpression } from './ParsedExpression';
 
-const grammar = nearley.Grammar.fromCompiled(compiledGrammar as unknown as nearley.CompiledRules);
+// Built on the first parse, not at load: the first page may show no formula text at all.
+let grammar: nearley.Grammar | undefined;
+
+function formulaGrammar(): nearley.Grammar {
+  grammar ??= nearley.Grammar.fromCompiled(compiledGrammar as unknown as nearley.CompiledRules);
+  return grammar;
+}
 
 // nearley's own report lists every expected symbol, which is slow on a large grammar and
 // never shown: the syntax error is built from the token instead.
@@ -22,7 +28,7 @@ function isTokenFailure(error: unknown): error is { token: Token } {
 
 /** Every complete parse of `text` in nearley's order, or the token at which parsing stopped. */
 export function parseAll(text: string): { results: FormulaStructure[] } | { failedAt: Token } {
-  const parser = new FormulaParser(grammar);
+  const parser = new FormulaParser(formulaGrammar());
   try {
     parser.feed(text);
   } catch (error) {
