@@ -12,8 +12,9 @@ export interface SortRecord<T = FormulaValue> {
 /** No key (the item itself), a property name, or an operation of (item, index). */
 export type SortKey = FunctionValue | string | number | null | undefined;
 
-// One collation for the whole process: building one is far dearer than comparing.
-const collator = new Intl.Collator();
+// One collation for the whole process, built on the first comparison of texts that needs
+// it: building one is far dearer than comparing, and it loads the platform's collation data.
+let collator: Intl.Collator | undefined;
 
 // Type order, first to last: booleans; numbers; texts; lists, records and null; absent;
 // functions.
@@ -54,7 +55,7 @@ export function compareSortKeys(a: FormulaValue, b: FormulaValue, caseSensitive:
       return a === b ? 0 : a ? 1 : -1;
     case 'string': {
       const t = b as string;
-      if (!caseSensitive) return collator.compare(a, t);
+      if (!caseSensitive) return (collator ??= new Intl.Collator()).compare(a, t);
       return a < t ? -1 : a > t ? 1 : 0;
     }
     default:
