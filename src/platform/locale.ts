@@ -10,7 +10,9 @@ export interface LocaleService {
 export const locale: LocaleService = {
   getLocaleIdentifier() {
     try {
-      return new Intl.DateTimeFormat().resolvedOptions().locale || undefined;
+      // Every Intl service resolves the same default locale; plural rules are the cheapest
+      // to build, where the first date format loads the platform's calendar data.
+      return new Intl.PluralRules().resolvedOptions().locale || undefined;
     } catch {
       return undefined;
     }
