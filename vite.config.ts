@@ -34,7 +34,8 @@ export const firstPageChunks = [
       'nanoid', 'color', 'color-convert', 'color-name', 'color-string', 'simple-swizzle', 'is-arrayish',
     ]),
   },
-  { name: 'formula-libraries', test: packages(['lodash', 'luxon', 'nearley', 'moo', 'uuid', 'secure-json-parse', 'bessel', 'mime', '@noble/hashes', 'tzdata']) },
+  // lodash's full build is for the document's scripts alone and keeps a chunk of its own.
+  { name: 'formula-libraries', test: packages(['lodash(?![\\\\/]lodash\\.js)', 'luxon', 'nearley', 'moo', 'uuid', 'secure-json-parse', 'bessel', 'mime', '@noble/hashes', 'tzdata']) },
   { name: 'functions', test: /[\\/]src[\\/]functions[\\/]/ },
   { name: 'formula', test: /[\\/]src[\\/](?:formula|binding)[\\/]/ },
   // The rest of the runtime's own code that the first page loads; what loads later keeps its chunk.

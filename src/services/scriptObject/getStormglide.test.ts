@@ -10,6 +10,7 @@ import {
   TandrelApiRuntime,
 } from '../../kernel';
 import { resetDevelopmentBuild, setDevelopmentBuild } from '../../platform/buildMode';
+import { scriptLibrariesReady } from '../../platform/flows/scriptLibraries';
 import { ScriptApi } from '../scriptApi/ScriptApi';
 import { getStormglide } from './getStormglide';
 
@@ -111,8 +112,13 @@ describe('script object', () => {
     expect(warn).toHaveBeenLastCalledWith('refreshData: Context with ContextID c1 does not exist!');
   });
 
-  it('sets the script globals', () => {
+  it('sets the script globals, the collection utilities once they have loaded', async () => {
     delete globals.sjson;
+    delete globals._;
+    getStormglide();
+    expect(globals._).toBeUndefined();
+    await scriptLibrariesReady();
+    delete globals._;
     getStormglide();
     const sjson = globals.sjson as { parse(text: string, reviver: null, options: object): unknown };
     expect(sjson.parse('{"__proto__":{"x":1},"a":1}', null, { protoAction: 'remove', constructorAction: 'remove' })).toEqual({ a: 1 });

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFlowRuntime } from '../createFlowRuntime';
 import { FlowNode } from '../FlowNode';
 import { createFlowStorage } from '../flowStorage';
 import { NODE_OUTPUT_VALUES, SUBFLOW_FRAMES } from '../nodeOutputs';
+import { scriptLibrariesReady } from '../scriptLibraries';
 import type { FlowArgumentRuntime, FlowLogger, FlowMessage, FlowNodeConfig, FlowRuntime, MessageReader, RunningNode } from '../types';
 import { nodeTypes } from './createFrontendNodes';
 import { CURRENTS_NAMES } from './eventNodes';
@@ -73,6 +74,8 @@ function function2(id: string, func: string, inputs: Record<string, unknown>, wi
 
 const sink = (id: string): FlowNodeConfig => ({ id, type: 'record', z: 'page:1' });
 
+// The scripts' libraries load on the first run (tested on their own); here they are in place.
+beforeAll(() => scriptLibrariesReady());
 beforeEach(() => {
   received.length = 0;
   errors.length = 0;

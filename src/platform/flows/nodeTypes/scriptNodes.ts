@@ -4,6 +4,7 @@
 import { FlowNode } from '../FlowNode';
 import { NODE_OUTPUT_VALUES, withNodeOutputs } from '../nodeOutputs';
 import { isRecord, isThenable } from '../records';
+import { scriptLibrariesReady } from '../scriptLibraries';
 import { compileScriptBody, FUNCTION2_PARAMETERS, FUNCTION_PARAMETERS, timerArguments, type ScriptBody } from '../scriptScope';
 import type { FlowMessage, FlowNodeConfig, NodeHost, ScriptContextMembers } from '../types';
 import { argumentRuntime, resolveBinding } from './argumentRuntime';
@@ -51,10 +52,19 @@ abstract class ScriptNode extends FlowNode {
     this.compileError = compileError;
   }
 
+  /** The script's result; a promise of it while the script globals are still loading. */
   protected run(args: unknown[]): unknown {
-    if (this.script === undefined) throw this.compileError;
+    const script = this.script;
+    if (script === undefined) throw this.compileError;
     // Called without a receiver: the script's `this` is undefined, never the node.
-    return Reflect.apply(this.script, undefined, [...args, ...timerArguments(this.timers)]);
+    const invoke = () => Reflect.apply(script, undefined, [...args, ...timerArguments(this.timers)]);
+    const loading = scriptLibrariesReady();
+    if (!loading) return invoke();
+    return loading.then(() => {
+      // A node closed while the libraries loaded runs nothing more.
+      if (this.isClosed) return undefined;
+      return invoke();
+    });
   }
 }
 
