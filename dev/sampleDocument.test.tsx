@@ -64,7 +64,9 @@ describe('the written-out tip info expression', () => {
   });
 
   it('is a fresh record in each document', () => {
-    const [first, second] = [sampleDocument(), sampleDocument()].map((document) => document.expressions['expression-tip-info']);
+    const [first, second] = [sampleDocument(), sampleDocument()].map(
+      (document) => (document.expressions as Record<string, unknown>)['expression-tip-info'],
+    );
     expect(first).not.toBe(second);
   });
 });
