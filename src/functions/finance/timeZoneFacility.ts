@@ -1,21 +1,18 @@
 // The time-zone facility the date functions stand on: zone names, the device's zone, and
 // reading texts at a written offset or as wall-clock time of a zone.
-import { zones } from 'tzdata';
 import { deviceTimeZone as currentDeviceTimeZone } from '../../platform/deviceTimeZone';
 import { readIsoDate } from './isoDateReader';
 import { parseDateTime, ParsedDateTime } from './dateTimeHelpers';
+import { zoneDatabaseNames } from './zoneNames.generated';
 
 // The zone database lists canonical zones and the links to them ("US/Central", "UTC",
 // "Etc/GMT+3"); the engine's own list lacks the links. "Factory" is a placeholder of the
-// database that no engine resolves. Names are not checked against the engine here: that
-// costs a formatter per zone at start-up, and a zone the engine lacks is left alone by
-// `inZone` anyway.
-function loadZoneNames(): readonly string[] {
-  return Object.freeze(Object.keys(zones).filter((name) => name !== 'Factory').sort());
-}
+// database that no engine resolves, left out of the written-out list. Names are not checked
+// against the engine here: that costs a formatter per zone at start-up, and a zone the
+// engine lacks is left alone by `inZone` anyway.
 
-/** The IANA zone names, sorted; read once, and the same list serves as enum and for membership. */
-export const timeZoneNames: readonly string[] = loadZoneNames();
+/** The IANA zone names, sorted; the same list serves as enum and for membership. */
+export const timeZoneNames: readonly string[] = Object.freeze([...zoneDatabaseNames]);
 
 const knownZones: ReadonlySet<string> = new Set(timeZoneNames);
 

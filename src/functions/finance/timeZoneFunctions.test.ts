@@ -1,3 +1,4 @@
+import { zones } from 'tzdata';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FormulaValue } from '../../formula/types';
 import { createFakeDeviceTimeZone, useDeviceTimeZoneSource } from '../../platform/deviceTimeZone';
@@ -22,6 +23,10 @@ describe('the zone list', () => {
     }
     expect(timeZoneNames.length).toBeGreaterThan(500);
     expect([...timeZoneNames].sort()).toEqual(timeZoneNames);
+  });
+
+  it('is the zone database’s own list, less its placeholder', () => {
+    expect(timeZoneNames).toEqual(Object.keys(zones).filter((name) => name !== 'Factory').sort());
   });
 
   it('matches names exactly', () => {
