@@ -6,7 +6,7 @@ import { SAMPLE_COMPONENTS, SAMPLE_FLOWS, sampleDocument } from '../dev/sampleDo
 import { collectPageErrors, launchBrowser } from './browser';
 
 /** Chunks of the build that only later needs load. */
-const LATER_CHUNKS = /\/assets\/(?:markdownTree|htmlTree|jsonata|dialogItemsValidator|MaterialDesignIcons|Ionicons)-[\w-]+\.js$/;
+const LATER_CHUNKS = /\/assets\/(?:markdownTree|htmlTree|jsonata|lodash|dialogItemsValidator|MaterialDesignIcons|Ionicons)-[\w-]+\.js$/;
 
 type Json = Record<string, any>;
 
@@ -25,6 +25,14 @@ function jsonataDocument(): Json {
   const flow = document.flows.find((node: Json) => node.id === SAMPLE_FLOWS.loadTips);
   flow.function_inputs = { key: { total: { key: '$sum([1, 2, 3])', source: 'jsonata' } }, source: 'object' };
   flow.func = 'page.set("tips", [{ id: "sum", title: "Sum " + inputs.total }]);';
+  return document;
+}
+
+/** The sample document whose "Load tips" button's script builds the tips with the collection utilities `_`. */
+function collectionUtilitiesDocument(): Json {
+  const document: Json = sampleDocument();
+  const flow = document.flows.find((node: Json) => node.id === SAMPLE_FLOWS.loadTips);
+  flow.func = 'page.set("tips", _.map(_.range(1, 3), (n) => ({ id: "n" + n, title: "Ranged " + n })));';
   return document;
 }
 
@@ -88,6 +96,25 @@ describe('chunks loaded on first need, in the production build', () => {
     await page.getByText('Sum 6', { exact: true }).waitFor();
     expect(scripts.some((path) => /\/jsonata-/.test(path))).toBe(true);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('runs a flow script with the collection utilities, loading them with the first script', async () => {
+    await open(collectionUtilitiesDocument());
+    await page.getByTestId('loadTipsButton').waitFor();
+    expect(scripts.some((path) => /\/lodash-/.test(path))).toBe(false);
+    await page.getByTestId('loadTipsButton').click();
+    await page.getByText('Ranged 2', { exact: true }).waitFor();
+    expect(scripts.some((path) => /\/lodash-/.test(path))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('fails the script with a clear error when the collection utilities cannot be fetched', async () => {
+    await open(collectionUtilitiesDocument(), /\/assets\/lodash-[\w-]+\.js$/);
+    await page.getByTestId('loadTipsButton').click();
+    await expect.poll(() => errors.some((error) => error.includes('Could not load the collection utilities of scripts'))).toBe(true);
+    expect(await page.getByText('Ranged 1', { exact: true }).count()).toBe(0);
     await context.close();
   });
 });
