@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Profiler } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createColorSchemeFake } from '../../platform/colorScheme';
@@ -51,6 +52,20 @@ describe('the root component', () => {
     expect(appScreenGlobals.IS_STANDALONE).toBe(true);
     expect(statusBar.calls).toEqual(['light-content']);
     expect(splashScreen.hides).toBe(1);
+  });
+
+  it('draws the tree in the commit that ends the asset read, without waiting for the safe-area measurement', async () => {
+    install({});
+    // Whether the tree below the safe-area provider was in the page at each commit.
+    const commits: boolean[] = [];
+    render(
+      <Profiler id="root" onRender={() => commits.push(screen.queryByTestId('root-stack') !== null)}>
+        <AppRoot />
+      </Profiler>,
+    );
+    await screen.findByTestId('root-stack');
+    // The mount draws nothing while the asset is read; the next commit already holds the tree.
+    expect(commits.slice(0, 2)).toEqual([false, true]);
   });
 
   it('keeps its own document when the asset cannot be read', async () => {

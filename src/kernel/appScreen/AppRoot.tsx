@@ -17,7 +17,7 @@ import {
   WebAlert,
 } from '../../primitives/overlays';
 import { isPlatformIos, isPlatformWeb } from '../../platform/platformFlags';
-import { initialWindowMetrics, SafeAreaProvider } from '../../platform/safeArea';
+import { SafeAreaProvider, startWindowMetrics } from '../../platform/safeArea';
 import { BrixaRuntimes } from '../startup/buildRecords';
 import { connect } from '../store/connect';
 import { ContextRuntime } from '../store/ContextRuntime';
@@ -44,6 +44,8 @@ interface InnerRootProps {
 function InnerRoot({ showSpinner, spinnerMessage }: InnerRootProps) {
   const [loading, setLoading] = useState(true);
   const [selectionPending, setPendingBrixaSelection] = useState(() => BrixaRuntimes.length > 1);
+  // Read before anything is drawn, while the measurement costs next to nothing.
+  const [windowMetrics] = useState(startWindowMetrics);
 
   useEffect(() => {
     const services = getAppScreenServices();
@@ -62,7 +64,7 @@ function InnerRoot({ showSpinner, spinnerMessage }: InnerRootProps) {
   if (loading) return null;
   if (selectionPending && BrixaRuntimes.length > 1) return <AppSwitcher setPendingBrixaSelection={setPendingBrixaSelection} />;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <NavigationContainer linking={deepLinkConfig} documentTitle={documentTitle}>
         <GestureHandlerRootView style={styles.fill}>
           <KeyboardAvoidingView style={styles.fill} behavior={isPlatformIos ? 'padding' : undefined}>
