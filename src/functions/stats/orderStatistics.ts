@@ -65,22 +65,23 @@ export const PERCENTILE_EXC: FunctionImplementation = ([list, k]) => {
 };
 
 const QUARTERS = [0, 1, 2, 3, 4];
+const INNER_QUARTERS = [1, 2, 3];
+
+// The percentile at q ÷ 4 of the list's finite numbers, for q among the allowed quarters.
+function quartile(allowed: readonly number[], percentile: FunctionImplementation): FunctionImplementation {
+  return ([list, q]) => {
+    if (!isFiniteNumber(q) || !allowed.includes(q)) return null;
+    const numbers = keptNumbers(list);
+    if (numbers === null) return null;
+    return callMember(percentile, [numbers, q / 4]);
+  };
+}
 
 /** PERCENTILE at q ÷ 4 for q of 0 (minimum) to 4 (maximum). */
-export const QUARTILE: FunctionImplementation = ([list, q]) => {
-  if (!isFiniteNumber(q) || !QUARTERS.includes(q)) return null;
-  const numbers = keptNumbers(list);
-  if (numbers === null) return null;
-  return callMember(PERCENTILE, [numbers, q / 4]);
-};
+export const QUARTILE: FunctionImplementation = quartile(QUARTERS, PERCENTILE);
 
 /** PERCENTILE_EXC at q ÷ 4 for q of 1, 2 or 3. */
-export const QUARTILE_EXC: FunctionImplementation = ([list, q]) => {
-  if (!isFiniteNumber(q) || !(q === 1 || q === 2 || q === 3)) return null;
-  const numbers = keptNumbers(list);
-  if (numbers === null) return null;
-  return callMember(PERCENTILE_EXC, [numbers, q / 4]);
-};
+export const QUARTILE_EXC: FunctionImplementation = quartile(INNER_QUARTERS, PERCENTILE_EXC);
 
 /**
  * The inclusive percent rank of x: the position of its first occurrence ÷ (n − 1), or for
@@ -276,7 +277,7 @@ export const orderStatisticFunctions = defineFunctions([
     title: 'Quartile of dataset, exclusive',
     description:
       'Returns a quartile of the numbers by the exclusive percentile: 1 the first quartile (25% mark), 2 the median (50% mark), 3 the third quartile (75% mark).',
-    parameters: [valuesList, numberParameter('Quartile number', 'Which quartile: 1, 2 or 3', { enum: [1, 2, 3] })],
+    parameters: [valuesList, numberParameter('Quartile number', 'Which quartile: 1, 2 or 3', { enum: INNER_QUARTERS })],
     analyze: numberResult,
     execute: QUARTILE_EXC,
     examples: [1, 2, 3].map((q, i) => example(`QUARTILE_EXC(numbers, ${q})`, [2.75, 5.5, 8.25][i]!, deciles)),
