@@ -3,13 +3,10 @@
 import { defineFunctions } from '../../formula/defineFunctions';
 import type { FormulaValue, FunctionImplementation, FunctionTable, ParameterDescription } from '../../formula/types';
 import { isEqual, readMember } from '../../formula/values';
+import { isFiniteNumber } from '../common/numbers';
 import { example } from '../common/parameters';
 import { analyzeSameItems } from './listAnalysis';
 import { analyzeFirstItem, analyzeInsertItemAt, analyzeInsertItems, analyzePickItem, analyzeSplice, numberResult } from './positionalAnalysis';
-
-function isFinite(value: FormulaValue): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 // A position in a list of `length` items: truncated toward zero, a negative one counted
 // from the end (at least 0), one past the end at the end.
@@ -24,7 +21,8 @@ function position(value: number, length: number): number {
  * count finite numbers and the count not negative.
  */
 export const SPLICE: FunctionImplementation = ([list, index, count, items]) => {
-  if (!Array.isArray(list) || !Array.isArray(items) || !isFinite(index) || !isFinite(count) || count < 0) return null;
+  if (!Array.isArray(list) || !Array.isArray(items)) return null;
+  if (!isFiniteNumber(index) || !isFiniteNumber(count) || count < 0) return null;
   const start = position(index, list.length);
   const end = Math.min(start + Math.trunc(count), list.length);
   return [...list.slice(0, start), ...items, ...list.slice(end)];
@@ -32,13 +30,13 @@ export const SPLICE: FunctionImplementation = ([list, index, count, items]) => {
 
 /** INSERT_ITEMS_AT (list, index, items): the new items put in at the position. */
 export const INSERT_ITEMS_AT: FunctionImplementation = ([list, index, items], runtime) => {
-  if (!Array.isArray(list) || !Array.isArray(items) || !isFinite(index)) return null;
+  if (!Array.isArray(list) || !Array.isArray(items) || !isFiniteNumber(index)) return null;
   return SPLICE([list, index, 0, items], runtime);
 };
 
 /** INSERT_ITEM_AT (list, index, item): the item (null too, but not absent) put in at the position. */
 export const INSERT_ITEM_AT: FunctionImplementation = ([list, index, item], runtime) => {
-  if (!Array.isArray(list) || !isFinite(index) || item === undefined) return null;
+  if (!Array.isArray(list) || !isFiniteNumber(index) || item === undefined) return null;
   return SPLICE([list, index, 0, [item]], runtime);
 };
 
@@ -47,8 +45,8 @@ export const INSERT_ITEM_AT: FunctionImplementation = ([list, index, item], runt
  * that is not a finite number is 1, and one that truncates below 0 gives null.
  */
 export const REMOVE_ITEMS_AT: FunctionImplementation = ([list, start, count], runtime) => {
-  if (!Array.isArray(list) || !isFinite(start)) return null;
-  const removed = isFinite(count) ? Math.trunc(count) : 1;
+  if (!Array.isArray(list) || !isFiniteNumber(start)) return null;
+  const removed = isFiniteNumber(count) ? Math.trunc(count) : 1;
   if (removed < 0) return null;
   return SPLICE([list, start, removed, []], runtime);
 };
@@ -83,7 +81,7 @@ export const SLICE: FunctionImplementation = ([list, start, end]) => {
  * number; null when the list is not a list or the index not a finite number.
  */
 export const PICK_ITEM: FunctionImplementation = ([list, index]) => {
-  if (!Array.isArray(list) || !isFinite(index)) return null;
+  if (!Array.isArray(list) || !isFiniteNumber(index)) return null;
   return Number.isInteger(index) && index >= 0 && index < list.length ? list[index] : undefined;
 };
 
