@@ -5,11 +5,10 @@ import { defineFunctions } from '../../formula/defineFunctions';
 import type { FormulaRecord, FormulaValue, FunctionImplementation, FunctionTable } from '../../formula/types';
 import { isTruthy, listIndex, ownData, readMember, repeat, textForm } from '../../formula/values';
 import { listSizeAllowed } from '../common/limits';
+import { isFiniteNumber } from '../common/numbers';
 import { example } from '../common/parameters';
 import { analyzeBuildObject, analyzeConcat, analyzeFlatten, analyzeRepeat, analyzeZip, numberListResult } from './constructionAnalysis';
 import { isContainer } from './containers';
-
-const isFiniteNumber = (value: FormulaValue): value is number => typeof value === 'number' && Number.isFinite(value);
 
 // The step of a range: absent is 1, null and zero refuse the range, any other value that
 // counts as false (NaN, false, the empty text) is 1.
