@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { FormulaValue } from '../../formula/types';
 import { cashFlowFunctions } from './cashFlowFunctions';
 import { callWithOddValues, caller } from './testSupport';
+import { exampleInstant as at } from './dateArguments';
 
 const call = caller(cashFlowFunctions);
-const at = (day: string): string => `${day}T13:06:15+03:00`;
 
 const CASH = [1, 2, 3, 4, 5];
 const DAYS = ['2019-07-11', '2019-07-12', '2019-07-13', '2019-07-14', '2019-07-15'].map(at);

@@ -4,7 +4,7 @@ import type { FunctionImplementation, FunctionTable, ParameterDescription } from
 import { callMember } from '../common/callMember';
 import { finiteOrNull, isFiniteNumber, isList, keptNumbers } from '../common/numbers';
 import { example, numberListParameter, numberParameter, numberResult } from '../common/parameters';
-import { isMissing } from './dateArguments';
+import { exampleInstant as at, isMissing } from './dateArguments';
 import { parseDateTime } from './dateTimeHelpers';
 import { financialFormulas } from './financialFormulas';
 import { moneyResult, numberOrNull } from './financialValues';
@@ -100,7 +100,6 @@ const DATES: ParameterDescription = {
   items: { type: 'string', format: 'date-time' },
 };
 
-const at = (day: string): string => `${day}T13:06:15+03:00`;
 
 const DATED_FLOWS = {
   cash1: [1, 2, 3, 4, 5],

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { FormulaValue } from '../../formula/types';
 import { couponFunctions } from './couponFunctions';
 import { callWithOddValues, caller } from './testSupport';
+import { exampleInstant as at } from './dateArguments';
 
 const call = caller(couponFunctions);
-const at = (day: string): string => `${day}T13:06:15+03:00`;
 
 describe('coupon day counts', () => {
   it.each<[string, string, string, number, FormulaValue, number]>([

@@ -11,7 +11,7 @@ import type {
 } from '../../formula/types';
 import { callMember } from '../common/callMember';
 import { example, numberResult } from '../common/parameters';
-import { dateParameter } from './dateArguments';
+import { dateParameter, exampleInstant as at } from './dateArguments';
 import { daysInMonth } from './dateFields';
 import { parseDateTime, ParsedDateTime } from './dateTimeHelpers';
 import { basisParameter, dayDifference, resolveBasis, thirtyDayCount, type DayCountBasis } from './dayCount';
@@ -154,7 +154,6 @@ const COUPON_PARAMETERS: readonly ParameterDescription[] = [
   basisParameter(),
 ];
 
-const at = (day: string): string => `${day}T13:06:15+03:00`;
 
 // The pairs of dates the day-count examples run on.
 const PERIOD_DATES = {

@@ -19,3 +19,8 @@ export function isNumericText(value: FormulaValue): value is string {
 export function dateParameter(title: string, description: string): ParameterDescription {
   return { title, description, type: 'string', format: 'date-time' };
 }
+
+/** The instant the examples and tests of the financial date functions use on `day` ("2024-01-31"). */
+export function exampleInstant(day: string): string {
+  return `${day}T13:06:15+03:00`;
+}

@@ -3,9 +3,9 @@ import type { FormulaValue } from '../../formula/types';
 import { depreciationFunctions } from './depreciationFunctions';
 import { financialFormulas } from './financialFormulas';
 import { callWithOddValues, caller } from './testSupport';
+import { exampleInstant as at } from './dateArguments';
 
 const call = caller(depreciationFunctions);
-const at = (day: string): string => `${day}T13:06:15+03:00`;
 
 describe('depreciation rounded to cents', () => {
   it.each<[string, FormulaValue[], FormulaValue]>([

@@ -4,7 +4,7 @@ import type { FunctionImplementation, FunctionTable } from '../../formula/types'
 import { callMember } from '../common/callMember';
 import { isFiniteNumber, roundHalfAwayFromZero } from '../common/numbers';
 import { booleanParameter, example, numberParameter, numberResult } from '../common/parameters';
-import { dateParameter, isMissing } from './dateArguments';
+import { dateParameter, exampleInstant as at, isMissing } from './dateArguments';
 import { parseDateTime } from './dateTimeHelpers';
 import { basisParameter, resolveBasis } from './dayCount';
 import { financialFormulas, MAX_PERIOD_STEPS } from './financialFormulas';
@@ -163,7 +163,6 @@ const LIFE = numberParameter('Life', 'The number of periods over which the asset
 const PERIOD = numberParameter('Period', 'The period whose depreciation is wanted, in the units of the life.');
 const FACTOR = numberParameter('Factor', 'The rate of decline; 2 is the double-declining balance.', { default: 2 });
 
-const at = (day: string): string => `${day}T13:06:15+03:00`;
 
 /** The six depreciation functions. */
 export const depreciationFunctions: FunctionTable = defineFunctions([

@@ -4,7 +4,7 @@ import type { FunctionImplementation, FunctionTable, ParameterDescription } from
 import { callMember } from '../common/callMember';
 import { example, numberParameter, numberResult } from '../common/parameters';
 import { COUPNUM, isCouponFrequency } from './couponFunctions';
-import { dateParameter } from './dateArguments';
+import { dateParameter, exampleInstant as at } from './dateArguments';
 import { basisParameter } from './dayCount';
 import { readSecurityTerms, yearsBetween } from './securityTerms';
 import { allFinite, numberOrNull } from './financialValues';
@@ -54,7 +54,6 @@ const DURATION_PARAMETERS: readonly ParameterDescription[] = [
   basisParameter(),
 ];
 
-const at = (day: string): string => `${day}T13:06:15+03:00`;
 
 const DURATION_TERMS = {
   date1: at('2010-01-01'),

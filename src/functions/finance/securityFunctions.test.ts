@@ -5,10 +5,10 @@ import { durationFunctions } from './durationFunctions';
 import { securityFunctions } from './securityFunctions';
 import { callWithOddValues, caller } from './testSupport';
 import { treasuryBillFunctions } from './treasuryBillFunctions';
+import { exampleInstant as at } from './dateArguments';
 
 const table = mergeFunctionTables(securityFunctions, treasuryBillFunctions, durationFunctions);
 const call = caller(table);
-const at = (day: string): string => `${day}T13:06:15+03:00`;
 
 function expectResult(result: FormulaValue, expected: FormulaValue): void {
   if (typeof expected === 'number') expect(result).toBeCloseTo(expected, 7);

@@ -10,7 +10,7 @@ import type {
 import { callMember } from '../common/callMember';
 import { example, numberParameter, numberResult } from '../common/parameters';
 import { COUPDAYBS, COUPDAYS, COUPDAYSNC, COUPNUM, isCouponFrequency } from './couponFunctions';
-import { dateParameter } from './dateArguments';
+import { dateParameter, exampleInstant as at } from './dateArguments';
 import { parseDateTime } from './dateTimeHelpers';
 import { basisParameter, resolveBasis } from './dayCount';
 import { allFinite, numberOrNull } from './financialValues';
@@ -160,7 +160,6 @@ const FREQUENCY: ParameterDescription = {
   enum: [1, 2, 4],
 };
 
-const at = (day: string): string => `${day}T13:06:15+03:00`;
 
 function dates(...days: readonly string[]): Record<string, string> {
   return Object.fromEntries(days.map((day, i) => [`date${i + 1}`, at(day)]));

@@ -4,9 +4,9 @@ import { createFakeDeviceTimeZone, useDeviceTimeZoneSource } from '../../platfor
 import { resolveBasis } from './dayCount';
 import { caller } from './testSupport';
 import { yearFracFunctions } from './yearFracFunctions';
+import { exampleInstant as at } from './dateArguments';
 
 const call = caller(yearFracFunctions);
-const at = (day: string): string => `${day}T13:06:15+03:00`;
 
 let restoreZone: () => void;
 beforeEach(() => {
