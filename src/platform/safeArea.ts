@@ -16,7 +16,6 @@ export {
 } from 'react-native-safe-area-context';
 export type { EdgeInsets, Metrics, Rect } from 'react-native-safe-area-context';
 
-
 const sides = ['top', 'right', 'bottom', 'left'] as const;
 
 /**
