@@ -3,15 +3,13 @@ import type { RuntimeDispatch } from '../../kernel';
 import { accentColorOf, PickerDialogFrame, PickerRow } from './PickerDialogFrame';
 import {
   cancelDialog,
-  completeCancelled,
-  dialogRequestOf,
   itemField,
   itemsOf,
   preselectedIndexes,
   requestKey,
-  useCancelEmptyRequest,
+  useShownDialogRequest,
 } from './pickerRequests';
-import { answerRequest, connectSlot, runCallback, useAbandonedRequest, type SlotProps } from './slotRequests';
+import { answerRequest, connectSlot, runCallback, type SlotProps } from './slotRequests';
 import type { DialogItem, DialogOptions } from './types';
 
 function minimumOf(minSelections: unknown): number {
@@ -20,11 +18,8 @@ function minimumOf(minSelections: unknown): number {
 
 /** The host of the multiple-choice dialog: shows a "dialog" request whose `multi` is set. */
 export function MultiPickerDialogHost({ slot, dispatch }: SlotProps<DialogOptions>) {
-  const request = dialogRequestOf(slot, true);
-  useAbandonedRequest(request, completeCancelled);
-  useCancelEmptyRequest(dispatch, request);
-  if (!request || itemsOf(request).length === 0) return null;
-  return <MultiChoice key={requestKey(request)} request={request} dispatch={dispatch} />;
+  const request = useShownDialogRequest(slot, dispatch, true);
+  return request ? <MultiChoice key={requestKey(request)} request={request} dispatch={dispatch} /> : null;
 }
 
 function MultiChoice({ request, dispatch }: { request: DialogOptions; dispatch: RuntimeDispatch }) {

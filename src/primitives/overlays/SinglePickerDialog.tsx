@@ -3,24 +3,19 @@ import type { RuntimeDispatch } from '../../kernel';
 import { accentColorOf, PickerDialogFrame, PickerRow } from './PickerDialogFrame';
 import {
   cancelDialog,
-  completeCancelled,
-  dialogRequestOf,
   itemField,
   itemsOf,
   preselectedIndex,
   requestKey,
-  useCancelEmptyRequest,
+  useShownDialogRequest,
 } from './pickerRequests';
-import { answerRequest, connectSlot, runCallback, useAbandonedRequest, type SlotProps } from './slotRequests';
+import { answerRequest, connectSlot, runCallback, type SlotProps } from './slotRequests';
 import type { DialogOptions } from './types';
 
 /** The host of the single-choice dialog: shows a "dialog" request whose `multi` is not set. */
 export function SinglePickerDialogHost({ slot, dispatch }: SlotProps<DialogOptions>) {
-  const request = dialogRequestOf(slot, false);
-  useAbandonedRequest(request, completeCancelled);
-  useCancelEmptyRequest(dispatch, request);
-  if (!request || itemsOf(request).length === 0) return null;
-  return <SingleChoice key={requestKey(request)} request={request} dispatch={dispatch} />;
+  const request = useShownDialogRequest(slot, dispatch, false);
+  return request ? <SingleChoice key={requestKey(request)} request={request} dispatch={dispatch} /> : null;
 }
 
 function SingleChoice({ request, dispatch }: { request: DialogOptions; dispatch: RuntimeDispatch }) {
