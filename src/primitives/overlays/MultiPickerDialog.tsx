@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import type { RuntimeDispatch } from '../../kernel';
-import { accentColorOf, PickerDialogFrame, PickerRow } from './PickerDialogFrame';
 import {
-  cancelDialog,
   itemField,
   itemsOf,
   preselectedIndexes,
   requestKey,
   useShownDialogRequest,
 } from './pickerRequests';
+import { RequestPickerDialog } from './RequestPickerDialog';
 import { answerRequest, connectSlot, runCallback, type SlotProps } from './slotRequests';
 import type { DialogItem, DialogOptions } from './types';
 
@@ -25,7 +24,6 @@ export function MultiPickerDialogHost({ slot, dispatch }: SlotProps<DialogOption
 function MultiChoice({ request, dispatch }: { request: DialogOptions; dispatch: RuntimeDispatch }) {
   const items = itemsOf(request);
   const [marks, setMarks] = useState(() => preselectedIndexes(items, request.selected));
-  const accentColor = accentColorOf(request.itemColor);
 
   const toggle = (index: number) =>
     setMarks((current) => {
@@ -44,27 +42,16 @@ function MultiChoice({ request, dispatch }: { request: DialogOptions; dispatch: 
   };
 
   return (
-    <PickerDialogFrame
-      title={request.title}
-      accentColor={accentColor}
-      confirmText={request.confirmBtnText}
-      cancelText={request.cancelBtnText}
-      onConfirm={confirm}
-      onCancel={() => cancelDialog(dispatch, request)}
+    <RequestPickerDialog
+      request={request}
+      dispatch={dispatch}
+      items={items}
+      shape="check"
       testID="multi-picker"
-    >
-      {items.map((item, index) => (
-        <PickerRow
-          key={index}
-          label={itemField(item, 'label')}
-          marked={marks.has(index)}
-          shape="check"
-          accentColor={accentColor}
-          onPress={() => toggle(index)}
-          testID={`multi-picker-row-${index}`}
-        />
-      ))}
-    </PickerDialogFrame>
+      isMarked={(index) => marks.has(index)}
+      onRowPress={toggle}
+      onConfirm={confirm}
+    />
   );
 }
 

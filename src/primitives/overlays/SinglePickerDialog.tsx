@@ -1,14 +1,7 @@
 import { useState } from 'react';
 import type { RuntimeDispatch } from '../../kernel';
-import { accentColorOf, PickerDialogFrame, PickerRow } from './PickerDialogFrame';
-import {
-  cancelDialog,
-  itemField,
-  itemsOf,
-  preselectedIndex,
-  requestKey,
-  useShownDialogRequest,
-} from './pickerRequests';
+import { itemsOf, preselectedIndex, requestKey, useShownDialogRequest } from './pickerRequests';
+import { RequestPickerDialog } from './RequestPickerDialog';
 import { answerRequest, connectSlot, runCallback, type SlotProps } from './slotRequests';
 import type { DialogOptions } from './types';
 
@@ -21,31 +14,19 @@ export function SinglePickerDialogHost({ slot, dispatch }: SlotProps<DialogOptio
 function SingleChoice({ request, dispatch }: { request: DialogOptions; dispatch: RuntimeDispatch }) {
   const items = itemsOf(request);
   const [chosen, setChosen] = useState(() => preselectedIndex(items, request.selected));
-  const accentColor = accentColorOf(request.itemColor);
   const confirm = () =>
     answerRequest(dispatch, 'dialog', request, {}, () => runCallback(request.onSubmit, { option: items[chosen] }));
   return (
-    <PickerDialogFrame
-      title={request.title}
-      accentColor={accentColor}
-      confirmText={request.confirmBtnText}
-      cancelText={request.cancelBtnText}
-      onConfirm={confirm}
-      onCancel={() => cancelDialog(dispatch, request)}
+    <RequestPickerDialog
+      request={request}
+      dispatch={dispatch}
+      items={items}
+      shape="radio"
       testID="single-picker"
-    >
-      {items.map((item, index) => (
-        <PickerRow
-          key={index}
-          label={itemField(item, 'label')}
-          marked={index === chosen}
-          shape="radio"
-          accentColor={accentColor}
-          onPress={() => setChosen(index)}
-          testID={`single-picker-row-${index}`}
-        />
-      ))}
-    </PickerDialogFrame>
+      isMarked={(index) => index === chosen}
+      onRowPress={setChosen}
+      onConfirm={confirm}
+    />
   );
 }
 
