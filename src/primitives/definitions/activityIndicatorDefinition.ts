@@ -1,22 +1,12 @@
 import type { PrimitiveDefinition } from '../types';
 import { styleGroups } from '../utils/StyleProps';
+import { plainPrimitive } from './plainPrimitive';
 
 /** The Activity Indicator: a spinning wheel. */
-export const activityIndicatorDefinition: PrimitiveDefinition = {
-  title: 'Activity Indicator',
-  id: 'activityIndicator',
-  description: 'Activity Indicator',
-  type: 'primitive',
-  properties: {
-    disabled: { title: 'Disabled', description: 'The indicator is disabled', type: 'boolean', default: false },
-  },
-  propertiesGrouping: [{ key: 'default', properties: ['visible'] }],
-  outputValues: {},
-  events: {},
-  isContainer: false,
-  styles: {},
-  styleGroupings: [],
-  runtime: {
+export const activityIndicatorDefinition: PrimitiveDefinition = plainPrimitive(
+  'activityIndicator',
+  'Activity Indicator',
+  {
     componentClassName: 'ActivityIndicator',
     styleMap: {
       view: styleGroups('layout', 'view', 'shadow', 'transform'),
@@ -25,4 +15,5 @@ export const activityIndicatorDefinition: PrimitiveDefinition = {
     contextPropTypes: ['testID', 'visible'],
     contextEvents: ['onPropertyChange'],
   },
-};
+  { disabledDescription: 'The indicator is disabled' },
+);

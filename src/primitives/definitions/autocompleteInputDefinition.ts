@@ -1,22 +1,12 @@
 import type { PrimitiveDefinition } from '../types';
 import { styleGroups } from '../utils/StyleProps';
+import { plainPrimitive } from './plainPrimitive';
 
 /** The Autocomplete Input: a field with a suggestion list taken from a comma-separated text. */
-export const autocompleteInputDefinition: PrimitiveDefinition = {
-  title: 'Autocomplete Input',
-  id: 'autocompleteInput',
-  description: 'Autocomplete Input',
-  type: 'primitive',
-  properties: {
-    disabled: { title: 'Disabled', description: 'The field cannot be typed in', type: 'boolean', default: false },
-  },
-  propertiesGrouping: [{ key: 'default', properties: ['visible'] }],
-  outputValues: {},
-  events: {},
-  isContainer: false,
-  styles: {},
-  styleGroupings: [],
-  runtime: {
+export const autocompleteInputDefinition: PrimitiveDefinition = plainPrimitive(
+  'autocompleteInput',
+  'Autocomplete Input',
+  {
     componentClassName: 'AutocompleteInput',
     styleMap: {
       holder: styleGroups('layout', 'view', 'shadow', 'transform'),
@@ -25,4 +15,5 @@ export const autocompleteInputDefinition: PrimitiveDefinition = {
     contextPropTypes: ['testID', 'value', 'disabled', 'placeholder', 'visible', 'suggestions'],
     contextEvents: ['onPropertyChange', 'onPress', 'tap', 'onFocus', 'onBlur', 'onChange'],
   },
-};
+  { disabledDescription: 'The field cannot be typed in' },
+);

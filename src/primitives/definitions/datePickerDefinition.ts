@@ -1,5 +1,6 @@
 import type { PrimitiveDefinition } from '../types';
 import { styleGroups } from '../utils/StyleProps';
+import { plainPrimitive } from './plainPrimitive';
 
 /** The style map the two date pickers share. */
 export const DATE_PICKER_STYLE_MAP: Readonly<Record<string, string[]>> = Object.freeze({
@@ -8,25 +9,15 @@ export const DATE_PICKER_STYLE_MAP: Readonly<Record<string, string[]>> = Object.
 });
 
 /** The Date Picker: kept for documents that name it; it draws nothing. */
-export const datePickerDefinition: PrimitiveDefinition = {
-  title: 'Date Picker',
-  id: 'datePicker',
-  description: 'Date Picker',
-  type: 'primitive',
-  properties: {
-    disabled: { title: 'Disabled', description: 'The picker cannot be opened', type: 'boolean', default: false },
-  },
-  propertiesGrouping: [{ key: 'default', properties: ['visible'] }],
-  outputValues: {},
-  events: {},
-  isContainer: false,
-  styles: {},
-  styleGroupings: [],
-  runtime: {
+export const datePickerDefinition: PrimitiveDefinition = plainPrimitive(
+  'datePicker',
+  'Date Picker',
+  {
     componentClassName: 'DatePickerWeb',
     styleMap: { ...DATE_PICKER_STYLE_MAP },
     // "exludeDates" is the name documents use.
     contextPropTypes: ['testID', 'value', 'visible', 'minDate', 'maxDate', 'exludeDates', 'showMonthSelector', 'showYearSelector', 'hidden'],
     contextEvents: ['onPropertyChange', 'onPress', 'tap', 'onFocus', 'onBlur', 'onChange', 'onClickOutside'],
   },
-};
+  { disabledDescription: 'The picker cannot be opened' },
+);

@@ -1,6 +1,6 @@
 import type { PrimitiveDefinition } from '../types';
 import { styleGroups } from '../utils/StyleProps';
-import { SLIDER_DESCRIPTION } from './sliderDefinition';
+import { SLIDER_DESCRIPTION, sliderValueProperties } from './sliderDefinition';
 
 /** The Range Slider: a slider whose track and thumb take styles of their own. */
 export const rangeSliderDefinition: PrimitiveDefinition = {
@@ -10,11 +10,7 @@ export const rangeSliderDefinition: PrimitiveDefinition = {
   type: 'primitive',
   properties: {
     visible: { title: 'Visible', description: 'The slider is visible', type: 'boolean', default: true },
-    disabled: { title: 'Disabled', description: 'The slider cannot be moved', type: 'boolean', default: false },
-    value: { title: 'Value', description: 'The chosen number; bindings are two-way', type: 'number', default: 8 },
-    step: { title: 'Step', description: 'Smallest change', type: 'number', default: 1 },
-    minimumValue: { title: 'Minimum value', description: 'Value at the far left, inclusive', type: 'number', default: 0 },
-    maximumValue: { title: 'Maximum value', description: 'Value at the far right, inclusive', type: 'number', default: 10 },
+    ...sliderValueProperties(8, 1),
     trackClickable: {
       title: 'Tap to Seek',
       description: 'A tap on the track sets the value (iOS and Android; the web always allows it)',

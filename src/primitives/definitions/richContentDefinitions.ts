@@ -1,37 +1,8 @@
-import type { PrimitiveDefinition, PrimitivePropertySchema } from '../types';
+import type { PrimitiveDefinition } from '../types';
 import { styleGroups } from '../utils/StyleProps';
-import { DISABLED_DESCRIPTION } from './buttonDefinition';
-
-const DISABLED: PrimitivePropertySchema = {
-  title: 'Disabled',
-  description: DISABLED_DESCRIPTION,
-  type: 'boolean',
-  default: false,
-};
+import { plainPrimitive } from './plainPrimitive';
 
 const COMMON_EVENTS = ['onPropertyChange', 'onPress', 'tap', 'onFocus', 'onBlur'];
-
-/** The fields shared by the primitives that only offer `disabled` and group `visible`. */
-function plainPrimitive(
-  id: string,
-  title: string,
-  runtime: PrimitiveDefinition['runtime'],
-): PrimitiveDefinition {
-  return {
-    title,
-    id,
-    description: title,
-    type: 'primitive',
-    properties: { disabled: DISABLED },
-    propertiesGrouping: [{ key: 'default', properties: ['visible'] }],
-    outputValues: {},
-    events: {},
-    isContainer: false,
-    styles: {},
-    styleGroupings: [],
-    runtime,
-  };
-}
 
 const contentStyleMap = () => ({
   view: styleGroups('layout', 'view', 'shadow', 'transform'),

@@ -1,8 +1,22 @@
-import type { PrimitiveDefinition } from '../types';
+import type { PrimitiveDefinition, PrimitivePropertySchema } from '../types';
 import { styleGroups } from '../utils/StyleProps';
 
 /** The description both slider definitions carry. */
 export const SLIDER_DESCRIPTION = 'Primitive components by Tessaron';
+
+/**
+ * The properties both sliders offer for their number: `disabled`, `value`, `step` and the
+ * bounds. Only the starting value and step differ between them. Fresh records on each call.
+ */
+export function sliderValueProperties(value: number, step: number): Record<string, PrimitivePropertySchema> {
+  return {
+    disabled: { title: 'Disabled', description: 'The slider cannot be moved', type: 'boolean', default: false },
+    value: { title: 'Value', description: 'The chosen number; bindings are two-way', type: 'number', default: value },
+    step: { title: 'Step', description: 'Smallest change', type: 'number', default: step },
+    minimumValue: { title: 'Minimum value', description: 'Value at the far left, inclusive', type: 'number', default: 0 },
+    maximumValue: { title: 'Maximum value', description: 'Value at the far right, inclusive', type: 'number', default: 10 },
+  };
+}
 
 /** The Slider: picks a number between a minimum and a maximum. */
 export const sliderDefinition: PrimitiveDefinition = {
@@ -11,11 +25,7 @@ export const sliderDefinition: PrimitiveDefinition = {
   description: SLIDER_DESCRIPTION,
   type: 'primitive',
   properties: {
-    disabled: { title: 'Disabled', description: 'The slider cannot be moved', type: 'boolean', default: false },
-    value: { title: 'Value', description: 'The chosen number; bindings are two-way', type: 'number', default: 3 },
-    step: { title: 'Step', description: 'Smallest change', type: 'number', default: 3 },
-    minimumValue: { title: 'Minimum value', description: 'Value at the far left, inclusive', type: 'number', default: 0 },
-    maximumValue: { title: 'Maximum value', description: 'Value at the far right, inclusive', type: 'number', default: 10 },
+    ...sliderValueProperties(3, 3),
     visible: {
       title: 'Visible',
       description: 'When false the slider is not rendered and takes no space',

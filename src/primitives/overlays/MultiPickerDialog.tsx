@@ -1,17 +1,14 @@
 import { useState } from 'react';
 import type { RuntimeDispatch } from '../../kernel';
-import { accentColorOf, PickerDialogFrame, PickerRow } from './PickerDialogFrame';
 import {
-  cancelDialog,
-  completeCancelled,
-  dialogRequestOf,
   itemField,
   itemsOf,
   preselectedIndexes,
   requestKey,
-  useCancelEmptyRequest,
+  useShownDialogRequest,
 } from './pickerRequests';
-import { answerRequest, connectSlot, runCallback, useAbandonedRequest, type SlotProps } from './slotRequests';
+import { RequestPickerDialog } from './RequestPickerDialog';
+import { answerRequest, connectSlot, runCallback, type SlotProps } from './slotRequests';
 import type { DialogItem, DialogOptions } from './types';
 
 function minimumOf(minSelections: unknown): number {
@@ -20,17 +17,13 @@ function minimumOf(minSelections: unknown): number {
 
 /** The host of the multiple-choice dialog: shows a "dialog" request whose `multi` is set. */
 export function MultiPickerDialogHost({ slot, dispatch }: SlotProps<DialogOptions>) {
-  const request = dialogRequestOf(slot, true);
-  useAbandonedRequest(request, completeCancelled);
-  useCancelEmptyRequest(dispatch, request);
-  if (!request || itemsOf(request).length === 0) return null;
-  return <MultiChoice key={requestKey(request)} request={request} dispatch={dispatch} />;
+  const request = useShownDialogRequest(slot, dispatch, true);
+  return request ? <MultiChoice key={requestKey(request)} request={request} dispatch={dispatch} /> : null;
 }
 
 function MultiChoice({ request, dispatch }: { request: DialogOptions; dispatch: RuntimeDispatch }) {
   const items = itemsOf(request);
   const [marks, setMarks] = useState(() => preselectedIndexes(items, request.selected));
-  const accentColor = accentColorOf(request.itemColor);
 
   const toggle = (index: number) =>
     setMarks((current) => {
@@ -49,27 +42,16 @@ function MultiChoice({ request, dispatch }: { request: DialogOptions; dispatch: 
   };
 
   return (
-    <PickerDialogFrame
-      title={request.title}
-      accentColor={accentColor}
-      confirmText={request.confirmBtnText}
-      cancelText={request.cancelBtnText}
-      onConfirm={confirm}
-      onCancel={() => cancelDialog(dispatch, request)}
+    <RequestPickerDialog
+      request={request}
+      dispatch={dispatch}
+      items={items}
+      shape="check"
       testID="multi-picker"
-    >
-      {items.map((item, index) => (
-        <PickerRow
-          key={index}
-          label={itemField(item, 'label')}
-          marked={marks.has(index)}
-          shape="check"
-          accentColor={accentColor}
-          onPress={() => toggle(index)}
-          testID={`multi-picker-row-${index}`}
-        />
-      ))}
-    </PickerDialogFrame>
+      isMarked={(index) => marks.has(index)}
+      onRowPress={toggle}
+      onConfirm={confirm}
+    />
   );
 }
 

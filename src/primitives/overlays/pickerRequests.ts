@@ -2,7 +2,7 @@
 // are theirs, their items, and how a request ends without a choice.
 import { useEffect } from 'react';
 import type { RuntimeDispatch } from '../../kernel';
-import { answerRequest, asRecord, runCallback } from './slotRequests';
+import { answerRequest, asRecord, runCallback, useAbandonedRequest } from './slotRequests';
 import type { DialogItem, DialogOptions } from './types';
 
 /**
@@ -67,6 +67,22 @@ export function useCancelEmptyRequest(dispatch: RuntimeDispatch, request: Dialog
   useEffect(() => {
     if (request && itemsOf(request).length === 0) cancelDialog(dispatch, request);
   });
+}
+
+/**
+ * The request a dialog host of the given kind shows, undefined when there is none. Runs the
+ * lifecycle both hosts share: an abandoned request ends cancelled, and one without items
+ * shows nothing and is cancelled at once.
+ */
+export function useShownDialogRequest(
+  slot: unknown,
+  dispatch: RuntimeDispatch,
+  multi: boolean,
+): DialogOptions | undefined {
+  const request = dialogRequestOf(slot, multi);
+  useAbandonedRequest(request, completeCancelled);
+  useCancelEmptyRequest(dispatch, request);
+  return request && itemsOf(request).length > 0 ? request : undefined;
 }
 
 const requestKeys = new WeakMap<object, number>();

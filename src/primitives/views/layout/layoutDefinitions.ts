@@ -1,32 +1,9 @@
-import { DISABLED_DESCRIPTION } from '../../definitions/buttonDefinition';
+import { plainPrimitive } from '../../definitions/plainPrimitive';
 import type { PrimitiveDefinition } from '../../types';
 import { styleGroups } from '../../utils/StyleProps';
 
-function pageRootDefinition(
-  id: string,
-  title: string,
-  runtime: PrimitiveDefinition['runtime'],
-): PrimitiveDefinition {
-  return {
-    title,
-    id,
-    description: title,
-    type: 'primitive',
-    properties: {
-      disabled: { title: 'Disabled', description: DISABLED_DESCRIPTION, type: 'boolean', default: false },
-    },
-    propertiesGrouping: [{ key: 'default', properties: ['visible'] }],
-    outputValues: {},
-    events: {},
-    isContainer: false,
-    styles: {},
-    styleGroupings: [],
-    runtime,
-  };
-}
-
 /** The Layout: the scrolling root of a page. */
-export const layoutDefinition: PrimitiveDefinition = pageRootDefinition('layout', 'Layout', {
+export const layoutDefinition: PrimitiveDefinition = plainPrimitive('layout', 'Layout', {
   componentClassName: 'Layout',
   contextPropTypes: ['testID', 'visible', 'style', 'data'],
   contextEvents: ['onPropertyChange', 'onPress', 'onComponentMounted', 'tap', 'onFocus', 'onBlur'],
@@ -38,7 +15,7 @@ export const layoutDefinition: PrimitiveDefinition = pageRootDefinition('layout'
 });
 
 /** The Layout without scroll: a page root that fills the screen. */
-export const layoutNoScrollDefinition: PrimitiveDefinition = pageRootDefinition('layoutNoScroll', 'Layout NoScroll', {
+export const layoutNoScrollDefinition: PrimitiveDefinition = plainPrimitive('layoutNoScroll', 'Layout NoScroll', {
   componentClassName: 'LayoutNoScroll',
   contextPropTypes: ['testID', 'onComponentMounted', 'visible', 'style', 'data'],
   contextEvents: ['onPropertyChange', 'onPress', 'tap', 'onFocus', 'onBlur'],
@@ -49,7 +26,7 @@ export const layoutNoScrollDefinition: PrimitiveDefinition = pageRootDefinition(
 });
 
 /** The List: its children in a virtualised list. */
-export const listDefinition: PrimitiveDefinition = pageRootDefinition('list', 'List', {
+export const listDefinition: PrimitiveDefinition = plainPrimitive('list', 'List', {
   componentClassName: 'List',
   contextPropTypes: ['testID'],
   contextEvents: ['onPropertyChange', 'onPress', 'tap', 'onFocus', 'onBlur', 'onChange', 'onLinkPress'],

@@ -1,4 +1,4 @@
-import { DISABLED_DESCRIPTION } from '../../definitions/buttonDefinition';
+import { plainPrimitive } from '../../definitions/plainPrimitive';
 import type { PrimitiveDefinition } from '../../types';
 import { styleGroups } from '../../utils/StyleProps';
 
@@ -106,21 +106,10 @@ export const pictureDefinition: PrimitiveDefinition = {
 };
 
 /** The SVG Picture: SVG markup given as a property. */
-export const pictureSvgDefinition: PrimitiveDefinition = {
-  title: 'Picture Svg',
-  id: 'pictureSvg',
-  description: 'Picture Svg',
-  type: 'primitive',
-  properties: {
-    disabled: { title: 'Disabled', description: DISABLED_DESCRIPTION, type: 'boolean', default: false },
-  },
-  propertiesGrouping: [{ key: 'default', properties: ['visible'] }],
-  outputValues: {},
-  events: {},
-  isContainer: false,
-  styles: {},
-  styleGroupings: [],
-  runtime: {
+export const pictureSvgDefinition: PrimitiveDefinition = plainPrimitive(
+  'pictureSvg',
+  'Picture Svg',
+  {
     componentClassName: 'PictureSvg',
     contextPropTypes: ['testID', 'svgXml', 'visible', 'animations', 'animationsConfig'],
     contextEvents: ['onPropertyChange', 'onPress', 'tap', 'onFocus', 'onBlur'],
@@ -129,4 +118,4 @@ export const pictureSvgDefinition: PrimitiveDefinition = {
       backgroundImage: styleGroups('image'),
     },
   },
-};
+);

@@ -1,23 +1,12 @@
-import { DISABLED_DESCRIPTION } from '../../definitions/buttonDefinition';
+import { plainPrimitive } from '../../definitions/plainPrimitive';
 import type { PrimitiveDefinition } from '../../types';
 import { styleGroups } from '../../utils/StyleProps';
 
 /** The View: the flexible-box container of a page. */
-export const viewDefinition: PrimitiveDefinition = {
-  title: 'View',
-  id: 'view',
-  description: 'View',
-  type: 'primitive',
-  properties: {
-    disabled: { title: 'Disabled', description: DISABLED_DESCRIPTION, type: 'boolean', default: false },
-  },
-  propertiesGrouping: [{ key: 'default', properties: ['visible'] }],
-  outputValues: {},
-  events: {},
-  isContainer: true,
-  styles: {},
-  styleGroupings: [],
-  runtime: {
+export const viewDefinition: PrimitiveDefinition = plainPrimitive(
+  'view',
+  'View',
+  {
     componentClassName: 'FlexBoxLayout',
     contextPropTypes: ['testID', 'visible', 'style', 'data'],
     contextEvents: ['onPropertyChange', 'onComponentMounted', 'onPress', 'tap', 'onFocus', 'onBlur'],
@@ -26,24 +15,14 @@ export const viewDefinition: PrimitiveDefinition = {
       backgroundImage: styleGroups('image'),
     },
   },
-};
+  { isContainer: true },
+);
 
 /** The View Pager: shows one of its children at a time. */
-export const viewPagerDefinition: PrimitiveDefinition = {
-  title: 'View Pager',
-  id: 'viewPager',
-  description: 'View Pager',
-  type: 'primitive',
-  properties: {
-    disabled: { title: 'Disabled', description: DISABLED_DESCRIPTION, type: 'boolean', default: false },
-  },
-  propertiesGrouping: [{ key: 'default', properties: ['visible'] }],
-  outputValues: {},
-  events: {},
-  isContainer: false,
-  styles: {},
-  styleGroupings: [],
-  runtime: {
+export const viewPagerDefinition: PrimitiveDefinition = plainPrimitive(
+  'viewPager',
+  'View Pager',
+  {
     componentClassName: 'ViewPager',
     contextPropTypes: ['testID', 'selectedIndex'],
     contextEvents: ['onPropertyChange', 'onPress', 'tap', 'onFocus', 'onBlur', 'onChange', 'onLinkPress'],
@@ -51,4 +30,4 @@ export const viewPagerDefinition: PrimitiveDefinition = {
       holder: styleGroups('layout', 'view', 'shadow', 'text', 'transform'),
     },
   },
-};
+);
