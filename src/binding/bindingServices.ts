@@ -2,6 +2,7 @@
 // the store, the flow runner, the bindings of instances, the navigation service's query
 // reader and the asset resolver. Each layer installs its own when it loads; tests
 // install fakes.
+import { createServiceSeam, serviceNotInstalled } from '../kernel';
 import type { ContextInfo, FlowMessage } from './types';
 
 /** A plain store action or a function action of the dispatcher and the state reader. */
@@ -48,14 +49,12 @@ export interface BindingServices extends DocumentActions {
 }
 
 function notInstalled(name: keyof BindingServices): never {
-  throw new Error(
-    `The binding layer needs ${name}, which is not installed yet. ` +
-      `The layer that provides it must call installBindingServices({ ${name} }) when it loads.`,
-  );
+  return serviceNotInstalled('The binding layer', 'installBindingServices', name);
 }
 
-function defaultServices(): BindingServices {
-  return {
+const seam = createServiceSeam<BindingServices>({
+  label: 'binding service',
+  defaults: () => ({
     setContextAppVariable: () => notInstalled('setContextAppVariable'),
     setContextPageVariable: () => notInstalled('setContextPageVariable'),
     setContextComponentProp: () => notInstalled('setContextComponentProp'),
@@ -66,27 +65,20 @@ function defaultServices(): BindingServices {
     // The navigation service reads no query parameters in this build.
     getParamsFromQuery: () => null,
     configureAssetsDictionary: () => notInstalled('configureAssetsDictionary'),
-  };
-}
-
-let services: BindingServices = defaultServices();
+  }),
+});
 
 /** The services in use. */
 export function getBindingServices(): BindingServices {
-  return services;
+  return seam.get();
 }
 
 /** Installs some of the services; the others stay as they are. */
 export function installBindingServices(partial: Partial<BindingServices>): void {
-  for (const [name, value] of Object.entries(partial)) {
-    if (typeof value !== 'function') {
-      throw new TypeError(`Expected the binding service ${name} to be a function. Instead, received: ${typeof value}`);
-    }
-  }
-  services = { ...services, ...partial };
+  seam.install(partial);
 }
 
 /** Puts every service back to its default. */
 export function resetBindingServices(): void {
-  services = defaultServices();
+  seam.reset();
 }

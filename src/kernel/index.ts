@@ -13,6 +13,8 @@ export { runtimeLogger } from './logging/runtimeLogger';
 
 // Runtime utilities
 export * from './utils/runtimeUtils';
+export { createServiceSeam, serviceNotInstalled } from './utils/serviceSeam';
+export type { ServiceSeam, ServiceSeamOptions } from './utils/serviceSeam';
 
 // Render-bound operations and platform shims
 export * from './hooks/runtimeHooks';

@@ -13,6 +13,7 @@ import { getSampleDataResources, type SampleDataResult } from './scriptServices/
 import { getScannerApiBaseUrl } from './scriptServices/scannerApiBaseUrl';
 import { toastService, type ToastShowOptions } from './scriptServices/toastService';
 import type { ContextInfo, EventLists } from './types';
+import { createServiceSeam, serviceNotInstalled } from '../utils/serviceSeam';
 
 /** What the lifecycle needs from the rest of the runtime. */
 export interface DocumentServices {
@@ -71,14 +72,13 @@ export interface DocumentServices {
 }
 
 function notInstalled(name: keyof DocumentServices): never {
-  throw new Error(
-    `The document lifecycle needs ${name}, which is not installed yet. ` +
-      `The layer that provides it must call installDocumentServices({ ${name} }) when it loads.`,
-  );
+  return serviceNotInstalled('The document lifecycle', 'installDocumentServices', name);
 }
 
-function defaultServices(): DocumentServices {
-  return {
+const seam = createServiceSeam<DocumentServices>({
+  label: 'document service',
+  values: ['flowArgumentRuntime'],
+  defaults: () => ({
     pageContextExists: () => notInstalled('pageContextExists'),
     activatePageContext: () => notInstalled('activatePageContext'),
     deactivatePageContext: () => notInstalled('deactivatePageContext'),
@@ -105,14 +105,12 @@ function defaultServices(): DocumentServices {
     getUlmaxSession: () => DataProxy.getInstance().getUlmaxSession() ?? undefined,
     getScannerApiBaseUrl,
     showToast: (options) => toastService.show(options),
-  };
-}
-
-let services: DocumentServices = defaultServices();
+  }),
+});
 
 /** The services in use. */
 export function getDocumentServices(): DocumentServices {
-  return services;
+  return seam.get();
 }
 
 /**
@@ -120,16 +118,11 @@ export function getDocumentServices(): DocumentServices {
  * runtime's evaluation operations also publishes them as `FLOWRIG_RUNTIME`.
  */
 export function installDocumentServices(partial: Partial<DocumentServices>): void {
-  for (const [name, value] of Object.entries(partial)) {
-    if (name !== 'flowArgumentRuntime' && typeof value !== 'function') {
-      throw new TypeError(`Expected the document service ${name} to be a function. Instead, received: ${typeof value}`);
-    }
-  }
-  services = { ...services, ...partial };
+  seam.install(partial);
   if ('flowArgumentRuntime' in partial) documentGlobals.FLOWRIG_RUNTIME = partial.flowArgumentRuntime;
 }
 
 /** Puts every service back to its default. */
 export function resetDocumentServices(): void {
-  services = defaultServices();
+  seam.reset();
 }
