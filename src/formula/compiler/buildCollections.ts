@@ -1,5 +1,6 @@
 // Builders of lists, objects, their items and entries, and groups.
 import type { Token } from '../grammar/lexer';
+import { buildSlot, inverseOf } from './buildSlot';
 import { makeNode, placeWhitespace, type OwnError, type Part } from './makeNode';
 import type {
   ArrayStructure,
@@ -15,11 +16,6 @@ import type {
 } from './structure';
 import { arrayInverse, objectInverse } from '../inverse';
 
-// The wrapper kinds pass the inverse of what they wrap on unchanged.
-function inverseOf(node: FormulaStructure | undefined) {
-  return node?.inverse === undefined ? {} : { inverse: node.inverse, inverts: node.inverts };
-}
-
 // Tokens in front, then each record's prefix tokens and node, then the closer.
 function listParts(prefix: readonly Token[], records: readonly { readonly prefix: readonly Token[] }[], nodes: readonly FormulaStructure[], close: Token | undefined): Part[] {
   const parts: Part[] = [...prefix];
@@ -30,15 +26,7 @@ function listParts(prefix: readonly Token[], records: readonly { readonly prefix
 
 /** A list item; a missing formula is reported at the whitespace behind the `[` or `,`. */
 export function buildArrayItem(prefix: Token, whitespace: Token | undefined, expression: FormulaStructure | undefined, trailing: Token | undefined): ItemStructure {
-  const placed = placeWhitespace(whitespace, prefix);
-  const base = makeNode({
-    type: 'item',
-    script: expression ? expression.script : 'undefined',
-    parts: [placed, expression, trailing],
-    children: expression ? [expression] : [],
-    errors: expression ? undefined : [{ message: 'Missing formula for the list item', offset: placed.offset, length: placed.text.length }],
-  });
-  return Object.assign(base, { expression }, inverseOf(expression));
+  return buildSlot('item', 'Missing formula for the list item', prefix, whitespace, expression, trailing);
 }
 
 /** A list literal; `[ ]` passes its `[` and whitespace as prefix, the other forms leave them to the items. */

@@ -2,6 +2,7 @@
 // conversion of lambda arguments into arrow functions.
 import type { Token } from '../grammar/lexer';
 import type { FunctionDescription, ParameterDescription } from '../types';
+import { buildSlot } from './buildSlot';
 import { getFunctionDescription } from './functionLookup';
 import { makeNode, placeWhitespace, type OwnError, type Part } from './makeNode';
 import { unionPaths, withoutRoots } from './paths';
@@ -19,17 +20,7 @@ import { functionCallInverse } from '../inverse';
 
 /** An argument; a missing formula is reported at the whitespace behind the `(` or `,`. */
 export function buildParameter(prefix: Token, whitespace: Token | undefined, expression: FormulaStructure | undefined, trailing: Token | undefined): ParameterStructure {
-  const placed = placeWhitespace(whitespace, prefix);
-  const base = makeNode({
-    type: 'parameter',
-    script: expression ? expression.script : 'undefined',
-    parts: [placed, expression, trailing],
-    children: expression ? [expression] : [],
-    errors: expression ? undefined : [{ message: 'Missing formula for the parameter', offset: placed.offset, length: placed.text.length }],
-  });
-  const node: ParameterStructure = Object.assign(base, { expression });
-  if (expression?.inverse !== undefined) Object.assign(node, { inverse: expression.inverse, inverts: expression.inverts });
-  return node;
+  return buildSlot('parameter', 'Missing formula for the parameter', prefix, whitespace, expression, trailing);
 }
 
 /** The arguments of a call; `prefix` holds the `(` and whitespace of an empty list. */
