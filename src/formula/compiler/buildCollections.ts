@@ -13,6 +13,7 @@ import type {
   ObjectStructure,
   PrefixedEntry,
   PrefixedItem,
+  StructureBase,
 } from './structure';
 import { arrayInverse, objectInverse } from '../inverse';
 
@@ -24,6 +25,38 @@ function listParts(prefix: readonly Token[], records: readonly { readonly prefix
   return parts;
 }
 
+/** The brackets and the message of one literal kind. */
+interface LiteralKind<K extends 'array' | 'object'> {
+  readonly type: K;
+  readonly open: string;
+  readonly closer: string;
+  readonly missingCloser: string;
+}
+
+const LIST: LiteralKind<'array'> = { type: 'array', open: '[', closer: ']', missingCloser: 'Missing closing bracket for the list' };
+const OBJECT: LiteralKind<'object'> = { type: 'object', open: '{', closer: '}', missingCloser: 'Missing closing brace for the object' };
+
+// The fields a list and an object literal share; undefined where the closer belongs to an
+// inner literal that is still open, so this one stays open.
+function buildLiteral<K extends 'array' | 'object'>(
+  kind: LiteralKind<K>,
+  prefix: readonly Token[],
+  records: readonly { readonly prefix: readonly Token[] }[],
+  nodes: readonly FormulaStructure[],
+  close: Token | undefined,
+): (StructureBase<K> & { expects: string }) | undefined {
+  const last = nodes[nodes.length - 1];
+  if (close && last && last.expects.includes(kind.closer)) return undefined;
+  const base = makeNode({
+    type: kind.type,
+    script: `${kind.open}${nodes.map((node) => node.script).join(',')}${kind.closer}`,
+    parts: listParts(prefix, records, nodes, close),
+    children: nodes,
+    errors: close ? undefined : [{ message: kind.missingCloser }],
+  });
+  return Object.assign(base, { expects: close ? '' : `,${kind.closer}` });
+}
+
 /** A list item; a missing formula is reported at the whitespace behind the `[` or `,`. */
 export function buildArrayItem(prefix: Token, whitespace: Token | undefined, expression: FormulaStructure | undefined, trailing: Token | undefined): ItemStructure {
   return buildSlot('item', 'Missing formula for the list item', prefix, whitespace, expression, trailing);
@@ -31,18 +64,10 @@ export function buildArrayItem(prefix: Token, whitespace: Token | undefined, exp
 
 /** A list literal; `[ ]` passes its `[` and whitespace as prefix, the other forms leave them to the items. */
 export function buildArray(prefix: readonly Token[], items: readonly PrefixedItem<ItemStructure>[], close: Token | undefined): ArrayStructure | undefined {
-  const last = items[items.length - 1];
-  // The `]` belongs to an inner list that is still open; this one stays open.
-  if (close && last && last.item.expects.includes(']')) return undefined;
   const nodes = items.map((record) => record.item);
-  const base = makeNode({
-    type: 'array',
-    script: `[${nodes.map((node) => node.script).join(',')}]`,
-    parts: listParts(prefix, items, nodes, close),
-    children: nodes,
-    errors: close ? undefined : [{ message: 'Missing closing bracket for the list' }],
-  });
-  const node = Object.assign(base, { items: nodes, expects: close ? '' : ',]' });
+  const base = buildLiteral(LIST, prefix, items, nodes, close);
+  if (base === undefined) return undefined;
+  const node = Object.assign(base, { items: nodes });
   return Object.assign(node, arrayInverse(node));
 }
 
@@ -82,17 +107,10 @@ export function buildEntry(
 
 /** An object literal; `{ }` passes its `{` and whitespace as prefix. */
 export function buildObject(prefix: readonly Token[], entries: readonly PrefixedEntry[], close: Token | undefined): ObjectStructure | undefined {
-  const last = entries[entries.length - 1];
-  if (close && last && last.entry.expects.includes('}')) return undefined;
   const nodes = entries.map((record) => record.entry);
-  const base = makeNode({
-    type: 'object',
-    script: `{${nodes.map((node) => node.script).join(',')}}`,
-    parts: listParts(prefix, entries, nodes, close),
-    children: nodes,
-    errors: close ? undefined : [{ message: 'Missing closing brace for the object' }],
-  });
-  const node = Object.assign(base, { entries: nodes, expects: close ? '' : ',}' });
+  const base = buildLiteral(OBJECT, prefix, entries, nodes, close);
+  if (base === undefined) return undefined;
+  const node = Object.assign(base, { entries: nodes });
   return Object.assign(node, objectInverse(node));
 }
 
