@@ -24,20 +24,29 @@ const packages = (names: readonly string[]) => new RegExp(`[\\\\/]node_modules[\
 
 /** The groups of the first page's chunks; the rest of the runtime's own code is the entry's chunk. */
 export const firstPageChunks = [
-  { name: 'react', test: packages(['react', 'react-dom', 'scheduler', 'react-is', 'react-redux', 'redux', 'redux-thunk', 'use-latest-callback', 'memoize-one']) },
+  { name: 'react-dom', test: packages(['react-dom']) },
+  { name: 'react', test: packages(['react', 'scheduler', 'react-is', 'react-redux', 'redux', 'redux-thunk', 'use-latest-callback', 'memoize-one']) },
+  { name: 'react-native-web-exports', test: /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]exports[\\/]/ },
   { name: 'react-native-web', test: packages(['react-native-web', '@react-native/normalize-colors', '@react-native/assets-registry', 'styleq', 'invariant', 'nullthrows']) },
+  { name: 'navigation-core', test: packages(['@react-navigation/(?:core|routers|native)', 'nanoid', 'escape-string-regexp', 'warn-once']) },
+  { name: 'navigation-stack', test: packages(['@react-navigation/(?:stack|elements)']) },
   {
     name: 'navigation',
     test: packages([
       '@react-navigation/[a-z-]+', 'react-native-screens', 'react-native-safe-area-context', 'react-native-gesture-handler',
-      'react-native-drawer-layout', 'react-native-svg', '@react-native-vector-icons/common', 'warn-once', 'escape-string-regexp',
-      'nanoid', 'color', 'color-convert', 'color-name', 'color-string', 'simple-swizzle', 'is-arrayish',
+      'react-native-drawer-layout', 'react-native-svg', '@react-native-vector-icons/common',
+      'color', 'color-convert', 'color-name', 'color-string', 'simple-swizzle', 'is-arrayish',
     ]),
   },
+  { name: 'luxon', test: packages(['luxon']) },
   // lodash's full build is for the document's scripts alone and keeps a chunk of its own.
-  { name: 'formula-libraries', test: packages(['lodash(?![\\\\/]lodash\\.js)', 'luxon', 'nearley', 'moo', 'uuid', 'secure-json-parse', 'bessel', 'mime', '@noble/hashes', 'tzdata']) },
+  { name: 'formula-libraries', test: packages(['lodash(?![\\\\/]lodash\\.js)', 'nearley', 'moo', 'uuid', 'secure-json-parse', 'bessel', 'mime', '@noble/hashes', 'tzdata']) },
+  { name: 'functions-lists', test: /[\\/]src[\\/]functions[\\/]lists[\\/]/ },
+  { name: 'functions-stats', test: /[\\/]src[\\/]functions[\\/]stats[\\/]/ },
   { name: 'functions', test: /[\\/]src[\\/]functions[\\/]/ },
-  { name: 'formula', test: /[\\/]src[\\/](?:formula|binding)[\\/]/ },
+  { name: 'binding', test: /[\\/]src[\\/]binding[\\/]/ },
+  { name: 'formula', test: /[\\/]src[\\/]formula[\\/]/ },
+  { name: 'primitives', test: /[\\/]src[\\/]primitives[\\/]/, tags: ['$initial' as const] },
   // The rest of the runtime's own code that the first page loads; what loads later keeps its chunk.
   { name: 'runtime', test: /[\\/](?:src|dev)[\\/]/, tags: ['$initial' as const] },
 ];
@@ -59,8 +68,49 @@ function firstPageChunking(): Plugin {
   };
 }
 
+/** Chromium compiles every function of a script that starts with this comment while it streams it in. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Starts the scripts the first page loads with the compile hint: their functions are
+ * compiled off the main thread as they arrive, instead of one by one on the main thread
+ * when each is first called during start-up. Chunks loaded later stay lazily compiled.
+ */
+function firstPageCompileHints(): Plugin {
+  return {
+    name: 'first-page-compile-hints',
+    apply: 'build',
+    // After the build's own additions above the code (the preload map): the hint only counts on the first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const initial = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (initial.has(fileName) || chunk?.type !== 'chunk') return;
+          initial.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
+        for (const fileName of initial) {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk') continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+          // One more line above the code: its source map (already emitted as a file) starts one line later.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), firstPageChunking()],
+  plugins: [react(), firstPageChunking(), firstPageCompileHints()],
   resolve: {
     alias: reactNativeAlias,
     extensions: webExtensions,

@@ -1,0 +1,57 @@
+// The production build's first-page scripts carry the compile hint on their first line,
+// later chunks do not, and the source maps still point at the right source after the shift.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { SourceMapConsumer } from 'source-map-js';
+import { describe, expect, inject, it } from 'vitest';
+import { COMPILE_HINT } from '../vite.config';
+
+const assets = fileURLToPath(new URL('../dist/assets/', import.meta.url));
+
+/** The scripts the built page loads before anything asks for more: its entry and its module preloads. */
+async function firstPageScripts(): Promise<string[]> {
+  const html = await (await fetch(inject('appUrl'))).text();
+  const entry = [...html.matchAll(/<script type="module"[^>]*src="\/assets\/([^"]+)"/g)].map((match) => match[1]!);
+  const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/assets\/([^"]+)"/g)].map((match) => match[1]!);
+  return [...entry, ...preloads];
+}
+
+/** Where a text first occurs in a built file, as a source map names positions (1-based line, 0-based column). */
+function positionOf(code: string, text: string): { line: number; column: number } {
+  const offset = code.indexOf(text);
+  expect(offset).toBeGreaterThan(-1);
+  const before = code.slice(0, offset).split('\n');
+  return { line: before.length, column: before[before.length - 1]!.length };
+}
+
+describe('compile hints of the first page scripts', () => {
+  it('starts every script the page loads first with the hint, as served', async () => {
+    const scripts = await firstPageScripts();
+    expect(scripts.length).toBeGreaterThan(5);
+    for (const script of scripts) {
+      const body = await (await fetch(new URL(`/assets/${script}`, inject('appUrl')))).text();
+      expect(body.startsWith(COMPILE_HINT), script).toBe(true);
+    }
+  });
+
+  it('leaves the chunks that later needs load without it', async () => {
+    const first = new Set(await firstPageScripts());
+    const later = readdirSync(assets).filter((name) => name.endsWith('.js') && !first.has(name));
+    expect(later.some((name) => name.startsWith('markdownTree-'))).toBe(true);
+    for (const name of later) expect(readFileSync(join(assets, name), 'utf8').startsWith(COMPILE_HINT), name).toBe(false);
+  });
+
+  it('keeps the source maps of hinted scripts pointing at their sources', async () => {
+    // A text that only the application screen's source holds, in a hinted chunk with the preload map above its code.
+    const text = 'Failed to load app descriptor';
+    const scripts = (await firstPageScripts()).filter((name) => readFileSync(join(assets, name), 'utf8').includes(text));
+    expect(scripts).toHaveLength(1);
+    const code = readFileSync(join(assets, scripts[0]!), 'utf8');
+    const consumer = new SourceMapConsumer(JSON.parse(readFileSync(join(assets, `${scripts[0]}.map`), 'utf8')));
+    const original = consumer.originalPositionFor(positionOf(code, text));
+    expect(original.source).toMatch(/src\/kernel\/appScreen\/BrixaAppScreen\.tsx$/);
+    const sourceLine = consumer.sourceContentFor(original.source!)!.split('\n')[original.line! - 1]!;
+    expect(sourceLine.slice(original.column!)).toContain(text);
+  });
+});
