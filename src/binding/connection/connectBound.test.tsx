@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Component, type ReactElement } from 'react';
+import { Component, Profiler, useLayoutEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { legacy_createStore as createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -124,6 +124,29 @@ describe('bound instances subscribed to the keys they read', () => {
     computed.length = 0;
     setVariable('b', 'B3');
     expect(computed).toEqual(['pc:b']);
+  });
+
+  // A component drawn after the instance writes in its layout effect, which runs before the
+  // instance subscribes; then one more change comes after the subscription.
+  it.each([
+    ['a key it does not read', 'b', 1, 'A'],
+    ['the key it reads', 'a', 2, 'early'],
+  ])('after a change in %s between its render and its subscription: key %s, drawn in %i commit(s)', (_case, written, drawn, shown) => {
+    function EarlyWriter() {
+      useLayoutEffect(() => seedState({ [`pc:page-variable:${written}`]: 'early' }), []);
+      return null;
+    }
+    let commits = 0;
+    render(
+      <Provider store={getStore()} context={ContextRuntime}>
+        <Profiler id="instance" onRender={() => void (commits += 1)}>
+          <Bound {...label('a', variable('a'))} />
+        </Profiler>
+        <EarlyWriter />
+      </Provider>,
+    );
+    act(() => seedState({ unrelated: 1 }));
+    expect([textOf('a'), commits]).toEqual([shown, drawn]);
   });
 
   it('catches up with changes made while its page was inactive at the next change once it is active', () => {

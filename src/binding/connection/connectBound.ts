@@ -139,10 +139,12 @@ export function connectBound<P>(component: ComponentType<P>, areOwnPropsEqual: O
       () => (listener: () => void) => subscriptions.subscribe(dependencies, listener),
       [subscriptions, dependencies.signature],
     );
-    const getState = useMemo(() => () => store.getState(), [store]);
-    const state = useSyncExternalStore(subscribe, getState, getState);
     const select = useMemo(() => createPropsSelector(store.dispatch, areOwnPropsEqual), [store]);
-    const merged = select(state, ownProps);
+    // The merged record is the snapshot, not the store state: a change the instance is told
+    // of, or one made between its render and its subscription, draws it again only when its
+    // properties changed.
+    const getMerged = useMemo(() => () => select(store.getState(), ownProps), [select, store, ownProps]);
+    const merged = useSyncExternalStore(subscribe, getMerged, getMerged);
     return useMemo(() => createElement(component as ComponentType<Props>, merged), [merged]);
   }
   BoundInstance.displayName = displayName;
