@@ -34,6 +34,19 @@ vi.mock('../../binding', async (importOriginal) => {
   };
 });
 
+// The loader's spinner, counting its renders.
+const spinnerRenders: unknown[] = [];
+vi.mock('../../primitives/overlays', async (importOriginal) => {
+  const overlays = await importOriginal<typeof import('../../primitives/overlays')>();
+  return {
+    ...overlays,
+    Spinner: (spinner: { text?: unknown }) => {
+      spinnerRenders.push(spinner.text);
+      return <overlays.Spinner {...spinner} />;
+    },
+  };
+});
+
 let appState: AppStateFake;
 let linking: LinkingFake;
 let splash: SplashScreenFake;
@@ -51,6 +64,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   log = [];
   navigatorCalls.length = 0;
+  spinnerRenders.length = 0;
   appState = createAppStateFake('active');
   linking = createLinkingFake();
   splash = createSplashScreenFake();
@@ -151,6 +165,15 @@ describe('what the screen shows', () => {
     render(<BrixaAppScreen {...props()} />);
     expect(screen.getByTestId('brixaAppLoader')).toBeTruthy();
     expect(screen.queryByTestId('root-brixa-app')).toBeNull();
+  });
+
+  it('the loader drawn again for a new text, not for the loading flag the request raises', () => {
+    const view = render(<BrixaAppScreen {...props({ spinnerText: 'Loading' })} />);
+    view.rerender(<BrixaAppScreen {...props({ spinnerText: 'Loading', isLoading: true })} />);
+    expect(spinnerRenders).toEqual(['Loading']);
+    view.rerender(<BrixaAppScreen {...props({ spinnerText: 'Almost there', isLoading: true })} />);
+    expect(spinnerRenders).toEqual(['Loading', 'Almost there']);
+    expect(screen.getByText('Almost there')).toBeTruthy();
   });
 
   it('the failure in bold with the error text below', () => {

@@ -1,10 +1,10 @@
 // The application screen: asks for the document, follows the app's life (foreground,
 // background, incoming URLs, window size) and, once the document is ready, shows the
 // navigator its navigation blueprint selects.
-import { Component, type ComponentType } from 'react';
+import { Component, memo, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { cleanGlobals, coreNavigation, getRootNavigatorByBlueprint } from '../../binding';
-import { Spinner } from '../../primitives/overlays';
+import { Spinner, type SpinnerProps } from '../../primitives/overlays';
 import { getStormglide } from '../../services';
 import { getPlatformIdentity, isFactorDesktop, isPlatformIos } from '../../platform/platformFlags';
 import { cancelBrixa, fetchBrixa, pauseBrixa, resumeBrixa } from '../document/documentLifecycle';
@@ -94,6 +94,16 @@ function watchIncomingUrl(url: string): void {
   }, URL_CHECK_INTERVAL);
 }
 
+// The screen draws again at every store entry it reads (the request of the document raises
+// `isLoading` while the loader is up): the loader itself only when its text or colour changes.
+const AppLoader = memo(function AppLoader({ text, backgroundColor }: SpinnerProps) {
+  return (
+    <View style={styles.loader} testID="brixaAppLoader">
+      <Spinner text={text} backgroundColor={backgroundColor} />
+    </View>
+  );
+});
+
 /** The application screen of the route "BrixaApp". */
 export class BrixaAppScreen extends Component<BrixaAppScreenProps> {
   private unsubscribers: (() => void)[] = [];
@@ -158,11 +168,7 @@ export class BrixaAppScreen extends Component<BrixaAppScreenProps> {
 
   private renderLoader() {
     const { spinnerText, spinnerBackgroundColor } = this.props;
-    return (
-      <View style={styles.loader} testID="brixaAppLoader">
-        <Spinner text={spinnerText} backgroundColor={spinnerBackgroundColor} />
-      </View>
-    );
+    return <AppLoader text={spinnerText} backgroundColor={spinnerBackgroundColor} />;
   }
 
   override render() {
