@@ -67,40 +67,36 @@ interface ColdLoad {
   scripts: string[];
 }
 
-/** Milliseconds from navigation start until `selector` is in the page, over cold loads (a new context each). */
-async function coldLoads(url: string, selector: string): Promise<ColdLoad[]> {
-  const loads: ColdLoad[] = [];
-  for (let i = 0; i < LOADS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 420, height: 760 } });
-    await context.addInitScript((wanted: string) => {
-      const marks = window as unknown as { mountedAt?: number };
-      const observer = new MutationObserver(() => {
-        if (marks.mountedAt === undefined && document.querySelector(wanted)) {
-          marks.mountedAt = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { subtree: true, childList: true });
-    }, selector);
-    const page = await context.newPage();
-    // Every script the browser fetched, with the moment (epoch ms) its response ended.
-    const fetched: { path: string; endedAt: number }[] = [];
-    page.on('requestfinished', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (!path.endsWith('.js')) return;
-      const timing = request.timing();
-      fetched.push({ path, endedAt: timing.startTime + timing.responseEnd });
+/** One cold load of `url` in a new browser context: milliseconds until `selector` is in the page. */
+async function coldLoad(url: string, selector: string): Promise<ColdLoad> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 760 } });
+  await context.addInitScript((wanted: string) => {
+    const marks = window as unknown as { mountedAt?: number };
+    const observer = new MutationObserver(() => {
+      if (marks.mountedAt === undefined && document.querySelector(wanted)) {
+        marks.mountedAt = performance.now();
+        observer.disconnect();
+      }
     });
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { mountedAt?: number }).mountedAt !== undefined, undefined, { timeout: 30_000 });
-    const { ms, mountedAtEpoch } = await page.evaluate(() => {
-      const mountedAt = (window as unknown as { mountedAt: number }).mountedAt;
-      return { ms: mountedAt, mountedAtEpoch: performance.timeOrigin + mountedAt };
-    });
-    loads.push({ ms, scripts: [...new Set(fetched.filter((script) => script.endedAt <= mountedAtEpoch).map((script) => script.path))].sort() });
-    await context.close();
-  }
-  return loads;
+    observer.observe(document, { subtree: true, childList: true });
+  }, selector);
+  const page = await context.newPage();
+  // Every script the browser fetched, with the moment (epoch ms) its response ended.
+  const fetched: { path: string; endedAt: number }[] = [];
+  page.on('requestfinished', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (!path.endsWith('.js')) return;
+    const timing = request.timing();
+    fetched.push({ path, endedAt: timing.startTime + timing.responseEnd });
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { mountedAt?: number }).mountedAt !== undefined, undefined, { timeout: 30_000 });
+  const { ms, mountedAtEpoch } = await page.evaluate(() => {
+    const mountedAt = (window as unknown as { mountedAt: number }).mountedAt;
+    return { ms: mountedAt, mountedAtEpoch: performance.timeOrigin + mountedAt };
+  });
+  await context.close();
+  return { ms, scripts: [...new Set(fetched.filter((script) => script.endedAt <= mountedAtEpoch).map((script) => script.path))].sort() };
 }
 
 const gzippedSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -108,11 +104,19 @@ const gzippedSize = (file: string) => gzipSync(readFileSync(file), { level: 9 })
 const app = await serve(appDir, 'index.html');
 const blank = await serve(blankDir, 'bench/blankPage.html');
 try {
+  const blankUrl = `${blank.url}bench/blankPage.html`;
   // One warm-up of each, so that the first measured load does not pay for the browser's own start.
-  await coldLoads(app.url, FIRST_PAGE).catch(() => undefined);
-  const appLoads = await coldLoads(app.url, FIRST_PAGE);
+  await coldLoad(app.url, FIRST_PAGE);
+  await coldLoad(blankUrl, BLANK_PAGE);
+  // The two pages take turns, so that a change in the machine's load weighs on both alike.
+  const appLoads: ColdLoad[] = [];
+  const blankLoads: ColdLoad[] = [];
+  for (let i = 0; i < LOADS; i += 1) {
+    appLoads.push(await coldLoad(app.url, FIRST_PAGE));
+    blankLoads.push(await coldLoad(blankUrl, BLANK_PAGE));
+  }
   const appMs = median(appLoads.map((load) => load.ms));
-  const blankMs = median((await coldLoads(`${blank.url}bench/blankPage.html`, BLANK_PAGE)).map((load) => load.ms));
+  const blankMs = median(blankLoads.map((load) => load.ms));
   const ratio = appMs / blankMs;
   // The largest set any load fetched before its first page: a script counts once it was needed once.
   const atStart = [...new Set(appLoads.flatMap((load) => load.scripts))].sort();
