@@ -5,13 +5,11 @@
 import {
   APP_VARIABLE,
   BIND_SOURCE_APP_VARIABLE,
-  BIND_SOURCE_COMPONENT_PROP,
   BIND_SOURCE_DATA_REFERENCE,
   BIND_SOURCE_EXPRESSION,
   BIND_SOURCE_GROUP,
   BIND_SOURCE_INVERSE_EXPRESSION,
   BIND_SOURCE_PAGE,
-  BIND_SOURCE_PAGE_PARAMETER,
   BIND_SOURCE_PAGE_VARIABLE,
   BIND_SOURCE_REPEATED,
   BIND_SOURCE_SENSOR_VARIABLE,
@@ -32,6 +30,7 @@ import { bindingGlobals } from '../bindingGlobals';
 import { splitDottedName } from '../ownData';
 import type { Binding, BoundProps } from './bindingTypes';
 import { documentExpression } from './bindingRegistries';
+import { groupChildStoreKey } from './bindingGetters';
 import { buildBindMaps } from './buildBindMaps';
 import { isDeterministic } from './staticExpressions';
 
@@ -115,33 +114,12 @@ function addDocumentFormula(collector: Collector, id: unknown): void {
   addFormula(collector, documentExpression(id));
 }
 
-// The children of a group read as `groupChildValue` reads them.
+// The children of a group read as the group getter reads them.
 function addGroupChild(collector: Collector, group: Binding, child: Binding): void {
-  const { head } = splitDottedName(String(child.sourceId ?? ''));
-  const pc = String(group.pageContextId);
-  switch (child.type) {
-    case BIND_SOURCE_PAGE_VARIABLE:
-      collector.keys.add(pageVariableKey(pc, head));
-      return;
-    case BIND_SOURCE_APP_VARIABLE:
-      collector.keys.add(joinKey(BIND_SOURCE_APP_VARIABLE, head));
-      return;
-    case BIND_SOURCE_DATA_REFERENCE:
-      collector.keys.add(dataReferenceKey(pc, head));
-      return;
-    case BIND_SOURCE_PAGE_PARAMETER:
-      collector.keys.add(pageParameterKey(pc, head));
-      return;
-    case BIND_SOURCE_COMPONENT_PROP:
-      collector.keys.add(joinKey(pc, head));
-      return;
-    case BIND_SOURCE_EXPRESSION:
-      addDocumentFormula(collector, child.sourceId);
-      return;
-    case BIND_SOURCE_TRANSLATION:
-      throw UNKNOWN;
-    default:
-  }
+  const key = groupChildStoreKey(group, child, splitDottedName(String(child.sourceId ?? '')).head);
+  if (key !== undefined) collector.keys.add(key);
+  else if (child.type === BIND_SOURCE_EXPRESSION) addDocumentFormula(collector, child.sourceId);
+  else if (child.type === BIND_SOURCE_TRANSLATION) throw UNKNOWN;
 }
 
 // One binding of `bindings`, read as the getter `buildBindMaps` makes for it reads.

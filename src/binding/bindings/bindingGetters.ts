@@ -106,21 +106,33 @@ export function themeGetter(binding: Binding): PropertyGetter {
 
 const NOTHING = Symbol('nothing');
 
-function groupChildValue(state: StoreState, props: BoundProps, group: Binding, child: Binding): unknown {
-  const { head, rest } = splitDottedName(String(child.sourceId ?? ''));
+/**
+ * The store key a child of a group reads its value from, for the child kinds that read a
+ * stored value (the head of its dotted source; the rest is a path inside the value).
+ */
+export function groupChildStoreKey(group: Binding, child: Binding, head: string): string | undefined {
   const pc = String(group.pageContextId);
-  const at = (key: string) => readOwnPath(ownMember(state, key), rest);
   switch (child.type) {
     case BIND_SOURCE_PAGE_VARIABLE:
-      return at(pageVariableKey(pc, head));
+      return pageVariableKey(pc, head);
     case BIND_SOURCE_APP_VARIABLE:
-      return at(joinKey(BIND_SOURCE_APP_VARIABLE, head));
+      return joinKey(BIND_SOURCE_APP_VARIABLE, head);
     case BIND_SOURCE_DATA_REFERENCE:
-      return at(dataReferenceKey(pc, head));
+      return dataReferenceKey(pc, head);
     case BIND_SOURCE_PAGE_PARAMETER:
-      return at(pageParameterKey(pc, head));
+      return pageParameterKey(pc, head);
     case BIND_SOURCE_COMPONENT_PROP:
-      return at(joinKey(pc, head));
+      return joinKey(pc, head);
+    default:
+      return undefined;
+  }
+}
+
+function groupChildValue(state: StoreState, props: BoundProps, group: Binding, child: Binding): unknown {
+  const { head, rest } = splitDottedName(String(child.sourceId ?? ''));
+  const key = groupChildStoreKey(group, child, head);
+  if (key !== undefined) return readOwnPath(ownMember(state, key), rest);
+  switch (child.type) {
     case BIND_SOURCE_REPEATED: {
       const source = group.dataSource ? [group.dataSource] : [];
       return readOwnPath(props, ['data', ...source, ...pathSegments(child.sourceProp)]);
