@@ -96,8 +96,7 @@ function firstPageCompileHints(): Plugin {
           const chunk = bundle[fileName];
           if (chunk?.type !== 'chunk') continue;
           chunk.code = COMPILE_HINT + chunk.code;
-          // One more line above the code: its source map (already emitted as a file) starts one line later.
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          // One more line above the code: its source map, already in the bundle as a file, starts one line later.
           const mapFile = bundle[`${fileName}.map`];
           if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
             const map = JSON.parse(mapFile.source) as { mappings: string };
