@@ -34,7 +34,7 @@ export function createLazyIconFont(
   function LazyIconFont(props: IconFontProps) {
     const { module, error } = useLazyModule(glyphMap);
     if (module) {
-      font ??= createIconSet(module as Record<string, number>, { postScriptName: fontFamily, fontFileName: fontFile }) as unknown as IconFontComponent;
+      font ??= createIconFont(module, fontFamily, fontFile, address);
       const Font = font;
       return <Font {...props} />;
     }
