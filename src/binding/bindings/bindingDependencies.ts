@@ -179,7 +179,6 @@ function addStylesBinding(collector: Collector, binding: Binding): void {
     case BIND_SOURCE_EXPRESSION:
     case BIND_SOURCE_INVERSE_EXPRESSION:
     case BIND_SOURCE_THEME:
-      if (documentExpression(binding.sourceId) === undefined) throw UNKNOWN;
       addDocumentFormula(collector, binding.sourceId);
       return;
     default:
