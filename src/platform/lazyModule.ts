@@ -1,6 +1,6 @@
 // Parts of the runtime that the first page does not need (parsers of rich content, schema
-// validation, query languages, rarely used function libraries, large glyph maps) live in
-// chunks of their own that load on first need. A chunk that cannot be fetched must say so:
+// validation, the query language, the scripts' collection utilities, large glyph maps) live
+// in chunks of their own that load on first need. A chunk that cannot be fetched must say so:
 // the failure names what could not be loaded, and the next need tries again.
 
 /** A module that loads on first need; every caller shares the one load. */

@@ -16,7 +16,6 @@ type Props = Record<string, unknown>;
 export type OwnPropsEqual = (next: Props, previous: Props) => boolean;
 
 interface ConnectableStore extends SubscribableStore {
-  getState(): unknown;
   dispatch: RuntimeDispatch;
 }
 

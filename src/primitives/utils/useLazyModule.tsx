@@ -36,9 +36,9 @@ export function useLazyModule<T>(lazy: LazyModule<T>): LazyModuleState<T> {
 }
 
 /** What a component shows in place of its content when a part of it could not be loaded. */
-export function LazyLoadFailure({ error, testID }: { error: Error; testID?: string }) {
+export function LazyLoadFailure({ error }: { error: Error }) {
   return (
-    <Text testID={testID} accessibilityRole="alert" style={{ color: '#b00020' }}>
+    <Text accessibilityRole="alert" style={{ color: '#b00020' }}>
       {error.message}
     </Text>
   );
