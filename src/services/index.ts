@@ -34,7 +34,7 @@ export { spinner, NO_CONTEXT, type SpinnerNamespace } from './overlays/spinner';
 export { confirm, createConfirm, type ConfirmNamespace, type ConfirmResult, type ConfirmShowOptions } from './overlays/confirm';
 export { datePicker, type DatePickerNamespace, type DatePickerShowOptions } from './overlays/datePicker';
 export { dialog, type DialogNamespace, type DialogShowOptions } from './overlays/dialog';
-export { DIALOG_ITEMS_SCHEMA, areDialogItemsValid, loadDialogItemsValidator } from './overlays/dialogItems';
+export { DIALOG_ITEMS_SCHEMA, areDialogItemsValid } from './overlays/dialogItems';
 
 // Device and app
 export { appApi, type AppApi } from './app/appApi';

@@ -18,6 +18,6 @@ export { NODE_OUTPUT_VALUES, SUBFLOW_FRAMES, readNodeOutput, type SubflowFrame }
 
 // What the node types hand argument evaluation
 export { getMessageProperty, parsePropertyPath } from './messagePath';
-export { loadJsonata, prepareJsonata } from './prepareJsonata';
+export { prepareJsonata } from './prepareJsonata';
 
 export type * from './types';
