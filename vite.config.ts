@@ -44,9 +44,14 @@ export const firstPageChunks = [
   { name: 'functions-lists', test: /[\\/]src[\\/]functions[\\/]lists[\\/]/ },
   { name: 'functions-stats', test: /[\\/]src[\\/]functions[\\/]stats[\\/]/ },
   { name: 'functions', test: /[\\/]src[\\/]functions[\\/]/ },
+  { name: 'binding-navigation', test: /[\\/]src[\\/]binding[\\/]navigation[\\/]/ },
   { name: 'binding', test: /[\\/]src[\\/]binding[\\/]/ },
   { name: 'formula', test: /[\\/]src[\\/]formula[\\/]/ },
+  { name: 'primitives-views', test: /[\\/]src[\\/]primitives[\\/]views[\\/]/, tags: ['$initial' as const] },
   { name: 'primitives', test: /[\\/]src[\\/]primitives[\\/]/, tags: ['$initial' as const] },
+  // The kernel and the platform layers in one chunk took longer to compile than any library's chunk.
+  { name: 'kernel', test: /[\\/]src[\\/]kernel[\\/]/, tags: ['$initial' as const] },
+  { name: 'platform', test: /[\\/]src[\\/]platform[\\/]/, tags: ['$initial' as const] },
   // The rest of the runtime's own code that the first page loads; what loads later keeps its chunk.
   { name: 'runtime', test: /[\\/](?:src|dev)[\\/]/, tags: ['$initial' as const] },
 ];
