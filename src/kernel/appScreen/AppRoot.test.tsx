@@ -51,7 +51,8 @@ describe('the root component', () => {
     expect(appScreenGlobals.LOCAL_BRIXA).toEqual(served);
     expect(appScreenGlobals.IS_STANDALONE).toBe(true);
     expect(statusBar.calls).toEqual(['light-content']);
-    expect(splashScreen.hides).toBe(1);
+    // The splash screen is hidden by an effect of the commit that drew the tree.
+    await waitFor(() => expect(splashScreen.hides).toBe(1));
   });
 
   it('draws the tree in the commit that ends the asset read, without waiting for the safe-area measurement', async () => {
