@@ -100,7 +100,6 @@ const DATES: ParameterDescription = {
   items: { type: 'string', format: 'date-time' },
 };
 
-
 const DATED_FLOWS = {
   cash1: [1, 2, 3, 4, 5],
   dates1: ['2019-07-11', '2019-07-12', '2019-07-13', '2019-07-14', '2019-07-15'].map(at),

@@ -154,7 +154,6 @@ const COUPON_PARAMETERS: readonly ParameterDescription[] = [
   basisParameter(),
 ];
 
-
 // The pairs of dates the day-count examples run on.
 const PERIOD_DATES = {
   date1: at('2020-02-01'),

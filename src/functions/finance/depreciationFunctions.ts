@@ -163,7 +163,6 @@ const LIFE = numberParameter('Life', 'The number of periods over which the asset
 const PERIOD = numberParameter('Period', 'The period whose depreciation is wanted, in the units of the life.');
 const FACTOR = numberParameter('Factor', 'The rate of decline; 2 is the double-declining balance.', { default: 2 });
 
-
 /** The six depreciation functions. */
 export const depreciationFunctions: FunctionTable = defineFunctions([
   {

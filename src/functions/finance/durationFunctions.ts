@@ -54,7 +54,6 @@ const DURATION_PARAMETERS: readonly ParameterDescription[] = [
   basisParameter(),
 ];
 
-
 const DURATION_TERMS = {
   date1: at('2010-01-01'),
   date2: at('2039-01-01'),

@@ -160,7 +160,6 @@ const FREQUENCY: ParameterDescription = {
   enum: [1, 2, 4],
 };
 
-
 function dates(...days: readonly string[]): Record<string, string> {
   return Object.fromEntries(days.map((day, i) => [`date${i + 1}`, at(day)]));
 }

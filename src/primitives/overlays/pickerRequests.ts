@@ -10,7 +10,7 @@ import type { DialogItem, DialogOptions } from './types';
  * whose `multi` matches and that carries a callback or items. The closing record `{}` is
  * nobody's request.
  */
-export function dialogRequestOf(slot: unknown, multi: boolean): DialogOptions | undefined {
+function dialogRequestOf(slot: unknown, multi: boolean): DialogOptions | undefined {
   const record = asRecord<DialogOptions>(slot);
   if (!record || Boolean(record.multi) !== multi) return undefined;
   return typeof record.onSubmit === 'function' || record.items !== undefined ? record : undefined;
@@ -52,7 +52,7 @@ export function preselectedIndexes(items: readonly unknown[], selected: unknown)
 }
 
 /** How a cancelled request ends: `onCloseModal` when given, then `onSubmit` with the cancel. */
-export function completeCancelled(request: DialogOptions): void {
+function completeCancelled(request: DialogOptions): void {
   runCallback(request.onCloseModal);
   runCallback(request.onSubmit, { didCancel: true });
 }
@@ -63,7 +63,7 @@ export function cancelDialog(dispatch: RuntimeDispatch, request: DialogOptions):
 }
 
 /** A request with no items shows nothing and ends at once, cancelled. */
-export function useCancelEmptyRequest(dispatch: RuntimeDispatch, request: DialogOptions | undefined): void {
+function useCancelEmptyRequest(dispatch: RuntimeDispatch, request: DialogOptions | undefined): void {
   useEffect(() => {
     if (request && itemsOf(request).length === 0) cancelDialog(dispatch, request);
   });
