@@ -1,0 +1,16 @@
+// The drivers this runtime ships, registered in `drivers` when the data layer loads.
+// Each driver adds its entry to the list below, as
+//   { kinds: ['ondevice', 'offline'], driver: OnDeviceDriver },
+// and its exports to `index.ts`.
+import { registerDriver } from './registry/drivers';
+import type { DataDriver } from './types/driver';
+
+/** A shipped driver and the kinds that name it. */
+interface BuiltInDriver {
+  kinds: readonly string[];
+  driver: DataDriver;
+}
+
+const builtInDrivers: readonly BuiltInDriver[] = [];
+
+for (const { kinds, driver } of builtInDrivers) registerDriver(kinds, driver);

@@ -1,0 +1,61 @@
+// The data drivers: the records every driver takes and gives, the registry that picks a
+// resource's driver, the forwarding faces, binding resolution and the HTTP execution the
+// HTTP drivers share. Importing this module registers the built-in drivers.
+import './builtInDrivers';
+
+// Records
+export type * from './types';
+export { OperationErrorCode, isOperationErrorCode } from './results/OperationErrorCode';
+
+// Registry and forwarding
+export { drivers, registerDriver, getImplementingDriver, isDriverBased, driverKindOf } from './registry/drivers';
+export { baseDriver, noDriverMessage, type BaseDriver } from './registry/baseDriver';
+export { httpBasedDriver, type HttpBasedDriver } from './registry/httpBasedDriver';
+
+// Bindings
+export { resolveBinding, resolveHeaders, type BindingRoots } from './bindings/resolveBinding';
+
+// Condition language and operations
+export {
+  LOGICAL_OPERATORS,
+  COMPARISON_OPERATORS,
+  mutatingOperations,
+  Ascending,
+  isLogicalOperator,
+  isComparisonOperator,
+} from './operators';
+
+// Utilities
+export { isIsoDateString, isPlainObject, objectIsEmpty, isObject } from './valueTests';
+
+// Results
+export {
+  operationFailure,
+  isOperationFailure,
+  recordResult,
+  recordListResult,
+  errorMessage,
+  type FailureDetails,
+} from './results/operationResults';
+
+// Schemas
+export { bearerAuthSchema, basicAuthSchema, publicAuthSchema, authSchemas } from './auth/authSchemas';
+export {
+  untypedSchema,
+  resourceSchema,
+  identifierNames,
+  identifierPropertiesSchema,
+  schemaWithoutProperties,
+  defaultResponseSchema,
+  defaultIdentifierSchema,
+  defaultRequestSchema,
+  configuredCommonAdditionalInputsSchema,
+  configuredOperationAdditionalInputsSchema,
+  noAdditionalInputsSchema,
+} from './schemas/driverSchemas';
+
+// HTTP records
+export type { HttpAdapter, HttpAdapterReply, HttpAdapterRequest, HttpReply } from './http/httpTypes';
+
+// Authorization
+export { getAuthorizationHeader, getAuthorizationHeaders } from './auth/authorizationHeader';

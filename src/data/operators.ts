@@ -1,0 +1,37 @@
+// The operator lists of the condition language and the operation names drivers share.
+import type { ComparisonOperator, LogicalOperator, OperationName, SortDirection } from './types/request';
+
+/** The logical operators of conditions, in this order. */
+export const LOGICAL_OPERATORS = Object.freeze(['and', 'or', 'not'] as const);
+
+/** The comparison operators of conditions, in this order. */
+export const COMPARISON_OPERATORS = Object.freeze([
+  'equal',
+  'inequal',
+  'less',
+  'greater',
+  'maximum',
+  'minimum',
+  'equalIgnoreCase',
+  'inequalIgnoreCase',
+  'contains',
+  'containsIgnoreCase',
+  'startswith',
+  'endswith',
+] as const);
+
+/** The data-changing operations. */
+export const mutatingOperations: readonly OperationName[] = Object.freeze(['create', 'update', 'replace', 'delete']);
+
+/** The default sort direction. */
+export const Ascending: SortDirection = 'asc';
+
+/** True for one of `LOGICAL_OPERATORS`. */
+export function isLogicalOperator(value: unknown): value is LogicalOperator {
+  return (LOGICAL_OPERATORS as readonly unknown[]).includes(value);
+}
+
+/** True for one of `COMPARISON_OPERATORS`. */
+export function isComparisonOperator(value: unknown): value is ComparisonOperator {
+  return (COMPARISON_OPERATORS as readonly unknown[]).includes(value);
+}
