@@ -54,8 +54,17 @@ export {
   noAdditionalInputsSchema,
 } from './schemas/driverSchemas';
 
-// HTTP records
-export type { HttpAdapter, HttpAdapterReply, HttpAdapterRequest, HttpReply } from './http/httpTypes';
-
-// Authorization
+// HTTP execution
 export { getAuthorizationHeader, getAuthorizationHeaders } from './auth/authorizationHeader';
+export { executeHttpRequest, isSuccessStatus } from './http/executeHttpRequest';
+export { executeHttpOperation, type HttpOperationReaders } from './http/executeHttpOperation';
+export { HttpRequestError } from './http/HttpRequestError';
+export { fetchCSRFTokenForRequest, withCSRFToken } from './http/csrfToken';
+export { getNormalizedHeaders } from './http/getNormalizedHeaders';
+export {
+  getDataRequestSettings,
+  configureDataRequests,
+  resetDataRequestSettings,
+  type DataRequestSettings,
+} from './http/dataRequestSettings';
+export type { DriverHttpRequest, HttpAdapter, HttpAdapterReply, HttpAdapterRequest, HttpReply } from './http/httpTypes';
