@@ -20,7 +20,7 @@ interface Request {
 }
 
 /** Font services over fakes: remote files by URL (with an optional delay), bundle files by path. */
-function setUp(
+async function setUp(
   os: PlatformOS,
   options: {
     remote?: Record<string, { body: string; status?: number; delay?: number }>;
@@ -39,8 +39,8 @@ function setUp(
     if (answer?.delay) await new Promise((resolve) => setTimeout(resolve, answer.delay));
     return answer ? new Response(bytes(answer.body), { status: answer.status ?? 200 }) : new Response('', { status: 404 });
   });
-  files.volume.makeDirectory('/bundle/fonts');
-  for (const [path, body] of Object.entries(options.bundled ?? {})) files.volume.write(`/bundle/${path}`, bytes(body));
+  await files.volume.makeDirectory('/bundle/fonts');
+  for (const [path, body] of Object.entries(options.bundled ?? {})) await files.volume.write(`/bundle/${path}`, bytes(body));
   const fontLoader = createFontLoaderFake(options.loader);
   const styleElements = createStyleElementsFake();
   installFontServices({
@@ -67,7 +67,7 @@ describe('loadDynamicFonts', () => {
   it.each([['no fonts section', {}], ['an empty list', { fonts: [] }], ['not a list', { fonts: 'Lato' }]])(
     'with %s completes with null and loads nothing',
     async (_name, document) => {
-      const { fontLoader, requests } = setUp('ios');
+      const { fontLoader, requests } = await setUp('ios');
       globals.BRIXA = document;
       await expect(loadDynamicFonts()).resolves.toBeNull();
       expect([fontLoader.registrations, requests]).toEqual([[], []]);
@@ -75,7 +75,7 @@ describe('loadDynamicFonts', () => {
   );
 
   it('waits for a slow remote font although a later local one finishes first', async () => {
-    const { fontLoader } = setUp('ios', {
+    const { fontLoader } = await setUp('ios', {
       remote: { 'https://cdn.test/Big.ttf': { body: 'big font', delay: 30 } },
       bundled: { 'fonts/Small.otf': 'small font' },
     });
@@ -95,7 +95,7 @@ describe('loadDynamicFonts', () => {
   });
 
   it('skips every font that cannot be fetched, read or registered, and never fails', async () => {
-    const { fontLoader } = setUp('ios', {
+    const { fontLoader } = await setUp('ios', {
       remote: {
         'https://cdn.test/Gone.ttf': { body: 'x', status: 500 },
         'https://cdn.test/Broken.ttf': { body: 'not a font' },
@@ -120,7 +120,7 @@ describe('loadDynamicFonts', () => {
   });
 
   it('sends the enterprise session cookie, URL-encoded, with remote fonts', async () => {
-    const { requests } = setUp('ios', {
+    const { requests } = await setUp('ios', {
       remote: { 'https://assets.test/f/1': { body: 'font' } },
       assetUris: { 'tq-asset://1': 'https://assets.test/f/1' },
       sessionId: 'a b;c',
@@ -135,7 +135,7 @@ describe('loadDynamicFonts', () => {
     ['another content type', { content_type: 'font/woff2' }, 'tq-asset://f', 'ttf'],
     ['no file record: the extension', undefined, 'https://cdn.test/f.otf', 'otf'],
   ])('takes the type from %s', async (_name, file, source, type) => {
-    const { fontLoader } = setUp('ios', {
+    const { fontLoader } = await setUp('ios', {
       remote: { 'https://cdn.test/f.otf': { body: 'font' } },
       assetUris: { 'tq-asset://f': 'https://cdn.test/f.otf' },
       assetFiles: file ? { [source]: file } : {},
@@ -146,7 +146,7 @@ describe('loadDynamicFonts', () => {
   });
 
   it('on Android reads packaged fonts and files italic names under the italic key', async () => {
-    const { fontLoader } = setUp('android', {
+    const { fontLoader } = await setUp('android', {
       bundled: { 'fonts/Lato-Bold.ttf': 'bold', 'fonts/Lato-LightItalic.ttf': 'light italic' },
       loader: { answer: (name) => (name === 'Lato_300' ? 'Lato_300_italic' : name) },
     });
@@ -167,7 +167,7 @@ describe('loadDynamicFonts', () => {
   });
 
   it('on the web adds one @font-face rule per face and registers nothing with the loader', async () => {
-    const { fontLoader, styleElements } = setUp('web', { assetUris: { 'tq-asset://b': 'https://assets.test/b.ttf' } });
+    const { fontLoader, styleElements } = await setUp('web', { assetUris: { 'tq-asset://b': 'https://assets.test/b.ttf' } });
     globals.BRIXA = {
       fonts: [
         { fontFamily: 'Lato', weight: 700, source: 'tq-asset://b' },
@@ -190,8 +190,8 @@ describe('loadDynamicFonts', () => {
 });
 
 describe('registerWebFont', () => {
-  it('writes a quote in the address or the family as a CSS escape, so the rule cannot be left early', () => {
-    const { styleElements } = setUp('web');
+  it('writes a quote in the address or the family as a CSS escape, so the rule cannot be left early', async () => {
+    const { styleElements } = await setUp('web');
     registerWebFont({ fontFamily: "Evil'}", weight: 400, source: "x.ttf'); } body { background: url('https://evil.test/" });
     expect(styleElements.appended[0]?.cssText).toBe(
       "@font-face { src: url('x.ttf\\27 ); } body { background: url(\\27 https://evil.test/'); font-family: 'Evil\\27 }';}",
@@ -201,8 +201,8 @@ describe('registerWebFont', () => {
   it.each([
     [{ weight: 400, source: 'a.ttf' }, /expected a font family text/],
     [{ fontFamily: 'Lato', weight: 400 }, /expected the font's source as text/],
-  ])('refuses %j', (entry, message) => {
-    setUp('web');
+  ])('refuses %j', async (entry, message) => {
+    await setUp('web');
     expect(() => registerWebFont(entry)).toThrow(message);
   });
 });

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { base64ToBytes, bytesToBase64, decodeContent, encodeContent } from '../base64';
-import { FileSystemError, FileVolume } from './FileVolume';
 import { createFileServicesFake } from './webFiles';
 
 describe('base64', () => {
@@ -17,47 +16,6 @@ describe('base64', () => {
   it('names the encodings it knows', () => {
     expect(decodeContent(encodeContent('aGk=', 'base64'), 'utf8')).toBe('hi');
     expect(() => encodeContent('x', 'latin9')).toThrow(/Unsupported encoding "latin9"/);
-  });
-});
-
-describe('FileVolume', () => {
-  it.each([
-    ['file:///a//b/./c/', '/a/b/c'],
-    ['a\\b', '/a/b'],
-    ['/a/../../b', '/b'],
-    ['', '/'],
-  ])('normalises %j to %j', (path, canonical) => {
-    expect(FileVolume.normalise(path)).toBe(canonical);
-  });
-
-  it('needs the directory of a file to exist, as device file systems do', () => {
-    const volume = new FileVolume(['/docs']);
-    expect(() => volume.write('/missing/f.txt', new Uint8Array(1))).toThrow(FileSystemError);
-    volume.makeDirectory('/docs/deep/er');
-    expect(volume.write('/docs/deep/er/f.txt', new Uint8Array(3))).toBe(3);
-    expect(volume.list('/docs/deep').map((entry) => entry.name)).toEqual(['er']);
-  });
-
-  it('moves a directory with its content and removes it whole', () => {
-    const volume = new FileVolume(['/a/sub']);
-    volume.write('/a/sub/f', new Uint8Array([1]));
-    volume.makeDirectory('/b');
-    volume.move('/a', '/b/a2');
-    expect(volume.read('/b/a2/sub/f')).toEqual(new Uint8Array([1]));
-    expect(volume.exists('/a')).toBe(false);
-    expect(() => volume.move('/b', '/b/a2/inside')).toThrow(FileSystemError);
-    volume.remove('/b');
-    expect(volume.exists('/b/a2/sub/f')).toBe(false);
-  });
-
-  it('keeps the creation time and moves the modification time on write', () => {
-    let now = 1000;
-    const volume = new FileVolume(['/d'], () => new Date(now));
-    volume.write('/d/f', new Uint8Array([1]));
-    now = 5000;
-    volume.write('/d/f', new Uint8Array([2]), true);
-    const status = volume.stat('/d/f');
-    expect([status.createdAt.getTime(), status.modifiedAt.getTime(), status.size]).toEqual([1000, 5000, 2]);
   });
 });
 

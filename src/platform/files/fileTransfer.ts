@@ -1,5 +1,5 @@
 import { decodeContent, encodeContent } from '../base64';
-import { FileVolume } from './FileVolume';
+import { canonicalPath, type Volume } from './Volume';
 
 /** Keys of the well-known directories; a key is absent where the platform lacks the directory. */
 export type TransferDirectoryKey =
@@ -76,7 +76,7 @@ export type BundleLoader = (relativePath: string) => Promise<Uint8Array | null>;
 
 /** What a file-transfer client is built on. */
 export interface FileTransferSetup {
-  volume: FileVolume;
+  volume: Volume;
   dirs: TransferDirectories;
   fetch: FetchFunction;
   /** Serves files of the bundle directory that the volume does not hold. */
@@ -85,13 +85,13 @@ export interface FileTransferSetup {
 
 /** Reads a file, falling back to the app's packaged files for paths inside the bundle directory. */
 export async function readVolumeFile(
-  volume: FileVolume,
+  volume: Volume,
   path: string,
   bundleDirectory: string | undefined,
   loadBundled: BundleLoader | undefined,
 ): Promise<Uint8Array> {
-  const key = FileVolume.normalise(path);
-  if (!volume.exists(key) && bundleDirectory && loadBundled && key.startsWith(`${bundleDirectory}/`)) {
+  const key = canonicalPath(path);
+  if (bundleDirectory && loadBundled && key.startsWith(`${bundleDirectory}/`) && !(await volume.exists(key))) {
     const bundled = await loadBundled(key.slice(bundleDirectory.length + 1));
     if (bundled) return bundled;
   }
@@ -148,7 +148,7 @@ export function createFileTransfer(setup: FileTransferSetup): FileTransferClient
   return {
     dirs,
     async stat(path) {
-      const status = volume.stat(path);
+      const status = await volume.stat(path);
       return {
         type: status.kind,
         path: status.path,
@@ -187,12 +187,12 @@ export function createFileTransfer(setup: FileTransferSetup): FileTransferClient
         cacheCounter += 1;
         path = `${dirs.CacheDir}/transfer-${Date.now()}-${cacheCounter}`;
       }
-      if (path) volume.write(path, bytes);
+      if (path) await volume.write(path, bytes);
       return {
         status: response.status,
         headers: headerRecord(response.headers),
         url: response.url || request.url,
-        ...(path ? { path: FileVolume.normalise(path) } : {}),
+        ...(path ? { path: canonicalPath(path) } : {}),
         text: () => decodeContent(bytes, 'utf8'),
         base64: () => decodeContent(bytes, 'base64'),
       };

@@ -4,7 +4,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { decodeContent, encodeContent } from '../base64';
 import type { BundleLoader, FetchFunction } from './fileTransfer';
 import { headerRecord, readVolumeFile } from './fileTransfer';
-import { FileVolume, type VolumeStat } from './FileVolume';
+import { canonicalPath, type Volume, type VolumeStat } from './Volume';
 
 /** The well-known directories of the native file system. */
 export interface NativeDirectories {
@@ -83,7 +83,7 @@ export interface NativeFileSystem {
 
 /** What a native file system is built on. */
 export interface NativeFileSystemSetup {
-  volume: FileVolume;
+  volume: Volume;
   directories: NativeDirectories;
   fetch: FetchFunction;
   loadBundled?: BundleLoader;
@@ -122,31 +122,31 @@ export function createNativeFileSystem(setup: NativeFileSystemSetup): NativeFile
       return volume.exists(path);
     },
     async stat(path) {
-      return toNativeStat(volume.stat(path));
+      return toNativeStat(await volume.stat(path));
     },
     async readFile(path, encoding) {
       return decodeContent(await read(path), encoding);
     },
     async writeFile(path, contents, encoding) {
-      volume.write(path, encodeContent(contents, encoding));
+      await volume.write(path, encodeContent(contents, encoding));
     },
     async appendFile(path, contents, encoding) {
-      volume.write(path, encodeContent(contents, encoding), true);
+      await volume.write(path, encodeContent(contents, encoding), true);
     },
     async mkdir(path) {
-      volume.makeDirectory(path);
+      await volume.makeDirectory(path);
     },
     async unlink(path) {
-      volume.remove(path);
+      await volume.remove(path);
     },
     async readDir(path) {
-      return volume.list(path).map(toNativeStat);
+      return (await volume.list(path)).map(toNativeStat);
     },
     async moveFile(from, to) {
-      volume.move(from, to);
+      await volume.move(from, to);
     },
     async copyFile(from, to) {
-      volume.write(to, await read(from));
+      await volume.write(to, await read(from));
     },
     async hash(path, algorithm) {
       const digest = digests[algorithm.toLowerCase() as keyof typeof digests];
@@ -156,11 +156,11 @@ export function createNativeFileSystem(setup: NativeFileSystemSetup): NativeFile
       return bytesToHex(digest(await read(path)));
     },
     async readPackagedAsset(path, encoding) {
-      const relative = FileVolume.normalise(path).slice(1);
+      const relative = canonicalPath(path).slice(1);
       const bundled = setup.loadBundled ? await setup.loadBundled(relative) : null;
       if (bundled) return decodeContent(bundled, encoding);
       if (!directories.mainBundle) throw new TypeError(`No packaged asset '${path}'`);
-      return decodeContent(volume.read(`${directories.mainBundle}/${relative}`), encoding);
+      return decodeContent(await volume.read(`${directories.mainBundle}/${relative}`), encoding);
     },
     async uploadFiles(request) {
       const form = new FormData();

@@ -1,9 +1,13 @@
-import { createFileTransfer, type FetchFunction, type FileTransferClient, type TransferDirectories } from './fileTransfer';
+import { isIndexedDbAvailable } from '../indexedDb';
+import { createFileTransfer, type BundleLoader, type FetchFunction, type FileTransferClient, type TransferDirectories } from './fileTransfer';
 import { FileVolume } from './FileVolume';
+import { IndexedDbVolume } from './IndexedDbVolume';
 import { createNativeFileSystem, type NativeDirectories, type NativeFileSystem } from './nativeFileSystem';
+import type { Volume } from './Volume';
 
-// The web has no device file system: files live in one in-memory volume for as long as
-// the page. Only the directories a browser page can stand in for exist; the camera,
+// The web has no device file system: files live in one volume in the origin's IndexedDB,
+// so they outlive the page; where a page has no IndexedDB they live in memory for as long
+// as the page. Only the directories a browser page can stand in for exist; the camera,
 // music, pictures, movies and SD-card directories are absent.
 const transferDirectories: TransferDirectories = Object.freeze({
   DocumentDir: '/documents',
@@ -22,22 +26,26 @@ const nativeDirectories: NativeDirectories = Object.freeze({
 
 const volumeDirectories = ['/documents', '/cache', '/bundle', '/downloads', '/tmp'];
 
+/** The name of the web volume's database. */
+export const WEB_VOLUME_DATABASE = 'file-volume';
+
 /** The two file services over one volume. */
 export interface FileServices {
-  volume: FileVolume;
+  volume: Volume;
   fileTransfer: FileTransferClient;
   nativeFileSystem: NativeFileSystem;
 }
 
 /**
- * Builds both file services over a fresh volume. `fetch` carries their transfers;
- * `loadBundled` serves the app's packaged files (on the web: files served beside the app).
+ * Builds both file services over one volume (by default a fresh in-memory one with the
+ * web's directories). `fetch` carries their transfers; `loadBundled` serves the app's
+ * packaged files (on the web: files served beside the app).
  */
 export function createFileServices(
   fetch: FetchFunction,
-  loadBundled?: (relativePath: string) => Promise<Uint8Array | null>,
+  loadBundled?: BundleLoader,
+  volume: Volume = new FileVolume(volumeDirectories),
 ): FileServices {
-  const volume = new FileVolume(volumeDirectories);
   return {
     volume,
     fileTransfer: createFileTransfer({ volume, dirs: transferDirectories, fetch, loadBundled }),
@@ -52,7 +60,14 @@ async function loadServedFile(relativePath: string): Promise<Uint8Array | null> 
   return response.ok ? new Uint8Array(await response.arrayBuffer()) : null;
 }
 
-const webServices = createFileServices((url, init) => globalThis.fetch(url, init), loadServedFile);
+/** The web's volume: in IndexedDB where the page has it, else in memory. */
+function createWebVolume(): Volume {
+  return isIndexedDbAvailable()
+    ? new IndexedDbVolume({ name: WEB_VOLUME_DATABASE, directories: volumeDirectories })
+    : new FileVolume(volumeDirectories);
+}
+
+const webServices = createFileServices((url, init) => globalThis.fetch(url, init), loadServedFile, createWebVolume());
 
 /** The file-transfer client of the web build. */
 export const fileTransfer: FileTransferClient = webServices.fileTransfer;

@@ -127,7 +127,7 @@ describe('resolveImageSource', () => {
 
   it('refuses BMP data, BMP files and BMP downloads on the phones', async () => {
     setPlatformIdentity({ os: 'android', formFactor: 'phone' });
-    files.volume.write('/documents/a.png', BMP_BYTES);
+    await files.volume.write('/documents/a.png', BMP_BYTES);
     fetch.mockImplementation(async () => new Response(BMP_BYTES, { headers: { 'Content-Type': 'image/png' } }));
     const bmp = { uri: '', assetType: 'image/bmp' };
     expect(await resolve('data:image/bmp;base64,Qk0=')).toEqual([bmp]);
@@ -137,7 +137,7 @@ describe('resolveImageSource', () => {
 
   it('draws a local PNG file from its path', async () => {
     setPlatformIdentity({ os: 'android', formFactor: 'phone' });
-    files.volume.write('/documents/a.png', PNG);
+    await files.volume.write('/documents/a.png', PNG);
     expect(await resolve('/documents/a.png')).toEqual([{ uri: 'file:///documents/a.png', assetType: 'image/png' }]);
     setPlatformIdentity({ os: 'ios', formFactor: 'phone' });
     expect(await resolve('file:///documents/a.png')).toEqual([{ uri: '/documents/a.png', assetType: 'image/png' }]);
@@ -150,7 +150,7 @@ describe('resolveImageSource', () => {
     const path = `/tmp/${nameHash(address)}.png`;
     // The type comes from the source's ending, which here is its query.
     expect(result).toEqual({ uri: `file://${path}`, assetType: '' });
-    expect(files.volume.read(path)).toEqual(PNG);
+    expect(await files.volume.read(path)).toEqual(PNG);
     expect(fetch).toHaveBeenCalledWith(address, expect.objectContaining({ method: 'GET' }));
   });
 
@@ -170,7 +170,7 @@ describe('resolveImageSource', () => {
     setPlatformIdentity({ os: 'ios', formFactor: 'phone' });
     fetch.mockResolvedValueOnce(new Response('<html>missing</html>', { status: 404, headers: { 'Content-Type': 'text/html' } }));
     expect(await resolve('https://h/a.png')).toEqual([{ uri: 'https://h/a.png', assetType: 'image/png' }]);
-    expect(files.volume.list('/tmp')).toEqual([]);
+    expect(await files.volume.list('/tmp')).toEqual([]);
     fetch.mockRejectedValue(new Error('offline'));
     expect(await resolve('https://h/a.png')).toEqual([{ uri: 'https://h/a.png', assetType: 'image/png' }]);
     expect(await resolve('/documents/missing.png')).toEqual([{ uri: '/documents/missing.png', assetType: 'image/png' }]);
