@@ -28,6 +28,7 @@ export type ContentEncoding = 'utf8' | 'base64' | 'ascii';
 
 /** Turns text in the given encoding (UTF-8 when absent) into bytes. */
 export function encodeContent(text: string, encoding: string = 'utf8'): Uint8Array {
+  if (typeof text !== 'string') throw new TypeError(`Expected the file content as text. Instead, received: ${typeof text}`);
   switch (normaliseEncoding(encoding)) {
     case 'base64':
       return base64ToBytes(text);

@@ -2,6 +2,7 @@
 
 // Script object, service table, storage and auth
 import './provideStorageAndAuth';
+import './provideFileSystem';
 import './provideFeedbackAndDeviceServices';
 export { getStormglide, provideLegacyResource, type ScriptObject } from './scriptObject/getStormglide';
 export { dispatchEvent, type DispatchFlowRuntime } from './scriptObject/dispatchEvent';
@@ -28,6 +29,10 @@ export {
   type HttpFetch,
   type ServiceDependencies,
 } from './serviceDependencies';
+
+// Files
+export { fileSystem, type FileSystemNamespace, type FileSystemOptions, type SucessResult, type WriteFileResult } from './files/fileSystem';
+export type { FileInfo, FileInfoV2, WrittenFileInfo } from './files/fileDescriptions';
 
 // Overlays and feedback
 export { spinner, NO_CONTEXT, type SpinnerNamespace } from './overlays/spinner';

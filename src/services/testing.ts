@@ -1,5 +1,6 @@
 // Helpers of the script services' tests: fresh fakes of the platform stores and a
 // running document.
+import { createFileServicesFake, type FileServices } from '../platform/files/webFiles';
 import { createKeyValueStoreFake, type KeyValueStoreFake } from '../platform/keyValueStore.fake';
 import { createNetworkInfoFake } from '../platform/networkInfo';
 import { createSecureStoreFake, type SecureStoreFake } from '../platform/secureStore.fake';
@@ -10,17 +11,21 @@ export interface ServiceFakes {
   keyValueStore: KeyValueStoreFake;
   secureStore: SecureStoreFake;
   networkInfo: ReturnType<typeof createNetworkInfoFake>;
+  /** Both file services over one fresh in-memory volume. */
+  files: FileServices;
 }
 
-/** Installs fresh fakes of the platform stores and network state, and removes any document. */
+/** Installs fresh fakes of the platform stores, file services and network state, and removes any document. */
 export function installServiceFakes(): ServiceFakes {
   resetServiceDependencies();
   const fakes: ServiceFakes = {
     keyValueStore: createKeyValueStoreFake(),
     secureStore: createSecureStoreFake(),
     networkInfo: createNetworkInfoFake(),
+    files: createFileServicesFake(),
   };
-  installServiceDependencies(fakes);
+  const { files, ...stores } = fakes;
+  installServiceDependencies({ ...stores, fileTransfer: files.fileTransfer, nativeFileSystem: files.nativeFileSystem });
   setRunningDocument(undefined);
   return fakes;
 }
