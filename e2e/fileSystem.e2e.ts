@@ -2,12 +2,16 @@
 // IndexedDB, so what a flow wrote, appended and moved is there again after a reload.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import type { FileSystemNamespace } from '../src/services';
 import { collectPageErrors, launchBrowser } from './browser';
+
+/** The page's globals these tests read. */
+type AppGlobals = { stormglide?: { api: { fileSystem?: FileSystemNamespace } } };
 
 /** Opens the app and waits for the script object's file system namespace. */
 async function openApp(page: Page): Promise<void> {
   await page.goto(inject('appUrl'));
-  await page.waitForFunction(() => Boolean((globalThis as any).stormglide?.api?.fileSystem));
+  await page.waitForFunction(() => Boolean((globalThis as unknown as AppGlobals).stormglide?.api.fileSystem));
 }
 
 describe('files of the web app in Chromium', () => {
@@ -26,7 +30,7 @@ describe('files of the web app in Chromium', () => {
     const errors = collectPageErrors(page);
     await openApp(page);
     const before = await page.evaluate(async () => {
-      const { fileSystem } = (globalThis as any).stormglide.api;
+      const fileSystem = (globalThis as unknown as AppGlobals).stormglide!.api.fileSystem!;
       await fileSystem.mkDir({ path: '/documents/notes' });
       await fileSystem.v2.writeFile({ path: '/documents/notes/draft.txt', data: 'Tips: ' });
       // The clock moves on between the write and the append.
@@ -39,13 +43,13 @@ describe('files of the web app in Chromium', () => {
     expect(before.moved.file.createdAt < before.moved.file.modifiedAt).toBe(true);
 
     await page.reload();
-    await page.waitForFunction(() => Boolean((globalThis as any).stormglide?.api?.fileSystem));
+    await page.waitForFunction(() => Boolean((globalThis as unknown as AppGlobals).stormglide?.api.fileSystem));
     const after = await page.evaluate(async () => {
-      const { fileSystem } = (globalThis as any).stormglide.api;
+      const fileSystem = (globalThis as unknown as AppGlobals).stormglide!.api.fileSystem!;
       return {
         info: await fileSystem.v2.getFileInfo({ path: '/documents/notes/final.txt' }),
         content: await fileSystem.readFile({ path: '/documents/notes/final.txt' }),
-        listing: (await fileSystem.readDir({ path: '/documents/notes' })).map((entry: { name: string }) => entry.name),
+        listing: (await fileSystem.readDir({ path: '/documents/notes' })).map((entry) => entry.name),
         hash: await fileSystem.hash({ path: '/documents/notes/final.txt', algorithm: 'sha256' }),
         draftGone: await fileSystem.fileExists({ path: '/documents/notes/draft.txt' }),
       };

@@ -51,7 +51,7 @@ function statOf(key: string, record: VolumeRecord): VolumeStat {
   };
 }
 
-async function require(transaction: Transaction, key: string): Promise<VolumeRecord> {
+async function requireRecord(transaction: Transaction, key: string): Promise<VolumeRecord> {
   const record = await transaction.store.get(key);
   if (!record) throw new FileSystemError('ENOENT', key, 'no such file or directory');
   return record;
@@ -83,12 +83,12 @@ export class IndexedDbVolume implements Volume {
 
   async stat(path: string): Promise<VolumeStat> {
     const key = canonicalPath(path);
-    return this.run('readonly', async (transaction) => statOf(key, await require(transaction, key)));
+    return this.run('readonly', async (transaction) => statOf(key, await requireRecord(transaction, key)));
   }
 
   async read(path: string): Promise<Uint8Array> {
     const key = canonicalPath(path);
-    const record = await this.run('readonly', (transaction) => require(transaction, key));
+    const record = await this.run('readonly', (transaction) => requireRecord(transaction, key));
     if (record.kind !== 'file') throw new FileSystemError('EISDIR', key, 'illegal operation on a directory');
     return new Uint8Array(await record.contents.arrayBuffer());
   }
@@ -117,7 +117,7 @@ export class IndexedDbVolume implements Volume {
   async list(path: string): Promise<VolumeStat[]> {
     const key = canonicalPath(path);
     return this.run('readonly', async (transaction) => {
-      if ((await require(transaction, key)).kind !== 'directory') throw new FileSystemError('ENOTDIR', key, 'not a directory');
+      if ((await requireRecord(transaction, key)).kind !== 'directory') throw new FileSystemError('ENOTDIR', key, 'not a directory');
       const range = descendantRange(key);
       const [keys, records] = await Promise.all([transaction.store.getAllKeys(range), transaction.store.getAll(range)]);
       return keys.flatMap((child, index) => (parentOf(child) === key ? [statOf(child, records[index])] : []));
@@ -127,7 +127,7 @@ export class IndexedDbVolume implements Volume {
   async remove(path: string): Promise<void> {
     const key = canonicalPath(path);
     await this.run('readwrite', async (transaction) => {
-      await require(transaction, key);
+      await requireRecord(transaction, key);
       if (key === '/') throw new FileSystemError('EISDIR', key, 'the root cannot be removed');
       await Promise.all([transaction.store.delete(key), transaction.store.delete(descendantRange(key))]);
     });
@@ -137,7 +137,7 @@ export class IndexedDbVolume implements Volume {
     const source = canonicalPath(from);
     const target = canonicalPath(to);
     await this.run('readwrite', async (transaction) => {
-      const record = await require(transaction, source);
+      const record = await requireRecord(transaction, source);
       if (source === target) return;
       if (source === '/') throw new FileSystemError('EISDIR', source, 'the root cannot be moved');
       if (isInside(target, source)) throw new FileSystemError('EISDIR', target, 'cannot move a directory into itself');
