@@ -1,7 +1,18 @@
-// The package's values hold to about seven significant digits.
-import { describe, it } from 'vitest';
-import { expectCall, expectNear } from '../common/testing';
-import { BESSELI, BESSELJ, BESSELK, BESSELY, MAX_BESSEL_ORDER } from './bessel';
+// The package's values of J, K and Y hold to about seven significant digits.
+import { describe, expect, it } from 'vitest';
+import { describeExamples } from '../common/describeExamples';
+import { expectCall, expectNear, testRuntime } from '../common/testing';
+import { BESSELI, BESSELJ, BESSELK, BESSELY, besselFunctions, MAX_BESSEL_ORDER } from './bessel';
+
+// Half a unit of the seventh significant digit: the stored BESSELI(2.5, 1) is 2.51671624,
+// the exact value 2.5167162453.
+const toSevenSignificantDigits = (expected: number): number =>
+  0.5 * 10 ** (Math.floor(Math.log10(Math.abs(expected))) - 6);
+
+describeExamples('examples of BESSELI', besselFunctions, {
+  numbers: toSevenSignificantDigits,
+  include: (description) => description.name === 'BESSELI',
+});
 
 describe('order handling', () => {
   it('J and I round the order, halves up; K and Y truncate it', () => {
@@ -17,6 +28,23 @@ describe('order handling', () => {
     expectCall(BESSELI, [1, -0.5], null);
     expectCall(BESSELJ, [1, MAX_BESSEL_ORDER + 1], null);
     expectCall(BESSELY, [2, 1e300], null);
+  });
+});
+
+describe('BESSELI', () => {
+  it('holds to 1e-9 relative where the package lost digits, the order rounded first', () => {
+    const cases: [number, number, number][] = [
+      [25, 3, 4806356106.506539],
+      [25, 2.5, 4806356106.506539],
+      [40, 2, 1.4159404985256932e16],
+      [-7.5, 5, -48.241360395663655],
+      [-7.5, 4.6, -48.241360395663655],
+      [50, 3, 2.6777641388839413e20],
+    ];
+    for (const [x, n, expected] of cases) {
+      const actual = BESSELI([x, n], testRuntime) as number;
+      expect(Math.abs(actual - expected) / Math.abs(expected), `BESSELI(${x}, ${n})`).toBeLessThan(1e-9);
+    }
   });
 });
 

@@ -1,12 +1,14 @@
-// Bessel functions of integer order; the values come from the bessel package.
+// Bessel functions of integer order; J, K and Y come from the bessel package, I from our own
+// routine, as the package's loses digits from order 2 on.
 // The package is CommonJS: Node's ES loader offers it only as a default export.
 import besselPackage from 'bessel';
-
-const { besseli, besselj, besselk, bessely } = besselPackage;
 import { defineFunctions } from '../../formula/defineFunctions';
 import type { FunctionImplementation } from '../../formula/types';
 import { isFiniteNumber } from '../common/numbers';
 import { example, numberParameter, numberResult } from '../common/parameters';
+import { besselI } from './besselI';
+
+const { besselj, besselk, bessely } = besselPackage;
 
 /**
  * The highest order evaluated. The recurrences take time in proportion to the order,
@@ -34,7 +36,7 @@ function bessel({ evaluate, toOrder, accepts }: BesselKind): FunctionImplementat
 const anyX = (): boolean => true;
 
 /** Iₙ(x), for every real x; may overflow to an infinity. */
-export const BESSELI = bessel({ evaluate: besseli, toOrder: Math.round, accepts: anyX });
+export const BESSELI = bessel({ evaluate: besselI, toOrder: Math.round, accepts: anyX });
 /** Jₙ(x), for every real x. */
 export const BESSELJ = bessel({ evaluate: besselj, toOrder: Math.round, accepts: anyX });
 /** Kₙ(x), for x > 0. */

@@ -13,8 +13,12 @@ beforeEach(() => {
 });
 afterEach(() => restoreRandom());
 
-// Stored results are rounded, most to eight decimals.
-describeExamples('examples of the statistics and math functions', statsFunctions, { numbers: toDigitsShownOrEight });
+// Stored results are rounded, most to eight decimals. BESSELI's hold to seven significant
+// digits against its exact values; its own test runs them.
+describeExamples('examples of the statistics and math functions', statsFunctions, {
+  numbers: toDigitsShownOrEight,
+  include: (description) => description.name !== 'BESSELI',
+});
 
 describe('non-deterministic functions in formulas', () => {
   it.each(['RANDOM()', 'RANDOM_ARRAY(2)', 'RANDOM_INTEGER_BETWEEN(1, 1000000)', 'RANDOM_NUMBER_BETWEEN(0, 1)'])(
