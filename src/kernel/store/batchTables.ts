@@ -1,5 +1,6 @@
 // The batch tables shared with the binding layer: values recorded while rendering and
 // contexts whose keys must go, both consumed by the next reduced action.
+import { stateKeys } from './stateRecord';
 import { keyBelongsToContext } from './storeKeys';
 import type { RuntimeStoreState } from './types';
 
@@ -26,7 +27,7 @@ export function queueContextDeletion(contextId: string): void {
 
 /** Removes from the working state every key that is one of the context ids or lies under one. */
 export function removeContextKeys(state: RuntimeStoreState, contextIds: readonly string[]): void {
-  for (const key of Object.keys(state)) {
+  for (const key of stateKeys(state)) {
     if (contextIds.some((id) => keyBelongsToContext(key, id))) delete state[key];
   }
 }

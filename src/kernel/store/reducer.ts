@@ -2,29 +2,35 @@
 import { clearBatchTables, foldBatchTables } from './batchTables';
 import { getHandler } from './getHandler';
 import { createInitialState } from './initialState';
+import { draftState, stopRecording } from './stateRecord';
 import type { RuntimeStoreState, StoreAction } from './types';
-import { recordingWrites, recordWrittenKeys } from './writtenKeys';
+import { recordWrittenKeys } from './writtenKeys';
 
 /**
- * Reduces one action. The working state is a copy of the current state with the values
- * recorded while rendering set over it and the keys of deleted contexts removed; the
- * handler writes into that copy, so the flat state is copied once per action. The keys
- * written into the copy are recorded with the new state (`writtenKeysBetween`). A type
- * without a handler returns the current state object and leaves the batch tables queued
- * for the next handled action.
+ * Reduces one action. The working state is a new state record with the entries of the
+ * current one, the values recorded while rendering set over it and the keys of deleted
+ * contexts removed; the handler writes into it. It shares its storage with the current
+ * state and copies only what is written, so an action costs in proportion to what it
+ * writes, whatever the size of the state. The keys written are recorded with the new
+ * state (`writtenKeysBetween`). A type without a handler returns the current state object
+ * and leaves the batch tables queued for the next handled action.
  */
 export function reducer(state: RuntimeStoreState | undefined, action: StoreAction): RuntimeStoreState {
   const current = state ?? createInitialState();
   const handler = getHandler(action);
   if (!handler) return current;
-  const working: RuntimeStoreState = { ...current };
-  const written = new Set<string>();
-  const recording = recordingWrites(working, written);
-  foldBatchTables(recording);
-  const result = handler(recording, action);
+  const working = draftState(current);
+  let result: RuntimeStoreState;
+  let written: ReadonlySet<string>;
+  try {
+    foldBatchTables(working);
+    result = handler(working, action);
+  } finally {
+    written = stopRecording(working);
+  }
   // Emptied only once the handler has succeeded: a failing action loses no queued value.
   clearBatchTables();
-  if (result !== recording && result !== working) return result;
+  if (result !== working) return result;
   recordWrittenKeys(current, working, written);
   return working;
 }

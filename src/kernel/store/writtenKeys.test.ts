@@ -1,3 +1,5 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ActionTypes } from './actionTypes';
 import { batchValue, clearBatchTables, queueContextDeletion } from './batchTables';
@@ -41,5 +43,18 @@ describe('the keys each reduced action writes', () => {
     const next = reducer(start, setVariable('undeclared', 1));
     expect(next).not.toBe(start);
     expect(writtenKeysBetween(start, next)).toEqual([]);
+  });
+
+  it('keep no earlier state alive: a state the store has left can be collected', async () => {
+    setFlagsFromString('--expose-gc');
+    const collect = runInNewContext('gc') as () => void;
+    let state = reducer(start, setVariable('a', 0));
+    const first = new WeakRef(state);
+    for (let i = 1; i <= 20; i++) state = reducer(state, setVariable('a', i));
+    // A weak reference holds its target until the current job ends.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    collect();
+    expect(first.deref()).toBeUndefined();
+    expect(state['pc:page-variable:a']).toBe(20);
   });
 });

@@ -1,38 +1,32 @@
-// The keys each reduced action wrote into its working state, kept beside the state it
-// produced, so that a subscriber can tell what changed without comparing whole states.
-import type { RuntimeStoreState } from './types';
+// The keys each reduced action wrote, kept per dispatch for the last few dispatches, so
+// that a subscriber can tell what changed without comparing whole states. A record names
+// the states it joins by serial number only: no state keeps the one before it alive.
 
 interface WriteRecord {
-  base: object;
+  serial: number;
+  base: number;
   keys: ReadonlySet<string>;
 }
 
-const records = new WeakMap<object, WriteRecord>();
+// Enough for a subscriber told of every dispatch, and for a few dispatches in a row.
+const KEPT = 16;
+const records: (WriteRecord | undefined)[] = new Array(KEPT);
+const serials = new WeakMap<object, number>();
+let nextSerial = 1;
 
-/**
- * A stand-in for the working state that records the key of every entry set, defined or
- * deleted through it into `keys`. Reads go to the working state itself.
- */
-export function recordingWrites(working: RuntimeStoreState, keys: Set<string>): RuntimeStoreState {
-  return new Proxy(working, {
-    set(target, key, value) {
-      if (typeof key === 'string') keys.add(key);
-      return Reflect.set(target, key, value);
-    },
-    defineProperty(target, key, descriptor) {
-      if (typeof key === 'string') keys.add(key);
-      return Reflect.defineProperty(target, key, descriptor);
-    },
-    deleteProperty(target, key) {
-      if (typeof key === 'string') keys.add(key);
-      return Reflect.deleteProperty(target, key);
-    },
-  });
+function serialOf(state: object): number {
+  let serial = serials.get(state);
+  if (serial === undefined) {
+    serial = nextSerial++;
+    serials.set(state, serial);
+  }
+  return serial;
 }
 
 /** Records that `next` is `base` with the entries under `keys` written (and no others). */
 export function recordWrittenKeys(base: object, next: object, keys: ReadonlySet<string>): void {
-  records.set(next, { base, keys });
+  const serial = serialOf(next);
+  records[serial % KEPT] = { serial, base: serialOf(base), keys };
 }
 
 /**
@@ -40,14 +34,15 @@ export function recordWrittenKeys(base: object, next: object, keys: ReadonlySet<
  * reduced actions back; absent when the way is not recorded (a state not produced by the
  * reducer, or too many actions between the two), and the states must be compared.
  */
-export function writtenKeysBetween(previous: object, next: object, maxSteps = 16): string[] | undefined {
+export function writtenKeysBetween(previous: object, next: object, maxSteps = KEPT): string[] | undefined {
+  const from = serialOf(previous);
   const steps: ReadonlySet<string>[] = [];
-  let state: object = next;
-  while (state !== previous) {
-    const record = records.get(state);
-    if (record === undefined || steps.length >= maxSteps) return undefined;
+  let serial = serialOf(next);
+  while (serial !== from) {
+    const record = records[serial % KEPT];
+    if (record === undefined || record.serial !== serial || steps.length >= maxSteps) return undefined;
     steps.push(record.keys);
-    state = record.base;
+    serial = record.base;
   }
   if (steps.length === 1) return [...steps[0]!];
   const keys = new Set<string>();
