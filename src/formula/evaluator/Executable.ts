@@ -1,5 +1,7 @@
 import type { ContextPath, FormulaRecord, FormulaValue } from '../types';
 import type { CompiledScript, FunctionWrapper, ScriptFrame } from './compileScript';
+import { Logger } from '../../kernel/logging/Logger';
+import { budget, EvaluationLimitError, runEvaluation } from './evaluationBudget';
 import { asFunctionRuntime, type ExecutableRuntime, type RuntimeControl } from './functionRuntime';
 import { applyInverse } from './inversion';
 
@@ -80,12 +82,23 @@ export class Executable {
   /**
    * Evaluates the forward script. The context defaults to the bound one; each root is read
    * once, in the order of `contextKeys`, before the script runs. Raises whatever the
-   * script raises.
+   * script raises, except that an evaluation past its budget (items, code units, call
+   * depth) yields null and says so in the log. An evaluation started inside another one
+   * shares that one's budget and passes such a failure on to it.
    */
   execute(context?: FormulaRecord | null, options?: ExecuteOptions | null): FormulaValue {
-    const frame = this.rootFrame(context ?? this.context);
-    this.#begin(options === undefined || options === null ? null : options.timeout);
-    return this.executor(frame);
+    const outermost = !budget.active;
+    try {
+      const frame = this.rootFrame(context ?? this.context);
+      const startedAt = this.#begin(options === undefined || options === null ? null : options.timeout);
+      return runEvaluation(this.runtime.timeout, startedAt, () => this.executor(frame));
+    } catch (error) {
+      if (!outermost) throw error;
+      const limit = asLimitError(error);
+      if (limit === null) throw error;
+      Logger.warn(`${limit.message}; the formula yields null`, this.script);
+      return null;
+    }
   }
 
   /**
@@ -97,8 +110,10 @@ export class Executable {
     const frame = this.rootFrame(scope);
     // Before the first execute there is no timestamp: `pageVars.t - TIMESTAMP()` would
     // write a value off by the whole current time. Later, this clock is the nearer one.
-    this.#begin(this.runtime.timeout);
-    return applyInverse(value, this.inverter(frame), scope, asFunctionRuntime(this.runtime));
+    const startedAt = this.#begin(this.runtime.timeout);
+    return runEvaluation(this.runtime.timeout, startedAt, () =>
+      applyInverse(value, this.inverter(frame), scope, asFunctionRuntime(this.runtime)),
+    );
   }
 
   /** A shallow copy of the context with the changed roots of `invertDiff` laid over it. */
@@ -118,4 +133,12 @@ export class Executable {
     }
     return frame;
   }
+}
+
+// The budget error, or a stack overflow, which nested calls can reach before the depth
+// limit when each level is a deep formula; null for any other failure.
+function asLimitError(error: unknown): EvaluationLimitError | null {
+  if (error instanceof EvaluationLimitError) return error;
+  if (error instanceof RangeError && /call stack/i.test(error.message)) return new EvaluationLimitError('call depth');
+  return null;
 }

@@ -3,6 +3,7 @@
 // frame, formula functions to their implementation, reserved names to absent.
 import type { FormulaRecord, FormulaValue, FunctionImplementation, FunctionRuntime, FunctionValue } from '../types';
 import { isTruthy } from '../values';
+import { budget, enterCall, spendItems, spendResult } from './evaluationBudget';
 import { binaryOperators, prefixOperators } from './operatorTable';
 import { ScriptSyntaxError } from './ScriptSyntaxError';
 import { isScriptFunction, markScriptFunction } from './scriptFunctions';
@@ -24,7 +25,7 @@ export type FunctionWrapper = FunctionValue & { inv?: FunctionValue };
 /** What a name outside every lambda denotes. */
 export type NameBinding =
   | { kind: 'slot'; slot: number }
-  | { kind: 'function'; implementation: FunctionImplementation | undefined; wrapper: FunctionWrapper | undefined }
+  | { kind: 'function'; implementation: FunctionImplementation | undefined; wrapper: FunctionWrapper | undefined; selects?: boolean }
   | { kind: 'absent' }
   | { kind: 'unbound' };
 
@@ -87,6 +88,14 @@ export function compileScript(root: ScriptNode, environment: CompileEnvironment)
         const operator = binaryOperators[node.operator];
         const left = inner(node.left);
         const right = inner(node.right);
+        if (node.operator === '+') {
+          // The one operator that makes texts: their code units count against the budget.
+          return (frame) => {
+            const value = operator(left(frame), right(frame));
+            if (typeof value === 'string') spendResult(value);
+            return value;
+          };
+        }
         return (frame) => operator(left(frame), right(frame));
       }
       case 'prefix': {
@@ -129,7 +138,7 @@ export function compileScript(root: ScriptNode, environment: CompileEnvironment)
           throw notAFunction(callee);
         };
       }
-      return compileImplementationCall(implementation, args);
+      return target.selects ? compileSelectingCall(implementation, args) : compileImplementationCall(implementation, args);
     }
     // A root or a lambda parameter: only functions that scripts made may be called.
     const read = compileName(callee, target);
@@ -142,10 +151,62 @@ export function compileScript(root: ScriptNode, environment: CompileEnvironment)
     };
   }
 
+  // A call whose result counts against the evaluation's budget, unless the result is one
+  // of the arguments (IF, DEFAULT, a list returned unchanged), which the call did not make.
   function compileImplementationCall(implementation: FunctionImplementation, args: CompiledScript[]): CompiledScript {
     switch (args.length) {
       case 0:
-        return () => implementation([], runtime);
+        return () => {
+          const result = implementation([], runtime);
+          spendResult(result);
+          return result;
+        };
+      case 1: {
+        const [a] = args as [CompiledScript];
+        return (frame) => {
+          const x = a(frame);
+          const result = implementation([x], runtime);
+          if (result !== x) spendResult(result);
+          return result;
+        };
+      }
+      case 2: {
+        const [a, b] = args as [CompiledScript, CompiledScript];
+        return (frame) => {
+          const x = a(frame);
+          const y = b(frame);
+          const result = implementation([x, y], runtime);
+          if (result !== x && result !== y) spendResult(result);
+          return result;
+        };
+      }
+      case 3: {
+        const [a, b, c] = args as [CompiledScript, CompiledScript, CompiledScript];
+        return (frame) => {
+          const x = a(frame);
+          const y = b(frame);
+          const z = c(frame);
+          const result = implementation([x, y, z], runtime);
+          if (result !== x && result !== y && result !== z) spendResult(result);
+          return result;
+        };
+      }
+      default: {
+        const evaluate = argumentsOf(args);
+        return (frame) => {
+          const values = evaluate(frame);
+          const result = implementation(values, runtime);
+          if (!values.includes(result)) spendResult(result);
+          return result;
+        };
+      }
+    }
+  }
+
+  // A call of a function whose result is a part of its arguments (an item, a member):
+  // it makes nothing, so it costs nothing.
+  function compileSelectingCall(implementation: FunctionImplementation, args: CompiledScript[]): CompiledScript {
+    switch (args.length) {
       case 1: {
         const [a] = args as [CompiledScript];
         return (frame) => implementation([a(frame)], runtime);
@@ -153,10 +214,6 @@ export function compileScript(root: ScriptNode, environment: CompileEnvironment)
       case 2: {
         const [a, b] = args as [CompiledScript, CompiledScript];
         return (frame) => implementation([a(frame), b(frame)], runtime);
-      }
-      case 3: {
-        const [a, b, c] = args as [CompiledScript, CompiledScript, CompiledScript];
-        return (frame) => implementation([a(frame), b(frame), c(frame)], runtime);
       }
       default: {
         const evaluate = argumentsOf(args);
@@ -170,7 +227,13 @@ export function compileScript(root: ScriptNode, environment: CompileEnvironment)
 
 type Resolved =
   | { kind: 'slot'; depth: number; slot: number; name: string }
-  | { kind: 'function'; implementation: FunctionImplementation | undefined; wrapper: FunctionWrapper | undefined; name: string }
+  | {
+      kind: 'function';
+      implementation: FunctionImplementation | undefined;
+      wrapper: FunctionWrapper | undefined;
+      selects?: boolean;
+      name: string;
+    }
   | { kind: 'absent'; name: string }
   | { kind: 'unbound'; name: string };
 
@@ -207,42 +270,83 @@ function compileSlot(depth: number, slot: number): CompiledScript {
 }
 
 // A lambda is a function value whose call makes a frame of its parameters (missing ones
-// absent, surplus ignored) above the frame it was created in.
+// absent, surplus ignored) above the frame it was created in. Each call is one level of
+// the evaluation's call depth and one tick of its clock. A failure leaves the depth as it
+// is: it ends the evaluation, and the evaluation that catches it restores the depth.
 function compileLambda(arity: number, body: CompiledScript): CompiledScript {
   switch (arity) {
     case 0:
-      return (frame) => markScriptFunction(() => body([frame]));
+      return (frame) =>
+        markScriptFunction(() => {
+          enterCall();
+          const value = body([frame]);
+          budget.depth--;
+          return value;
+        });
     case 1:
-      return (frame) => markScriptFunction((a?: FormulaValue) => body([frame, a]));
+      return (frame) =>
+        markScriptFunction((a?: FormulaValue) => {
+          enterCall();
+          const value = body([frame, a]);
+          budget.depth--;
+          return value;
+        });
     case 2:
-      return (frame) => markScriptFunction((a?: FormulaValue, b?: FormulaValue) => body([frame, a, b]));
+      return (frame) =>
+        markScriptFunction((a?: FormulaValue, b?: FormulaValue) => {
+          enterCall();
+          const value = body([frame, a, b]);
+          budget.depth--;
+          return value;
+        });
     case 3:
       return (frame) =>
-        markScriptFunction((a?: FormulaValue, b?: FormulaValue, c?: FormulaValue) => body([frame, a, b, c]));
+        markScriptFunction((a?: FormulaValue, b?: FormulaValue, c?: FormulaValue) => {
+          enterCall();
+          const value = body([frame, a, b, c]);
+          budget.depth--;
+          return value;
+        });
     default:
       return (frame) =>
         markScriptFunction((...values: FormulaValue[]) => {
           const own: ScriptFrame = [frame];
           for (let index = 0; index < arity; index++) own.push(values[index]);
-          return body(own);
+          enterCall();
+          const value = body(own);
+          budget.depth--;
+          return value;
         });
   }
 }
 
+// List and record literals count their items and entries against the budget.
 function compileList(items: CompiledScript[]): CompiledScript {
   switch (items.length) {
     case 0:
       return () => [];
     case 1: {
       const [a] = items as [CompiledScript];
-      return (frame) => [a(frame)];
+      return (frame) => {
+        spendItems(1);
+        return [a(frame)];
+      };
     }
     case 2: {
       const [a, b] = items as [CompiledScript, CompiledScript];
-      return (frame) => [a(frame), b(frame)];
+      return (frame) => {
+        spendItems(2);
+        return [a(frame), b(frame)];
+      };
     }
-    default:
-      return argumentsOf(items);
+    default: {
+      const evaluate = argumentsOf(items);
+      const count = items.length;
+      return (frame) => {
+        spendItems(count);
+        return evaluate(frame);
+      };
+    }
   }
 }
 
@@ -250,7 +354,9 @@ function compileList(items: CompiledScript[]): CompiledScript {
 // A repeated key keeps the place of its first appearance and the value of its last.
 function compileRecord(keys: string[], values: CompiledScript[]): CompiledScript {
   const plain = !keys.includes('__proto__');
+  const count = keys.length;
   return (frame) => {
+    if (count > 0) spendItems(count);
     const record: Record<string, FormulaValue> = {};
     for (let index = 0; index < keys.length; index++) {
       const key = keys[index]!;

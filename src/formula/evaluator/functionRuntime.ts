@@ -14,8 +14,8 @@ export interface ExecutableRuntime {
 /** A runtime record and the step that starts an evaluation on it. */
 export interface RuntimeControl {
   runtime: ExecutableRuntime;
-  /** Starts an evaluation: a fresh timestamp and the evaluation's limit. */
-  begin(timeout: number | null | undefined): void;
+  /** Starts an evaluation: a fresh timestamp and the evaluation's limit. Gives the start time when there is a limit, else 0. */
+  begin(timeout: number | null | undefined): number;
 }
 
 /**
@@ -54,9 +54,10 @@ export function createFunctionRuntime(): RuntimeControl {
       if (typeof timeout === 'number') {
         stamp = Date.now();
         pending = false;
-      } else {
-        pending = true;
+        return stamp;
       }
+      pending = true;
+      return 0;
     },
   };
 }

@@ -2,6 +2,7 @@ import { listFunctionNames, functionImplementations } from '../registry';
 import type { ContextPath, ExportedExpression, FormulaRecord, FormulaValue } from '../types';
 import { unionValues } from '../values';
 import { compileScript, type CompiledScript, type FunctionWrapper, type NameBinding } from './compileScript';
+import { isSelectingFunction } from './evaluationBudget';
 import { Executable } from './Executable';
 import { asFunctionRuntime, createFunctionRuntime } from './functionRuntime';
 import { functionInverter } from './inversion';
@@ -52,7 +53,8 @@ export function prepareExecutable(record: EvaluableRecord, context?: FormulaReco
     runtime: functionRuntime,
     bind(name: string): NameBinding {
       if (functionNames.has(name)) {
-        return { kind: 'function', implementation: functionImplementations[name], wrapper: functionContext[name] };
+        const implementation = functionImplementations[name];
+        return { kind: 'function', implementation, wrapper: functionContext[name], selects: isSelectingFunction(implementation) };
       }
       const slot = rootSlots.get(name);
       if (slot !== undefined) return { kind: 'slot', slot };

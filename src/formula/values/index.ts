@@ -2,7 +2,7 @@
 // libraries.
 
 // Kinds and conversions
-export { isList, isRecord, isFunctionValue } from './kinds';
+export { isList, isRecord, isFunctionValue, markScriptFunction } from './kinds';
 export { isTruthy, numberText, textForm, toSimpleValue, toNumber } from './conversions';
 export { readMember, ownData, listIndex } from './memberRead';
 

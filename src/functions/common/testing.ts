@@ -1,7 +1,8 @@
 // Test helpers for the function libraries: call an implementation with argument values
 // and compare the result exactly (negative zero, NaN and absent told apart).
 import { expect } from 'vitest';
-import type { FormulaValue, FunctionImplementation, FunctionRuntime } from '../../formula/types';
+import type { FormulaValue, FunctionImplementation, FunctionRuntime, FunctionValue } from '../../formula/types';
+import { markScriptFunction } from '../../formula/values';
 
 /** A runtime record without a time limit. */
 export const testRuntime: FunctionRuntime = Object.freeze({ timestamp: 0, timeout: null, checkTimeout() {} });
@@ -19,14 +20,23 @@ function label(implementation: FunctionImplementation, args: readonly FormulaVal
   return `${implementation.name || 'implementation'}(${args.map(describeValue).join(', ')})`;
 }
 
-/** Expects the implementation to give exactly `expected` for `args` (Object.is on numbers). */
+/** A function standing for a lambda that a script made, which library functions may call. */
+export function lambda<T extends FunctionValue>(fn: T): T {
+  return markScriptFunction(fn);
+}
+
+/**
+ * Expects the implementation to give exactly `expected` for `args` (Object.is on numbers).
+ * Function arguments stand for lambdas that a script made.
+ */
 export function expectCall(
   implementation: FunctionImplementation,
   args: readonly FormulaValue[],
   expected: FormulaValue,
   runtime: FunctionRuntime = testRuntime,
 ): void {
-  expect(implementation(args, runtime), label(implementation, args)).toStrictEqual(expected);
+  const values = args.map((arg) => (typeof arg === 'function' ? lambda(arg) : arg));
+  expect(implementation(values, runtime), label(implementation, args)).toStrictEqual(expected);
 }
 
 /** Expects a number within half a unit of the `digits`-th decimal of `expected`. */

@@ -4,7 +4,7 @@ import { prepareExecutable } from '../../formula/evaluator';
 import { parseExpression } from '../../formula/parser/parseExpression';
 import type { FormulaRecord, FormulaValue, FunctionImplementation, FunctionValue, ValueSchema } from '../../formula/types';
 import { MAX_GENERATED_LIST_ITEMS } from '../common/limits';
-import { expectCall, testRuntime } from '../common/testing';
+import { expectCall, lambda, testRuntime } from '../common/testing';
 import {
   EVERY,
   EXACTLY_ONE,
@@ -26,7 +26,7 @@ const evaluate = (text: string, context: FormulaRecord = {}): FormulaValue =>
 // A predicate that records the positions it was called with.
 function recording(test: (item: FormulaValue) => boolean): { fn: FunctionValue; calls: number[] } {
   const calls: number[] = [];
-  return { fn: (item, index) => (calls.push(index as number), test(item)), calls };
+  return { fn: lambda((item, index) => (calls.push(index as number), test(item))), calls };
 }
 
 const isTwo = (item: FormulaValue) => item === 2;
@@ -68,9 +68,9 @@ describe('tests and searches', () => {
 
   it('passes a failure inside the formula through untouched', () => {
     const failure = new Error('inside');
-    const failing: FunctionValue = () => {
+    const failing: FunctionValue = lambda(() => {
       throw failure;
-    };
+    });
     for (const implementation of [EVERY, SOME, EXACTLY_ONE, FIND, SELECT, REMOVE_ITEM, MAP]) {
       expect(() => implementation([[1], failing], testRuntime)).toThrow(failure);
     }
@@ -81,10 +81,10 @@ describe('editors', () => {
   const list = ['a', 'b', 'c'];
 
   it('REMOVE_ITEM and SET_ITEM give the identical list when nothing matches', () => {
-    expect(REMOVE_ITEM([list, () => false], testRuntime)).toBe(list);
-    expect(SET_ITEM([list, () => false, () => 'x'], testRuntime)).toBe(list);
-    expect(SET_ITEM([list, () => true, 'x'], testRuntime)).toBe(list);
-    expect(SET_ITEM([list, 'x', () => 'x'], testRuntime)).toBe(list);
+    expect(REMOVE_ITEM([list, lambda(() => false)], testRuntime)).toBe(list);
+    expect(SET_ITEM([list, lambda(() => false), lambda(() => 'x')], testRuntime)).toBe(list);
+    expect(SET_ITEM([list, lambda(() => true), 'x'], testRuntime)).toBe(list);
+    expect(SET_ITEM([list, 'x', lambda(() => 'x')], testRuntime)).toBe(list);
   });
 
   it('REMOVE_ITEM removes the first match only; SET_ITEM replaces it with the replacement for it and its position', () => {
@@ -95,10 +95,10 @@ describe('editors', () => {
   });
 
   it('SELECT and MAP give a new list even when every item stays', () => {
-    const kept = SELECT([list, () => true], testRuntime);
+    const kept = SELECT([list, lambda(() => true)], testRuntime);
     expect(kept).toEqual(list);
     expect(kept).not.toBe(list);
-    expect(MAP([[], () => 1], testRuntime)).toEqual([]);
+    expect(MAP([[], lambda(() => 1)], testRuntime)).toEqual([]);
   });
 
   it.each<[string, FormulaValue, FormulaValue[], FormulaValue[]]>([
@@ -111,7 +111,7 @@ describe('editors', () => {
     ['a fractional position past the end, growing up to it', 4.5, [undefined, 4.5], ['a', 'b', 'c', undefined, undefined]],
   ])('SET_ITEM_AT at %s', (_case, index, called, expected) => {
     const seen: FormulaValue[][] = [];
-    const upper: FunctionValue = (item, position) => (seen.push([item, position]), typeof item === 'string' ? item.toUpperCase() : 'U');
+    const upper: FunctionValue = lambda((item, position) => (seen.push([item, position]), typeof item === 'string' ? item.toUpperCase() : 'U'));
     const result = SET_ITEM_AT([list, index, upper], testRuntime);
     expect(result).toStrictEqual(expected);
     expect(result).not.toBe(list);
@@ -120,14 +120,14 @@ describe('editors', () => {
   });
 
   it('SET_ITEM_AT gives the list itself for an index that is not a finite number or a missing formula, null for a list that is none', () => {
-    for (const index of [null, '1', NaN, Infinity, undefined]) expect(SET_ITEM_AT([list, index, () => 1], testRuntime)).toBe(list);
+    for (const index of [null, '1', NaN, Infinity, undefined]) expect(SET_ITEM_AT([list, index, lambda(() => 1)], testRuntime)).toBe(list);
     expect(SET_ITEM_AT([list, 1, 'x'], testRuntime)).toBe(list);
     expectCall(SET_ITEM_AT, ['abc', 1, () => 1], null);
   });
 
   it('SET_ITEM_AT gives null rather than grow a list past the cap, without calling the formula', () => {
     let called = false;
-    const formula: FunctionValue = () => ((called = true), 1);
+    const formula: FunctionValue = lambda(() => ((called = true), 1));
     expectCall(SET_ITEM_AT, [[], MAX_GENERATED_LIST_ITEMS, formula], null);
     expectCall(SET_ITEM_AT, [[], 1e300, formula], null);
     expect(called).toBe(false);
@@ -142,8 +142,8 @@ describe('transformations', () => {
       { c: 'B', n: 2 },
       { c: 'A', n: 3 },
     ];
-    const byCategory: FunctionValue = (item) => (item as FormulaRecord)['c'];
-    const grouped = GROUP([items, byCategory, (key, group) => [key, group]], testRuntime);
+    const byCategory: FunctionValue = lambda((item) => (item as FormulaRecord)['c']);
+    const grouped = GROUP([items, byCategory, lambda((key, group) => [key, group])], testRuntime);
     expect(grouped).toEqual([
       ['A', [items[0], items[2]]],
       ['B', [items[1]]],
@@ -152,7 +152,7 @@ describe('transformations', () => {
 
   it('GROUP puts deep-equal keys together and keeps 1 apart from "1"', () => {
     const keys: FormulaValue[] = [1, '1', NaN, NaN, 0, -0, { a: 1 }, { a: 1 }, null, undefined];
-    const grouped = GROUP([keys, (item) => item, (key, group) => (group as FormulaValue[]).length], testRuntime);
+    const grouped = GROUP([keys, lambda((item) => item), lambda((key, group) => (group as FormulaValue[]).length)], testRuntime);
     expect(grouped).toEqual([1, 1, 2, 2, 2, 1, 1]);
   });
 

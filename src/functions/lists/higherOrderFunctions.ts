@@ -9,7 +9,7 @@ import type {
   ParameterDescription,
   ValueSchema,
 } from '../../formula/types';
-import { isEqual, isTruthy } from '../../formula/values';
+import { isEqual, isFunctionValue, isTruthy } from '../../formula/values';
 import { listSizeAllowed } from '../common/limits';
 import { example } from '../common/parameters';
 import {
@@ -22,10 +22,6 @@ import {
   analyzeSetItem,
   analyzeTest,
 } from './higherOrderAnalysis';
-
-function isFunctionValue(value: FormulaValue): value is FunctionValue {
-  return typeof value === 'function';
-}
 
 /** EVERY (list, test): true when the test counts as true for every item; stops at the first that fails. */
 export const EVERY: FunctionImplementation = ([list, test]) => {

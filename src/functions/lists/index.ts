@@ -1,21 +1,22 @@
 // The List, Object, Text, Color, Utility, Schema and Cryptography functions, and EVAL and LOCALIZE_NUMBER.
 import { mergeFunctionTables } from '../../formula/defineFunctions';
+import { markSelectingFunctions } from '../../formula/evaluator/evaluationBudget';
 import type { FunctionTable } from '../../formula/types';
 import { colorAdjustmentFunctions } from './colorAdjustmentFunctions';
 import { colorComponentFunctions } from './colorComponentFunctions';
 import { conditionFunctions } from './conditionFunctions';
 import { constructionFunctions } from './constructionFunctions';
 import { conversionFunctions } from './conversionFunctions';
-import { deprecatedFunctions } from './deprecatedFunctions';
+import { EVAL, deprecatedFunctions } from './deprecatedFunctions';
 import { digestFunctions } from './digestFunctions';
 import { encodingFunctions } from './encodingFunctions';
 import { fileTypeFunctions } from './fileTypeFunctions';
-import { higherOrderFunctions } from './higherOrderFunctions';
-import { keyFilterFunctions } from './keyFilterFunctions';
+import { FIND, REDUCE, REDUCE_INIT, higherOrderFunctions } from './higherOrderFunctions';
+import { FIND_BY_KEY, FIND_BY_REGEX, keyFilterFunctions } from './keyFilterFunctions';
 import { keyMembershipFunctions } from './keyMembershipFunctions';
 import { localizedNumberFunctions } from './localizedNumberFunctions';
-import { objectFunctions } from './objectFunctions';
-import { positionalFunctions } from './positionalFunctions';
+import { LOOKUP, LOOKUP_PATH, objectFunctions } from './objectFunctions';
+import { FIRST_ITEM, LAST_ITEM, PICK_ITEM, positionalFunctions } from './positionalFunctions';
 import { schemaFunctions } from './schemaFunctions';
 import { setFunctions } from './setFunctions';
 import { sortingFunctions } from './sortingFunctions';
@@ -60,3 +61,7 @@ export const listFunctions: FunctionTable = mergeFunctionTables(
 
 // Inverses for two-way binding
 export { listInverses } from './inverses';
+
+// Their results are items or members of their arguments, or what a lambda or a nested
+// evaluation made and counted already.
+markSelectingFunctions([FIND, FIND_BY_KEY, FIND_BY_REGEX, FIRST_ITEM, LAST_ITEM, PICK_ITEM, LOOKUP, LOOKUP_PATH, REDUCE, REDUCE_INIT, EVAL]);

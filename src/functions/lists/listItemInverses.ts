@@ -5,7 +5,7 @@
 import type { ArgumentWrite, FunctionInverse, InverseArgument, InverseTable } from '../../formula/functionInverses';
 import { setMember, unwritable } from '../../formula/functionInverses';
 import type { FormulaValue, FunctionValue } from '../../formula/types';
-import { indexOfValue, isEqual, isSame, isTruthy, performSort, readMember, type SortKey } from '../../formula/values';
+import { indexOfValue, isEqual, isFunctionValue, isSame, isTruthy, performSort, readMember, type SortKey } from '../../formula/values';
 import { listSizeAllowed } from '../common/limits';
 import { keyValue } from './keyValue';
 import { sliceRange } from './positionalFunctions';
@@ -30,7 +30,7 @@ function writeTo(args: readonly InverseArgument[], position: number, updated: Fo
  */
 export const SELECT: FunctionInverse = ({ value, args }) => {
   const test = args[1]?.value;
-  if (!Array.isArray(value) || typeof test !== 'function') return [];
+  if (!Array.isArray(value) || !isFunctionValue(test)) return [];
   const wanted = value as readonly FormulaValue[];
   const items = itemsOf(args[0]);
   const updated: FormulaValue[] = [];
@@ -78,7 +78,7 @@ export const ORDER: FunctionInverse = ({ value, args }) => {
   if (!Array.isArray(value)) return [];
   const wanted = value as readonly FormulaValue[];
   const criteria = args[1]?.value;
-  if (typeof criteria !== 'function') return writeTo(args, 0, [...wanted]);
+  if (!isFunctionValue(criteria)) return writeTo(args, 0, [...wanted]);
   return writeTo(args, 0, unsort(itemsOf(args[0]), wanted, args[2]?.value, criteria as FunctionValue, true));
 };
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { analyzeText } from '../../formula/analysis/testing';
 import type { FormulaValue, FunctionValue, ValueSchema } from '../../formula/types';
 import { createSeededRandom, useRandomSource } from '../common/random';
-import { expectCall, testRuntime } from '../common/testing';
+import { expectCall, lambda, testRuntime } from '../common/testing';
 import { ORDER, SHUFFLE, SORT, SORT_BY_KEY, SORT_BY_KEY_CASE_SENSITIVE, SORT_CASE_SENSITIVE } from './sortingFunctions';
 
 describe('SORT and SORT_CASE_SENSITIVE', () => {
@@ -72,7 +72,7 @@ describe('ORDER', () => {
   it('calls its criteria exactly once per item, in list order, with the item and its position', () => {
     const calls: FormulaValue[][] = [];
     const list = Array.from({ length: 50 }, (_, index) => (index * 37) % 50);
-    const criteria: FunctionValue = (item, index) => (calls.push([item, index]), item);
+    const criteria: FunctionValue = lambda((item, index) => (calls.push([item, index]), item));
     const sorted = ORDER([list, criteria], testRuntime);
     expect(sorted).toEqual([...list].sort((a, b) => a - b));
     expect(calls).toEqual(list.map((item, index) => [item, index]));
@@ -85,7 +85,7 @@ describe('ORDER', () => {
       { n: 'c', w: 10 },
       { n: 'd', w: 123 },
     ];
-    const byWeight: FunctionValue = (item) => (item as { w: number }).w;
+    const byWeight: FunctionValue = lambda((item) => (item as { w: number }).w);
     expect(ORDER([weights, byWeight], testRuntime)).toEqual([weights[2], weights[1], weights[0], weights[3]]);
     expect(ORDER([weights, byWeight, 'desc'], testRuntime)).toEqual([weights[0], weights[3], weights[1], weights[2]]);
     expectCall(ORDER, [['a', 'B'], (item) => item], ['B', 'a']);

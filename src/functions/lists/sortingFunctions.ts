@@ -3,7 +3,7 @@
 // language; they differ in where the sort key comes from and in letter case.
 import { defineFunctions } from '../../formula/defineFunctions';
 import type { FormulaValue, FunctionImplementation, FunctionTable, ParameterDescription } from '../../formula/types';
-import { sort } from '../../formula/values';
+import { isFunctionValue, sort } from '../../formula/values';
 import { example } from '../common/parameters';
 import { drawRandom } from '../common/random';
 import { analyzeOrder, analyzeSortByKey } from './sortingAnalysis';
@@ -46,7 +46,7 @@ export const SORT_BY_KEY_CASE_SENSITIVE: FunctionImplementation = sortByKey(true
  */
 export const ORDER: FunctionImplementation = ([list, criteria, order]) => {
   if (!Array.isArray(list)) return null;
-  if (typeof criteria !== 'function') return list;
+  if (!isFunctionValue(criteria)) return list;
   return sort(list, orderOf(order), criteria, true);
 };
 

@@ -1,0 +1,159 @@
+// One budget per evaluation, shared by everything that runs inside it: nested calls,
+// lambdas, and evaluations started from within (EVAL, a context entry that evaluates a
+// formula when read). Evaluations never overlap on the one event loop, so the budget is a
+// single record that the outermost evaluation resets and the nested ones join.
+import { TimeoutError } from './TimeoutError';
+
+/** The limits of one evaluation; `timeout` is the default time limit of bindings and flow arguments. */
+export interface EvaluationLimits {
+  /** List items (and record entries) that one evaluation may create. */
+  maxItems: number;
+  /** Text code units that one evaluation may create. */
+  maxCodeUnits: number;
+  /** Nested lambda calls and evaluations. */
+  maxCallDepth: number;
+  /** Milliseconds a binding or flow-argument evaluation may take. */
+  timeout: number;
+}
+
+/** The limits in force; a setting, changed through `configureEvaluationLimits`. */
+export const evaluationLimits: Readonly<EvaluationLimits> = {
+  maxItems: 1_000_000,
+  maxCodeUnits: 10_000_000,
+  maxCallDepth: 100,
+  timeout: 100,
+};
+
+/** Changes some of the limits; the others keep their values. */
+export function configureEvaluationLimits(changes: Partial<EvaluationLimits>): void {
+  for (const key of Object.keys(changes) as (keyof EvaluationLimits)[]) {
+    const value = changes[key];
+    if (typeof value !== 'number' || !(value >= 0)) {
+      throw new TypeError(`Expected ${key} to be a number of at least 0. Instead, received: ${String(value)}`);
+    }
+    (evaluationLimits as EvaluationLimits)[key] = value;
+  }
+}
+
+/** Which limit stopped an evaluation. */
+export type EvaluationLimit = 'items' | 'code units' | 'call depth';
+
+/** Raised inside an evaluation that passes its budget; the outermost evaluation turns it into null. */
+export class EvaluationLimitError extends Error {
+  override readonly name = 'EvaluationLimitError';
+
+  constructor(readonly limit: EvaluationLimit) {
+    super(`Formula evaluation stopped: more ${limit} than one evaluation may use`);
+  }
+}
+
+// Steps between two readings of the clock: a lambda call or a loop round is far cheaper
+// than reading the time, and a few hundred of them still take well under a millisecond.
+const TICKS_PER_CLOCK_READ = 256;
+
+/**
+ * The budget of the evaluation that is running. `items` and `units` count down what is
+ * left; `depth` is the current nesting; `ticks` counts down to the next clock reading;
+ * `deadline` is the time (ms since 1970) at which the evaluation times out.
+ */
+export const budget = {
+  active: false,
+  items: 0,
+  units: 0,
+  depth: 0,
+  ticks: TICKS_PER_CLOCK_READ,
+  deadline: Number.POSITIVE_INFINITY,
+};
+
+/**
+ * Runs `evaluate` as an evaluation. The outermost one starts a fresh budget whose clock
+ * ends `timeout` ms after `startedAt` (no end for null or absent); a nested one joins the
+ * running budget, one level deeper, and may only bring its end closer.
+ */
+export function runEvaluation<T>(timeout: number | null | undefined, startedAt: number, evaluate: () => T): T {
+  const deadline = typeof timeout === 'number' ? startedAt + timeout : Number.POSITIVE_INFINITY;
+  if (budget.active) {
+    const { depth, deadline: outer } = budget;
+    enterCall();
+    if (deadline < outer) budget.deadline = deadline;
+    try {
+      return evaluate();
+    } finally {
+      budget.depth = depth;
+      budget.deadline = outer;
+    }
+  }
+  budget.active = true;
+  budget.items = evaluationLimits.maxItems;
+  budget.units = evaluationLimits.maxCodeUnits;
+  budget.depth = 0;
+  budget.ticks = TICKS_PER_CLOCK_READ;
+  budget.deadline = deadline;
+  try {
+    return evaluate();
+  } finally {
+    budget.active = false;
+  }
+}
+
+/** One level deeper: a lambda call or a nested evaluation. Also counts a tick. */
+export function enterCall(): void {
+  if (++budget.depth > evaluationLimits.maxCallDepth) throw new EvaluationLimitError('call depth');
+  if (--budget.ticks <= 0) readClock();
+}
+
+/** One step of a loop: every few hundred steps the clock is read against the deadline. */
+export function tick(): void {
+  if (--budget.ticks <= 0) readClock();
+}
+
+function readClock(): void {
+  budget.ticks = TICKS_PER_CLOCK_READ;
+  if (budget.deadline !== Number.POSITIVE_INFINITY && Date.now() >= budget.deadline) throw new TimeoutError();
+}
+
+/** Counts `count` new list items or record entries against the budget of the running evaluation. */
+export function spendItems(count: number): void {
+  if ((budget.items -= count) < 0 && budget.active) throw new EvaluationLimitError('items');
+}
+
+/** Counts `count` new text code units against the budget of the running evaluation. */
+export function spendCodeUnits(count: number): void {
+  if ((budget.units -= count) < 0 && budget.active) throw new EvaluationLimitError('code units');
+}
+
+/**
+ * Checks, before building it, that a list of `count` items fits what is left of the
+ * budget; outside an evaluation only the per-evaluation figure itself bounds it.
+ */
+export function assertItemsLeft(count: number): void {
+  if (count > (budget.active ? budget.items : evaluationLimits.maxItems)) throw new EvaluationLimitError('items');
+}
+
+/** As `assertItemsLeft`, for a text of `length` code units. */
+export function assertCodeUnitsLeft(length: number): void {
+  if (length > (budget.active ? budget.units : evaluationLimits.maxCodeUnits)) throw new EvaluationLimitError('code units');
+}
+
+/** Counts a function's result: a list by its items, a text by its code units. */
+export function spendResult(value: unknown): void {
+  if (typeof value === 'string') {
+    if ((budget.units -= value.length) < 0 && budget.active) throw new EvaluationLimitError('code units');
+  } else if (Array.isArray(value)) {
+    if ((budget.items -= value.length) < 0 && budget.active) throw new EvaluationLimitError('items');
+  }
+}
+
+// Implementations whose result is always a part of their arguments (an item, a member, the
+// last value of a lambda): their calls make nothing and cost nothing.
+const selecting = new WeakSet<object>();
+
+/** Marks implementations that only select from their arguments, so that their results are not counted again. */
+export function markSelectingFunctions(implementations: readonly object[]): void {
+  for (const implementation of implementations) selecting.add(implementation);
+}
+
+/** True for an implementation marked by `markSelectingFunctions`. */
+export function isSelectingFunction(implementation: unknown): boolean {
+  return typeof implementation === 'function' && selecting.has(implementation);
+}
