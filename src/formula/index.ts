@@ -50,7 +50,12 @@ export {
   TimeoutError,
   assertNotTimedOut,
   shadowedGlobalNames,
+  configureEvaluationLimits,
+  evaluationLimits,
+  EvaluationLimitError,
   type EvaluableRecord,
+  type EvaluationLimit,
+  type EvaluationLimits,
   type ExecuteOptions,
 } from './evaluator';
 

@@ -1,6 +1,6 @@
 // Evaluation of a bound formula for one instance. Every failure becomes an absent result,
 // so a broken formula leaves the property absent instead of stopping the page.
-import { prepareExecutable, type Executable, type FormulaRecord, type FormulaValue } from '../../formula';
+import { evaluationLimits, prepareExecutable, type Executable, type FormulaRecord, type FormulaValue } from '../../formula';
 import { isRecord } from '../../kernel';
 import type { BindingRecord } from '../types';
 import { buildExpressionContext, type ExpressionProps } from './buildExpressionContext';
@@ -40,7 +40,8 @@ function hasInverse(formula: Record<string, unknown>): boolean {
 }
 
 /**
- * The formula's result for the instance the props describe, absent on any failure. With
+ * The formula's result for the instance the props describe, within the evaluation time
+ * limit; absent on any failure (the time limit included). With
  * an invertible formula and an inverse value that is not absent, the inversion instead:
  * the context with the values that make the formula give that value, and the inverted
  * paths. `binding` only says whose memoised properties `self` reads; without one,
@@ -68,7 +69,7 @@ export function executeExpression(
         };
         return inverted;
       }
-      return executable.execute(context as FormulaRecord);
+      return executable.execute(context as FormulaRecord, { timeout: evaluationLimits.timeout });
     } finally {
       running.delete(executable);
     }

@@ -2,6 +2,7 @@ import type { ContextPath, FormulaRecord, FormulaValue } from '../types';
 import type { CompiledScript, FunctionWrapper, ScriptFrame } from './compileScript';
 import { Logger } from '../../kernel/logging/Logger';
 import { budget, EvaluationLimitError, runEvaluation } from './evaluationBudget';
+import { TimeoutError } from './TimeoutError';
 import { asFunctionRuntime, type ExecutableRuntime, type RuntimeControl } from './functionRuntime';
 import { applyInverse } from './inversion';
 
@@ -94,6 +95,7 @@ export class Executable {
       return runEvaluation(this.runtime.timeout, startedAt, () => this.executor(frame));
     } catch (error) {
       if (!outermost) throw error;
+      if (error instanceof TimeoutError) Logger.warn('Formula evaluation timed out', this.script);
       const limit = asLimitError(error);
       if (limit === null) throw error;
       Logger.warn(`${limit.message}; the formula yields null`, this.script);

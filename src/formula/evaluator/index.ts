@@ -6,3 +6,10 @@ export { createFunctionRuntime, type ExecutableRuntime } from './functionRuntime
 export { shadowedGlobalNames } from './shadowedGlobalNames';
 export { ScriptSyntaxError } from './ScriptSyntaxError';
 export type { CompiledScript, FunctionWrapper, ScriptFrame } from './compileScript';
+export {
+  configureEvaluationLimits,
+  evaluationLimits,
+  EvaluationLimitError,
+  type EvaluationLimit,
+  type EvaluationLimits,
+} from './evaluationBudget';

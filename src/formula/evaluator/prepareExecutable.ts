@@ -3,6 +3,7 @@ import type { ContextPath, ExportedExpression, FormulaRecord, FormulaValue } fro
 import { unionValues } from '../values';
 import { compileScript, type CompiledScript, type FunctionWrapper, type NameBinding } from './compileScript';
 import { isSelectingFunction } from './evaluationBudget';
+import { preloadFunction } from './functionPreloads';
 import { Executable } from './Executable';
 import { asFunctionRuntime, createFunctionRuntime } from './functionRuntime';
 import { functionInverter } from './inversion';
@@ -37,6 +38,7 @@ export function prepareExecutable(record: EvaluableRecord, context?: FormulaReco
   const functionParams = functionContextKeys.map((name) => {
     const implementation = functionImplementations[name];
     if (implementation === undefined) return undefined;
+    preloadFunction(implementation);
     const wrapper: FunctionWrapper = markScriptFunction((...args: FormulaValue[]) => implementation(args, functionRuntime));
     const inverter = functionInverter(name);
     if (inverter !== undefined) wrapper.inv = inverter;

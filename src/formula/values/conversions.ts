@@ -1,6 +1,7 @@
 // The conversions of the formula language. Every conversion tests the kind of the value
 // itself: no host `toString` or `valueOf` of a value ever runs, so a record that carries
 // such members (from a document or from data) cannot inject behaviour.
+import { EvaluationLimitError, evaluationLimits } from '../evaluator/evaluationBudget';
 import type { FormulaValue } from '../types';
 
 /**
@@ -55,29 +56,45 @@ export function textForm(value: FormulaValue): string {
       return String(value);
     case 'object':
       if (value === null) return 'null';
-      return Array.isArray(value) ? listText(value, null) : '[object Object]';
+      return Array.isArray(value) ? listText(value) : '[object Object]';
     default:
       return '';
   }
 }
 
-// A list that holds itself would recurse for ever; like the host's own join, a list
-// met again while it is being written gives the empty text.
-function listText(list: readonly FormulaValue[], open: Set<readonly FormulaValue[]> | null): string {
+// The text form of a list, written with a stack of its own so that nesting depth costs no
+// host stack. Like the host's own join, a list met again while it is being written gives
+// the empty text. A text past the code units that one evaluation may make ends the
+// evaluation (a list that holds one part many times can spell far more than it holds).
+function listText(root: readonly FormulaValue[]): string {
   let text = '';
-  for (let index = 0; index < list.length; index++) {
+  const lists: (readonly FormulaValue[])[] = [root];
+  const positions: number[] = [0];
+  let open: Set<readonly FormulaValue[]> | undefined;
+  while (lists.length > 0) {
+    const top = lists.length - 1;
+    const list = lists[top]!;
+    const index = positions[top]!;
+    if (index >= list.length) {
+      lists.pop();
+      positions.pop();
+      open?.delete(list);
+      continue;
+    }
+    positions[top] = index + 1;
     if (index > 0) text += ',';
     const item = list[index];
     if (item === null || item === undefined) continue;
     if (Array.isArray(item)) {
-      const seen = open ?? new Set<readonly FormulaValue[]>([list]);
-      if (seen.has(item)) continue;
-      seen.add(item);
-      text += listText(item, seen);
-      seen.delete(item);
-    } else {
-      text += textForm(item);
+      open ??= new Set(lists);
+      if (open.has(item)) continue;
+      open.add(item);
+      lists.push(item);
+      positions.push(0);
+      continue;
     }
+    text += textForm(item);
+    if (text.length > evaluationLimits.maxCodeUnits) throw new EvaluationLimitError('code units');
   }
   return text;
 }
@@ -88,7 +105,7 @@ function listText(list: readonly FormulaValue[], open: Set<readonly FormulaValue
  */
 export function toSimpleValue(value: FormulaValue): FormulaValue {
   if (typeof value !== 'object' || value === null) return value;
-  return Array.isArray(value) ? listText(value, null) : '[object Object]';
+  return Array.isArray(value) ? listText(value) : '[object Object]';
 }
 
 /**
@@ -111,7 +128,7 @@ export function toNumber(value: FormulaValue): number {
       return Number(value);
     case 'object':
       if (value === null) return 0;
-      return Array.isArray(value) ? Number(listText(value, null)) : NaN;
+      return Array.isArray(value) ? Number(listText(value)) : NaN;
     default:
       return NaN;
   }

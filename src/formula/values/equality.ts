@@ -12,22 +12,51 @@ export function isEqual(a: FormulaValue, b: FormulaValue): boolean {
   if (a === b) return true;
   if (typeof a === 'number') return typeof b === 'number' && a !== a && b !== b;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let index = 0; index < a.length; index++) {
-      if (!isEqual(a[index], b[index])) return false;
-    }
-    return true;
-  }
-  if (Array.isArray(b)) return false;
-  return recordsEqual(a as FormulaRecord, b as FormulaRecord);
+  return containersEqual(a, b);
 }
 
-function recordsEqual(a: FormulaRecord, b: FormulaRecord): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  for (const key of keys) {
-    if (!hasOwn.call(b, key) || !isEqual(a[key], b[key])) return false;
+// Containers compared before pairs are remembered: enough for any ordinary value, and
+// past it a pair met again (a list that holds itself, a part shared many times) is not
+// compared twice.
+const STEPS_BEFORE_MEMORY = 1000;
+
+// Walks both containers with a stack of its own, so that nesting depth costs no host stack.
+function containersEqual(first: object, second: object): boolean {
+  const pending: unknown[] = [first, second];
+  let steps = 0;
+  let compared: Map<object, Set<object>> | undefined;
+  while (pending.length > 0) {
+    const b = pending.pop();
+    const a = pending.pop();
+    if (a === b) continue;
+    if (typeof a === 'number') {
+      if (typeof b === 'number' && a !== a && b !== b) continue;
+      return false;
+    }
+    if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+    if (++steps > STEPS_BEFORE_MEMORY) {
+      compared ??= new Map();
+      let partners = compared.get(a);
+      if (partners === undefined) {
+        partners = new Set();
+        compared.set(a, partners);
+      }
+      if (partners.has(b)) continue;
+      partners.add(b);
+    }
+    if (Array.isArray(a)) {
+      if (!Array.isArray(b) || a.length !== b.length) return false;
+      for (let index = a.length - 1; index >= 0; index--) pending.push(a[index], b[index]);
+      continue;
+    }
+    if (Array.isArray(b)) return false;
+    const keys = Object.keys(a);
+    if (keys.length !== Object.keys(b).length) return false;
+    for (let index = keys.length - 1; index >= 0; index--) {
+      const key = keys[index]!;
+      if (!hasOwn.call(b, key)) return false;
+      pending.push((a as FormulaRecord)[key], (b as FormulaRecord)[key]);
+    }
   }
   return true;
 }

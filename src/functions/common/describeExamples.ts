@@ -1,10 +1,11 @@
 // The one runner of the descriptions' examples: each example is a formula evaluated
 // through the parser and the evaluator with the roots of its context, and its stored
 // result is the function's reference value.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { prepareExecutable } from '../../formula/evaluator';
 import { parseExpression } from '../../formula/parser/parseExpression';
 import type { FormulaRecord, FormulaValue, FunctionDescription, FunctionExample, FunctionTable } from '../../formula/types';
+import { preloadPatternEngine } from './patternEngine';
 import { describeValue } from './testing';
 
 /** How far a number result may lie from the stored one; 0 asks for the very number (-0 and NaN told apart). */
@@ -101,6 +102,8 @@ export function describeExamples(title: string, table: FunctionTable, options: E
   );
 
   describe(title, () => {
+    // Pattern functions need their engine, which loads on first need; the examples run at once.
+    beforeAll(preloadPatternEngine);
     it.each(cases)('%s', (_label, description, example) => {
       const actual = evaluateExample(example);
       const ok =

@@ -1,5 +1,7 @@
-// Caps on what a generating function may produce. Bindings evaluate without a time
-// limit, so a count taken from data (REPEAT(x, 1e9)) would otherwise freeze the app.
+// Caps on what a generating function may produce: one result past a cap gives null, and
+// one that would pass what is left of the evaluation's budget ends the evaluation, before
+// anything is built (a count taken from data, REPEAT(x, 1e9), would otherwise freeze the app).
+import { assertCodeUnitsLeft, assertItemsLeft } from '../../formula/evaluator/evaluationBudget';
 
 /** The most items a generated list may hold; beyond it the function gives null. */
 export const MAX_GENERATED_LIST_ITEMS = 1_000_000;
@@ -7,12 +9,16 @@ export const MAX_GENERATED_LIST_ITEMS = 1_000_000;
 /** The most UTF-16 code units a generated text may hold; beyond it the function gives null. */
 export const MAX_GENERATED_TEXT_LENGTH = 10_000_000;
 
-/** True when a list of `count` items may be generated. */
+/** True when a list of `count` items may be generated; fails the evaluation when its budget has no room left for it. */
 export function listSizeAllowed(count: number): boolean {
-  return count <= MAX_GENERATED_LIST_ITEMS;
+  if (!(count <= MAX_GENERATED_LIST_ITEMS)) return false;
+  assertItemsLeft(count);
+  return true;
 }
 
-/** True when a text of `length` code units may be generated. */
+/** True when a text of `length` code units may be generated; fails the evaluation when its budget has no room left for it. */
 export function textLengthAllowed(length: number): boolean {
-  return length <= MAX_GENERATED_TEXT_LENGTH;
+  if (!(length <= MAX_GENERATED_TEXT_LENGTH)) return false;
+  assertCodeUnitsLeft(length);
+  return true;
 }

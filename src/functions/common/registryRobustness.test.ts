@@ -1,11 +1,16 @@
 // Every registered function, called with awkward arguments from a seeded corpus, must
 // answer with a value of the formula value model within the caps, and fail only in the
 // ways its description's library names: never with a host TypeError, RangeError or a
-// stack overflow. The test covers each library as it joins the registry.
-import { describe, expect, it } from 'vitest';
+// stack overflow, and never by running on past the time limit. The test covers each
+// library as it joins the registry.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { EvaluationLimitError, runEvaluation } from '../../formula/evaluator/evaluationBudget';
+import { TimeoutError } from '../../formula/evaluator/TimeoutError';
 import { functionDescriptions, listFunctionNames } from '../../formula/registry';
 import type { FormulaRecord, FormulaValue, FunctionDescription, FunctionRuntime } from '../../formula/types';
+import { markScriptFunction } from '../../formula/values';
 import { MAX_GENERATED_LIST_ITEMS, MAX_GENERATED_TEXT_LENGTH } from './limits';
+import { preloadPatternEngine } from './patternEngine';
 import { createSeededRandom } from './random';
 import { describeValue } from './testing';
 
@@ -18,9 +23,6 @@ const NAMED_FAILURES: Readonly<Record<string, RegExp>> = {
   UPPERCASE: /^UPPERCASE expects a text/,
   CONTAINS: /^CONTAINS expects a text or a list/,
   JOIN: /^JOIN expects a list/,
-  MATCHES_REGEX: /^MATCHES_REGEX cannot use the pattern/,
-  REPLACE_ALL_REGEX: /^REPLACE_ALL_REGEX cannot use the pattern/,
-  REPLACE_ONE_REGEX: /^REPLACE_ONE_REGEX cannot use the pattern/,
   APPEND_URL_PARAMETERS: /^APPEND_URL_PARAMETERS cannot encode/,
   REPLACE_URL_PARAMETERS: /^REPLACE_URL_PARAMETERS cannot encode/,
   QUERY_PARAMETERS_ARRAY: /^QUERY_PARAMETERS_ARRAY cannot decode/,
@@ -30,7 +32,7 @@ const NAMED_FAILURES: Readonly<Record<string, RegExp>> = {
   ENCODE_OBJECT_FOR_URL: /^ENCODE_OBJECT_FOR_URL cannot encode/,
 };
 
-const NESTING = 2000;
+const NESTING = 100_000;
 
 function nestedList(depth: number): FormulaValue {
   let value: FormulaValue = [1];
@@ -42,6 +44,12 @@ function nestedRecord(depth: number): FormulaValue {
   let value: FormulaValue = { leaf: 1 };
   for (let level = 0; level < depth; level++) value = { inner: value, level };
   return value;
+}
+
+function cyclicList(): FormulaValue {
+  const list: FormulaValue[] = [1, 'a'];
+  list.push(list);
+  return list;
 }
 
 function ownProtoRecord(): FormulaRecord {
@@ -86,7 +94,8 @@ const CORPUS: readonly FormulaValue[] = [
   '#GGG',
   '\ud800',
   '\u0000',
-  'x'.repeat(10_000),
+  'x'.repeat(1_000_000),
+  'a\ud800b'.repeat(1000),
   '__proto__',
   'constructor',
   'length',
@@ -103,6 +112,7 @@ const CORPUS: readonly FormulaValue[] = [
   ownProtoRecord(),
   nestedList(NESTING),
   nestedRecord(NESTING),
+  cyclicList(),
   Array.from({ length: 1000 }, (_, index) => index % 7),
 ];
 
@@ -113,9 +123,26 @@ const FUNCTION_VALUES: readonly FormulaValue[] = [
   () => Number.NaN,
   () => ({ a: [1] }),
   (_item: FormulaValue, index: FormulaValue) => index,
-];
+].map(markScriptFunction);
 
-const runtime: FunctionRuntime = Object.freeze({ timestamp: Date.UTC(2024, 0, 1), timeout: null, checkTimeout() {} });
+// Each call runs as an evaluation with this time limit; it must end (by its result or a
+// TimeoutError) well within the slack beyond it, however loaded the machine.
+const TIME_LIMIT = 100;
+const SLACK = 1500;
+
+function timedRuntime(): FunctionRuntime {
+  const timestamp = Date.now();
+  return {
+    timestamp,
+    timeout: TIME_LIMIT,
+    checkTimeout() {
+      if (Date.now() - timestamp >= TIME_LIMIT) throw new TimeoutError();
+    },
+  };
+}
+
+// The limits of an evaluation end a call without a host failure.
+const LIMIT_FAILURES = [TimeoutError, EvaluationLimitError];
 
 // Host failures that no Part names: a formula failure is never one of these.
 const HOST_FAILURES = [TypeError, RangeError, ReferenceError, SyntaxError, EvalError, URIError];
@@ -214,6 +241,7 @@ function nameSeed(name: string): number {
 }
 
 describe('every registered function with awkward arguments', () => {
+  beforeAll(preloadPatternEngine);
   it.each(listFunctionNames().map((name) => [name]))('%s', (name) => {
     const description = functionDescriptions[name]!;
     const named = Object.prototype.hasOwnProperty.call(NAMED_FAILURES, name) ? NAMED_FAILURES[name] : undefined;
@@ -221,14 +249,20 @@ describe('every registered function with awkward arguments', () => {
       // The label is built only for a failure: writing the deep corpus values is slow.
       const call = () => `${name}(${args.map(brief).join(', ')})`;
       let result: FormulaValue;
+      const runtime = timedRuntime();
       try {
-        result = description.execute(args, runtime);
+        result = runEvaluation(TIME_LIMIT, runtime.timestamp, () => description.execute(args, runtime));
       } catch (error) {
+        const took = Date.now() - runtime.timestamp;
+        if (took > TIME_LIMIT + SLACK) expect.fail(`${call()} took ${took} ms`);
+        if (LIMIT_FAILURES.some((kind) => error instanceof kind)) continue;
         const host = HOST_FAILURES.some((kind) => error instanceof kind);
         const message = error instanceof Error ? error.message : String(error);
         if (host || named === undefined || !named.test(message)) expect.fail(`${call()} failed: ${String(error)}`);
         continue;
       }
+      const took = Date.now() - runtime.timestamp;
+      if (took > TIME_LIMIT + SLACK) expect.fail(`${call()} took ${took} ms`);
       const fault = faultOf(result);
       if (fault !== null) expect.fail(`${call()} gave ${fault}`);
     }

@@ -160,7 +160,49 @@ export function formatWithPattern(clock: WallClock, pattern: string): string {
     .join('');
 }
 
-const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// Each token's own pattern, matched against one slice of the text at a time.
+const TOKEN_PATTERNS: Readonly<Record<string, RegExp>> = Object.fromEntries(
+  Object.entries(TOKENS).map(([name, rule]) => [name, new RegExp(`^(?:${rule.pattern})$`)]),
+);
+
+// The widest text a token reads ("+01:00").
+const WIDEST_TOKEN = 6;
+
+/**
+ * The pieces of the text that the tokens of the pattern read, literals matching exactly,
+ * or null when the whole text does not fit. Wider readings of a token are tried first;
+ * a place in the pattern that failed at a position is not tried there again, so the time
+ * grows with the pattern's parts times the text's length, whatever they hold.
+ */
+function matchPattern(text: string, parts: readonly PatternPart[]): string[] | null {
+  const failed = new Set<number>();
+  const pieces: string[] = [];
+  const fits = (part: number, position: number): boolean => {
+    if (part === parts.length) return position === text.length;
+    const key = part * (text.length + 1) + position;
+    if (failed.has(key)) return false;
+    const current = parts[part]!;
+    if ('literal' in current) {
+      if (text.startsWith(current.literal, position) && fits(part + 1, position + current.literal.length)) return true;
+    } else {
+      const tokenPattern = TOKEN_PATTERNS[current.token]!;
+      for (let width = Math.min(WIDEST_TOKEN, text.length - position); width >= 1; width--) {
+        const piece = text.slice(position, position + width);
+        if (!tokenPattern.test(piece)) continue;
+        pieces.push(piece);
+        if (fits(part + 1, position + width)) return true;
+        pieces.pop();
+      }
+    }
+    failed.add(key);
+    return false;
+  };
+  return fits(0, 0) ? pieces : null;
+}
+
+// No date text or pattern is near this long; longer ones do not fit.
+const MAX_PATTERN_PARTS = 200;
+const MAX_TEXT_LENGTH = 1000;
 
 /**
  * Reads a text that the whole pattern must fit, literals exactly. Fields the pattern lacks
@@ -168,18 +210,17 @@ const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/
  * does not fit or a field is out of range.
  */
 export function readWithPattern(text: string, pattern: string): ReadDate | null {
+  if (text.length > MAX_TEXT_LENGTH || pattern.length > 4 * MAX_TEXT_LENGTH) return null;
   const parts = tokenizePattern(pattern);
-  const source = parts
-    .map((part) => ('token' in part ? `(${TOKENS[part.token]!.pattern})` : escapeRegExp(part.literal)))
-    .join('');
-  const match = new RegExp(`^${source}$`).exec(text);
-  if (!match) return null;
+  if (parts.length > MAX_PATTERN_PARTS) return null;
+  const match = matchPattern(text, parts);
+  if (match === null) return null;
   const collected: Collected = { fields: {} };
-  let group = 1;
+  let piece = 0;
   for (const part of parts) {
     if (!('token' in part)) continue;
-    if (!TOKENS[part.token]!.read(match[group]!, collected)) return null;
-    group += 1;
+    if (!TOKENS[part.token]!.read(match[piece]!, collected)) return null;
+    piece += 1;
   }
   const fields: DateFields = {
     year: 1970,

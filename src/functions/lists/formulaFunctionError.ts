@@ -2,9 +2,8 @@
 import type { FormulaValue } from '../../formula/types';
 
 /**
- * A failure a function's contract names: a value of a kind it cannot take, a pattern
- * that does not compile, a text without a UTF-8 form. It ends the evaluation of the
- * whole formula, as any failure does.
+ * A failure a function's contract names: a value of a kind it cannot take, a text
+ * without a UTF-8 form. It ends the evaluation of the whole formula, as any failure does.
  */
 export class FormulaFunctionError extends Error {
   override readonly name = 'FormulaFunctionError';
@@ -26,19 +25,6 @@ export function kindName(value: FormulaValue): string {
       return 'a function';
     default:
       return 'an object';
-  }
-}
-
-/**
- * A regular expression compiled from a pattern text; a pattern that does not compile
- * fails with the function's name and the engine's reason.
- */
-export function compilePattern(name: string, pattern: string, flags: string): RegExp {
-  try {
-    return new RegExp(pattern, flags);
-  } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new FormulaFunctionError(`${name} cannot use the pattern ${JSON.stringify(pattern)}: ${reason}`);
   }
 }
 

@@ -1,6 +1,8 @@
 // The List, Object, Text, Color, Utility, Schema and Cryptography functions, and EVAL and LOCALIZE_NUMBER.
 import { mergeFunctionTables } from '../../formula/defineFunctions';
 import { markSelectingFunctions } from '../../formula/evaluator/evaluationBudget';
+import { registerFunctionPreload } from '../../formula/evaluator/functionPreloads';
+import { preloadPatternEngine } from '../common/patternEngine';
 import type { FunctionTable } from '../../formula/types';
 import { colorAdjustmentFunctions } from './colorAdjustmentFunctions';
 import { colorComponentFunctions } from './colorComponentFunctions';
@@ -12,7 +14,7 @@ import { digestFunctions } from './digestFunctions';
 import { encodingFunctions } from './encodingFunctions';
 import { fileTypeFunctions } from './fileTypeFunctions';
 import { FIND, REDUCE, REDUCE_INIT, higherOrderFunctions } from './higherOrderFunctions';
-import { FIND_BY_KEY, FIND_BY_REGEX, keyFilterFunctions } from './keyFilterFunctions';
+import { EXCLUDE_BY_REGEX, FIND_BY_KEY, FIND_BY_REGEX, SELECT_BY_REGEX, keyFilterFunctions } from './keyFilterFunctions';
 import { keyMembershipFunctions } from './keyMembershipFunctions';
 import { localizedNumberFunctions } from './localizedNumberFunctions';
 import { LOOKUP, LOOKUP_PATH, objectFunctions } from './objectFunctions';
@@ -20,7 +22,7 @@ import { FIRST_ITEM, LAST_ITEM, PICK_ITEM, positionalFunctions } from './positio
 import { schemaFunctions } from './schemaFunctions';
 import { setFunctions } from './setFunctions';
 import { sortingFunctions } from './sortingFunctions';
-import { textSearchFunctions } from './textSearchFunctions';
+import { MATCHES_REGEX, REPLACE_ALL_REGEX, REPLACE_ONE_REGEX, textSearchFunctions } from './textSearchFunctions';
 import { textShapeFunctions } from './textShapeFunctions';
 import { typeTestFunctions } from './typeTestFunctions';
 import { urlQueryFunctions } from './urlQueryFunctions';
@@ -65,3 +67,9 @@ export { listInverses } from './inverses';
 // Their results are items or members of their arguments, or what a lambda or a nested
 // evaluation made and counted already.
 markSelectingFunctions([FIND, FIND_BY_KEY, FIND_BY_REGEX, FIRST_ITEM, LAST_ITEM, PICK_ITEM, LOOKUP, LOOKUP_PATH, REDUCE, REDUCE_INIT, EVAL]);
+
+// Patterns run on an engine that loads on first need: preparing a formula that uses one starts the load.
+registerFunctionPreload(
+  [MATCHES_REGEX, REPLACE_ALL_REGEX, REPLACE_ONE_REGEX, SELECT_BY_REGEX, EXCLUDE_BY_REGEX, FIND_BY_REGEX],
+  preloadPatternEngine,
+);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { analyzeText } from '../../formula/analysis/testing';
 import type { FormulaValue, FunctionImplementation, ValueSchema } from '../../formula/types';
 import { expectCall, testRuntime } from '../common/testing';
@@ -10,6 +10,9 @@ import {
   SELECT_BY_KEY,
   SELECT_BY_REGEX,
 } from './keyFilterFunctions';
+import { MAX_PATTERN_LENGTH, preloadPatternEngine } from '../common/patternEngine';
+
+beforeAll(preloadPatternEngine);
 
 const all = [SELECT_BY_KEY, EXCLUDE_BY_KEY, FIND_BY_KEY, SELECT_BY_REGEX, EXCLUDE_BY_REGEX, FIND_BY_REGEX];
 
@@ -69,9 +72,9 @@ describe('filters by pattern', () => {
     expectCall(SELECT_BY_REGEX, [texts, 't', '^b'], []);
   });
 
-  it('fail the formula on a pattern that does not compile', () => {
+  it.each(['(', '(a)\\1', 'a(?=b)', 'x'.repeat(MAX_PATTERN_LENGTH + 1)])('give null for the pattern %s, which cannot be used', (pattern) => {
     for (const implementation of [SELECT_BY_REGEX, EXCLUDE_BY_REGEX, FIND_BY_REGEX]) {
-      expect(() => implementation([words, 'a', '('], testRuntime)).toThrow(SyntaxError);
+      expect(implementation([words, 'a', pattern], testRuntime)).toBeNull();
     }
   });
 });

@@ -11,6 +11,7 @@ import {
   analyzeSelectByKey,
   analyzeSelectByRegex,
 } from './keyFilterAnalysis';
+import { compileTextPattern } from '../common/patternEngine';
 import { keyValue } from './keyValue';
 
 type ItemTest = (item: FormulaValue) => boolean;
@@ -22,10 +23,11 @@ function byValue(list: FormulaValue, key: FormulaValue, value: FormulaValue): [r
 }
 
 // The test of an item by its key value's text form, or null for a call without a list, a
-// key or a text pattern. The pattern is compiled once; one that does not compile fails.
-function byPattern(list: FormulaValue, key: FormulaValue, pattern: FormulaValue): [readonly FormulaValue[], ItemTest] | null {
+// key or a text pattern, and for a pattern that cannot be used. The pattern is compiled once.
+function byPattern(name: string, list: FormulaValue, key: FormulaValue, pattern: FormulaValue): [readonly FormulaValue[], ItemTest] | null {
   if (!Array.isArray(list) || key === null || key === undefined || typeof pattern !== 'string') return null;
-  const expression = new RegExp(pattern);
+  const expression = compileTextPattern(name, pattern);
+  if (expression === null) return null;
   return [list, (item) => expression.test(textForm(keyValue(item, key)))];
 }
 
@@ -54,13 +56,13 @@ export const FIND_BY_KEY: FunctionImplementation = ([list, key, value]) =>
   value === undefined ? null : first(byValue(list, key, value));
 
 /** SELECT_BY_REGEX (list, key, pattern): a new list of the items whose key value matches the pattern. */
-export const SELECT_BY_REGEX: FunctionImplementation = ([list, key, pattern]) => keep(byPattern(list, key, pattern), true);
+export const SELECT_BY_REGEX: FunctionImplementation = ([list, key, pattern]) => keep(byPattern('SELECT_BY_REGEX', list, key, pattern), true);
 
 /** EXCLUDE_BY_REGEX (list, key, pattern): a new list of the items whose key value does not match the pattern. */
-export const EXCLUDE_BY_REGEX: FunctionImplementation = ([list, key, pattern]) => keep(byPattern(list, key, pattern), false);
+export const EXCLUDE_BY_REGEX: FunctionImplementation = ([list, key, pattern]) => keep(byPattern('EXCLUDE_BY_REGEX', list, key, pattern), false);
 
 /** FIND_BY_REGEX (list, key, pattern): the first item whose key value matches the pattern; null when none does. */
-export const FIND_BY_REGEX: FunctionImplementation = ([list, key, pattern]) => first(byPattern(list, key, pattern));
+export const FIND_BY_REGEX: FunctionImplementation = ([list, key, pattern]) => first(byPattern('FIND_BY_REGEX', list, key, pattern));
 
 function objectList(title = 'List'): ParameterDescription {
   return { title, description: 'The list of objects to look through.', type: 'array', items: { type: 'object' } };

@@ -72,28 +72,18 @@ export function expandTemplate(template: string, match: TemplateMatch, maxLength
 }
 
 /**
- * Replaces the matches of a pattern (every one when it is global, else the first)
- * through a template, or gives null once the result grows past `maxLength`. An empty
- * match replaces the empty slice at its place, and the scan goes on one unit further.
+ * Replaces the matches (in text order, from the pattern engine) through a template, or
+ * gives null once the result grows past `maxLength`.
  */
-export function replaceByPattern(text: string, pattern: RegExp, template: string, maxLength: number): string | null {
+export function replaceByPattern(text: string, matches: Iterable<TemplateMatch>, template: string, maxLength: number): string | null {
   let result = '';
   let copied = 0;
-  pattern.lastIndex = 0;
-  for (let match = pattern.exec(text); match !== null; match = pattern.global ? pattern.exec(text) : null) {
-    const matched = match[0];
-    const position = match.index;
-    const captures = match.slice(1);
-    const replacement = expandTemplate(
-      template,
-      match.groups === undefined ? { matched, position, text, captures } : { matched, position, text, captures, groups: match.groups },
-      maxLength,
-    );
+  for (const match of matches) {
+    const replacement = expandTemplate(template, match, maxLength);
     if (replacement === null) return null;
-    result += text.slice(copied, position) + replacement;
+    result += text.slice(copied, match.position) + replacement;
     if (result.length > maxLength) return null;
-    copied = position + matched.length;
-    if (matched === '') pattern.lastIndex++;
+    copied = match.position + match.matched.length;
   }
   result += text.slice(copied);
   return result.length > maxLength ? null : result;

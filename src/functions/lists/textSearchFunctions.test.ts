@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { FormulaValue } from '../../formula/types';
 import { MAX_GENERATED_TEXT_LENGTH } from '../common/limits';
+import { MAX_CAPTURE_GROUPS, MAX_PATTERN_LENGTH, preloadPatternEngine } from '../common/patternEngine';
 import { expectCall, testRuntime } from '../common/testing';
 import { FormulaFunctionError } from './formulaFunctionError';
 import {
@@ -14,6 +15,8 @@ import {
   SPLIT,
   STRIP_HTML_TAGS,
 } from './textSearchFunctions';
+
+beforeAll(preloadPatternEngine);
 
 const { NaN, POSITIVE_INFINITY: Infinity } = Number;
 const big = 'x'.repeat(4000);
@@ -51,8 +54,18 @@ describe('CONTAINS and MATCHES_REGEX', () => {
     expectCall(MATCHES_REGEX, [text, pattern], expected);
   });
 
-  it('MATCHES_REGEX fails for a pattern that does not compile', () => {
-    expect(() => MATCHES_REGEX(['a', '('], testRuntime)).toThrow(/^MATCHES_REGEX cannot use the pattern "\("/);
+  it.each(['(', '(a)\\1', '(?<=a)b', 'x'.repeat(MAX_PATTERN_LENGTH + 1), '()'.repeat(MAX_CAPTURE_GROUPS + 1)])(
+    'MATCHES_REGEX and the pattern replacements give null for a pattern that cannot be used: %s',
+    (pattern) => {
+      for (const implementation of [MATCHES_REGEX, REPLACE_ALL_REGEX, REPLACE_ONE_REGEX]) {
+        expect(implementation(['ab', pattern, 'x'], testRuntime)).toBeNull();
+      }
+    },
+  );
+
+  it('MATCHES_REGEX answers a pattern that backtracks without end on the host in linear time', () => {
+    const text = 'a'.repeat(100_000) + 'b';
+    for (const pattern of ['^(a+)+$', '(a|aa)+$', '^(a|a?)+$', '^(.*a){20}$']) expectCall(MATCHES_REGEX, [text, pattern], false);
   });
 });
 
@@ -147,11 +160,6 @@ describe('the pattern replacements', () => {
   ])('%j: all %j, one %j', (args, all, one) => {
     expectCall(REPLACE_ALL_REGEX, args, all);
     expectCall(REPLACE_ONE_REGEX, args, one);
-  });
-
-  it('fail for a pattern that does not compile', () => {
-    expect(() => REPLACE_ALL_REGEX(['a', '(', 'x'], testRuntime)).toThrow(FormulaFunctionError);
-    expect(() => REPLACE_ONE_REGEX(['a', '[', 'x'], testRuntime)).toThrow(/^REPLACE_ONE_REGEX cannot use the pattern/);
   });
 
   it('give null for a result past the generated-text cap', () => {

@@ -4,7 +4,8 @@ import type { FormulaValue, FunctionImplementation, FunctionTable } from '../../
 import { isTruthy, textForm } from '../../formula/values';
 import { MAX_GENERATED_TEXT_LENGTH, textLengthAllowed } from '../common/limits';
 import { booleanParameter, booleanResult, example, numberParameter } from '../common/parameters';
-import { FormulaFunctionError, compilePattern, kindName } from './formulaFunctionError';
+import { compileTextPattern } from '../common/patternEngine';
+import { FormulaFunctionError, kindName } from './formulaFunctionError';
 import { expandTemplate, replaceByPattern } from './replacementTemplate';
 import { textListResult, textParameter, textResult } from './textParameters';
 
@@ -19,10 +20,14 @@ export const CONTAINS: FunctionImplementation = ([text, part]) => {
   throw new FormulaFunctionError(`CONTAINS expects a text or a list, received ${kindName(text)}`);
 };
 
-/** MATCHES_REGEX (text, pattern): whether the pattern finds a match in the text; fails for an invalid pattern. */
+/**
+ * MATCHES_REGEX (text, pattern): whether the pattern finds a match in the text; null for a
+ * pattern that cannot be used (invalid, too large, or needing backtracking).
+ */
 export const MATCHES_REGEX: FunctionImplementation = ([text, pattern]) => {
   if (typeof text !== 'string' || typeof pattern !== 'string') return false;
-  return compilePattern('MATCHES_REGEX', pattern, '').test(text);
+  const compiled = compileTextPattern('MATCHES_REGEX', pattern);
+  return compiled === null ? null : compiled.test(text);
 };
 
 /**
@@ -98,19 +103,21 @@ export const REPLACE_ONE = literalReplacement((text, find, replacement) => {
   return replaced === null ? null : text.slice(0, position) + replaced + text.slice(position + find.length);
 });
 
-function patternReplacement(name: string, flags: string): FunctionImplementation {
+function patternReplacement(name: string, global: boolean): FunctionImplementation {
   return ([text, pattern, replacement]) => {
     if (typeof text !== 'string') return null;
     if (typeof pattern !== 'string' || typeof replacement !== 'string') return text;
-    return replaceByPattern(text, compilePattern(name, pattern, flags), replacement, MAX_GENERATED_TEXT_LENGTH);
+    const compiled = compileTextPattern(name, pattern);
+    if (compiled === null) return null;
+    return replaceByPattern(text, compiled.matches(text, global), replacement, MAX_GENERATED_TEXT_LENGTH);
   };
 }
 
-/** REPLACE_ALL_REGEX (text, pattern, replacement): every match replaced; fails for an invalid pattern, null past the cap. */
-export const REPLACE_ALL_REGEX = patternReplacement('REPLACE_ALL_REGEX', 'g');
+/** REPLACE_ALL_REGEX (text, pattern, replacement): every match replaced; null for a pattern that cannot be used and past the cap. */
+export const REPLACE_ALL_REGEX = patternReplacement('REPLACE_ALL_REGEX', true);
 
-/** REPLACE_ONE_REGEX (text, pattern, replacement): the first match replaced; fails for an invalid pattern, null past the cap. */
-export const REPLACE_ONE_REGEX = patternReplacement('REPLACE_ONE_REGEX', '');
+/** REPLACE_ONE_REGEX (text, pattern, replacement): the first match replaced; null for a pattern that cannot be used and past the cap. */
+export const REPLACE_ONE_REGEX = patternReplacement('REPLACE_ONE_REGEX', false);
 
 // A self-closing line-break tag, each on its own: "<br", anything but ">", then "/>".
 const LINE_BREAK_TAG = /<br[^>]*?\/>/gi;

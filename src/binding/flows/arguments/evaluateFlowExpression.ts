@@ -1,7 +1,7 @@
 // Formula bindings of flow nodes, evaluated against the flow message. The formula's roots
 // are records whose entries read the variables, memoised properties and node outputs only
 // when the formula reads them.
-import { prepareExecutable, type EvaluableRecord, type Executable, type FormulaRecord } from '../../../formula';
+import { evaluationLimits, prepareExecutable, type EvaluableRecord, type Executable, type FormulaRecord } from '../../../formula';
 import { isRecord } from '../../../kernel';
 import { readNodeOutput, type FlowMessage } from '../../../platform/flows';
 import { getTranslatedString } from '../../context/documentReaders';
@@ -103,12 +103,12 @@ export function buildFlowFormulaContext(dependencies: unknown, message: FlowMess
   return context;
 }
 
-/** The result of a formula record evaluated against a flow message; absent when it fails. */
+/** The result of a formula record evaluated against a flow message, within the evaluation time limit; absent when it fails. */
 export function evaluateExpression(expression: unknown, message?: FlowMessage): unknown {
   if (!isRecord(expression)) return undefined;
   try {
     const context = buildFlowFormulaContext(expression.dependencies, message);
-    return executableOf(expression).execute(context as FormulaRecord);
+    return executableOf(expression).execute(context as FormulaRecord, { timeout: evaluationLimits.timeout });
   } catch {
     return undefined;
   }
