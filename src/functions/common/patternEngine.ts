@@ -75,7 +75,7 @@ export function compileTextPattern(name: string, source: string, ignoreCase = fa
   const loaded = engine.current;
   if (loaded === undefined) {
     void preloadPatternEngine();
-    Logger.warn(`${name}: the pattern engine is still loading; the call gives null`);
+    Logger.warn(`${name}: the pattern engine is still loading`);
     return null;
   }
   const key = `${ignoreCase ? 'i' : '-'}${source}`;
@@ -94,7 +94,7 @@ export function compileTextPattern(name: string, source: string, ignoreCase = fa
 
 function build(loaded: Engine, name: string, source: string, ignoreCase: boolean): TextPattern | null {
   const refuse = (reason: string): null => {
-    Logger.warn(`${name} cannot use the pattern ${JSON.stringify(source.slice(0, 80))}: ${reason}; the call gives null`);
+    Logger.warn(`${name} cannot use the pattern ${JSON.stringify(source.slice(0, 80))}: ${reason}`);
     return null;
   };
   if (source.length > MAX_PATTERN_LENGTH) return refuse(`longer than ${MAX_PATTERN_LENGTH} characters`);

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
+import { preloadPatternEngine } from '../../../functions/common/patternEngine';
 import type { PrimitiveProps } from '../../types';
 import { openGate } from '../../utils/openGate';
 import { fireFlowEvent } from '../../utils/runtimeOperations';
@@ -27,6 +28,10 @@ export function AutocompleteInputComp(props: AutocompleteInputProps) {
   const [suggestions] = useState(() => parseSuggestions(props.suggestions));
   const [query, setQuery] = useState(() => shownText(props.value));
   const [hidden, setHidden] = useState(false);
+  // Queries are patterns on an engine that loads on first need; until then they match literally.
+  useEffect(() => {
+    void preloadPatternEngine();
+  }, []);
 
   const animations = openGate(props);
   if (!animations) return null;

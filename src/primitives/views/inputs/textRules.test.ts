@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { preloadPatternEngine } from '../../../functions/common/patternEngine';
 import { resetPlatformIdentity, setPlatformIdentity } from '../../../platform/platformFlags';
 import { capitalize, effectiveCapitalizeMode, emulatesCapitalization, type CapitalizeMode } from './capitalization';
 import { isTextAllowed } from './inputFilters';
@@ -55,12 +56,16 @@ describe('input filters', () => {
     // A class that does not compile is ignored: the symbol filter, or nothing, decides.
     ['abc', 'z-a', undefined, true],
     ['12a', 'z-a', 'numbers', false],
+    // A text that closes the class and nests repeats backtracks over one character at most.
+    [`${'a'.repeat(40)}!`, 'a]|(a+)+$|[b', undefined, false],
   ])('%j with allowedRegExp %j and allowedSymbols %j: %s', (text, allowedRegExp, allowedSymbols, allowed) => {
     expect(isTextAllowed(text, allowedRegExp, allowedSymbols)).toBe(allowed);
   });
 });
 
 describe('autocomplete suggestions', () => {
+  beforeAll(preloadPatternEngine);
+
   const suggestions = parseSuggestions('Apple, Banana ,Cherry');
 
   it('splits at commas and trims each piece; nothing for an absent text', () => {
@@ -85,5 +90,11 @@ describe('autocomplete suggestions', () => {
 
   it('matches a query that is no valid pattern as literal text', () => {
     expect(matchSuggestions('(b', ['A (B) c', 'ab'])).toEqual(['A (B) c']);
+  });
+
+  it('runs a query that backtracks without end on the host in linear time', () => {
+    const long = 'a'.repeat(29);
+    expect(matchSuggestions('^(a+)+$', [`${long}!`, long])).toEqual([long]);
+    expect(matchSuggestions('(a|aa)+b', ['a'.repeat(100_000)])).toEqual([]);
   });
 });
