@@ -57,7 +57,7 @@ describe('input filters', () => {
     ['abc', 'z-a', undefined, true],
     ['12a', 'z-a', 'numbers', false],
     // A text that closes the class and nests repeats backtracks over one character at most.
-    [`${'a'.repeat(40)}!`, 'a]|(a+)+$|[b', undefined, false],
+    [`${'a'.repeat(40)}!`, 'a]*(a+)+[b', undefined, false],
   ])('%j with allowedRegExp %j and allowedSymbols %j: %s', (text, allowedRegExp, allowedSymbols, allowed) => {
     expect(isTextAllowed(text, allowedRegExp, allowedSymbols)).toBe(allowed);
   });
