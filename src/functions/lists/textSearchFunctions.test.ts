@@ -181,6 +181,10 @@ describe('STRIP_HTML_TAGS', () => {
     [['a<br>b', true], 'ab'],
     [['1 &lt; 2 &amp; <> 3 > 2 <', false], '1 &lt; 2 &amp; <> 3 > 2 <'],
     [['a < b and c > d'], 'a  d'],
+    [['<<a>b'], 'b'],
+    [['a<>b<c>d'], 'a<>bd'],
+    [['x<br<br/>y', true], 'x\ny'],
+    [['a<br b>c/>d', true], 'ac/>d'],
     [[12], null],
     [[null, true], null],
   ])('STRIP_HTML_TAGS%j gives %j', (args, expected) => {

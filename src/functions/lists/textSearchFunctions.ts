@@ -119,9 +119,49 @@ export const REPLACE_ALL_REGEX = patternReplacement('REPLACE_ALL_REGEX', true);
 /** REPLACE_ONE_REGEX (text, pattern, replacement): the first match replaced; null for a pattern that cannot be used and past the cap. */
 export const REPLACE_ONE_REGEX = patternReplacement('REPLACE_ONE_REGEX', false);
 
-// A self-closing line-break tag, each on its own: "<br", anything but ">", then "/>".
-const LINE_BREAK_TAG = /<br[^>]*?\/>/gi;
-const TAG = /<[^>]+>/g;
+// Both steps scan the text once: a pattern for a tag retries from every "<" when no ">"
+// follows, in time that grows with the square of the text.
+
+// Every self-closing line-break tag, each on its own ("<br", anything but ">", then "/>",
+// letter case ignored), as a line feed.
+function lineBreaksAsNewlines(html: string): string {
+  let result = '';
+  let copied = 0;
+  let close = -1;
+  for (let open = html.indexOf('<'); open >= 0; open = html.indexOf('<', open + 1)) {
+    if (html.slice(open + 1, open + 3).toLowerCase() !== 'br') continue;
+    // The first ">" behind the "<br": the tag is self-closing when a "/" stands before it.
+    if (close < open + 3) close = html.indexOf('>', open + 3);
+    if (close < 0) break;
+    if (close - 1 < open + 3 || html[close - 1] !== '/') continue;
+    result += `${html.slice(copied, open)}\n`;
+    copied = close + 1;
+    open = close;
+  }
+  return copied === 0 ? html : result + html.slice(copied);
+}
+
+// The text without its tags: "<", one or more units other than ">", then ">".
+function withoutTags(html: string): string {
+  let result = '';
+  let copied = 0;
+  let from = 0;
+  for (;;) {
+    const open = html.indexOf('<', from);
+    if (open < 0) break;
+    const close = html.indexOf('>', open + 1);
+    // No ">" behind this "<" is none behind any later one either.
+    if (close < 0) break;
+    if (close === open + 1) {
+      from = close;
+      continue;
+    }
+    result += html.slice(copied, open);
+    copied = close + 1;
+    from = copied;
+  }
+  return copied === 0 ? html : result + html.slice(copied);
+}
 
 /**
  * STRIP_HTML_TAGS (html, preserveNewlines): the text without its tags; when asked,
@@ -129,8 +169,7 @@ const TAG = /<[^>]+>/g;
  */
 export const STRIP_HTML_TAGS: FunctionImplementation = ([html, preserveNewlines]) => {
   if (typeof html !== 'string') return null;
-  const text = isTruthy(preserveNewlines) ? html.replace(LINE_BREAK_TAG, '\n') : html;
-  return text.replace(TAG, '');
+  return withoutTags(isTruthy(preserveNewlines) ? lineBreaksAsNewlines(html) : html);
 };
 
 const text = textParameter('Text', 'The text to search');
