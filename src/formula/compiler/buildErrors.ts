@@ -49,7 +49,7 @@ export function buildError(left: FormulaStructure | undefined, whitespace: Token
 }
 
 /** A text without a parse: all its tokens, and the token where parsing stopped or "Incomplete syntax" at the end. */
-export function buildSyntaxError(tokens: readonly Token[], offending: Token | undefined): ErrorStructure {
+export function buildSyntaxError(tokens: readonly Token[], offending: Token | undefined, message?: string): ErrorStructure {
   return makeNode({
     type: 'error',
     script: '',
@@ -57,7 +57,11 @@ export function buildSyntaxError(tokens: readonly Token[], offending: Token | un
     children: [],
     errors: [
       offending
-        ? { message: `Invalid syntax: Unexpected ${describeToken(offending)}`, offset: offending.offset ?? 0, length: offending.text.length }
+        ? {
+            message: message ?? `Invalid syntax: Unexpected ${describeToken(offending)}`,
+            offset: offending.offset ?? 0,
+            length: offending.text.length,
+          }
         : { message: 'Incomplete syntax' },
     ],
   });

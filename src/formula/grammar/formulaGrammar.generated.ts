@@ -51,7 +51,7 @@ const grammar: Grammar = {
     {"name": "formula", "symbols": ["_", (lexer.has("error") ? {type: "error"} : error)], "postprocess": p.formulaOnlyRest},
     {"name": "expression", "symbols": ["conditional"], "postprocess": id},
     {"name": "completeListExpression", "symbols": ["expression"], "postprocess": p.when(p.nextIn('whitespace', ','), p.notExpecting(','))},
-    {"name": "conditional", "symbols": ["logicalOrL", "_", {"literal":"?"}, "_", "conditional", "_", {"literal":":"}, "_", "conditional"], "postprocess": p.conditional},
+    {"name": "conditional", "symbols": ["logicalOrL", "_", {"literal":"?"}, "_", "conditional", "_", {"literal":":"}, "_", "conditional"], "postprocess": p.when(p.openEnd, p.conditional)},
     {"name": "conditional", "symbols": ["logicalOr"], "postprocess": id},
     {"name": "logicalOrL", "symbols": ["logicalOr"], "postprocess": p.when(p.nextIn('whitespace', '?', '||'), complete)},
     {"name": "logicalOr", "symbols": ["logicalOrL", "_", {"literal":"||"}, "_", "logicalAnd"], "postprocess": p.operator},

@@ -28,7 +28,7 @@ completeListExpression -> expression      {% p.when(p.nextIn('whitespace', ','),
 
 # Operators, loosest first.
 
-conditional -> logicalOrL _ "?" _ conditional _ ":" _ conditional {% p.conditional %}
+conditional -> logicalOrL _ "?" _ conditional _ ":" _ conditional {% p.when(p.openEnd, p.conditional) %}
              | logicalOr                  {% id %}
 
 logicalOrL -> logicalOr                   {% p.when(p.nextIn('whitespace', '?', '||'), complete) %}

@@ -89,14 +89,73 @@ function toToken(token: moo.Token): Token {
 
 const knownTypes = new Set<string>(['identifier', 'keyword', 'functionName', 'number', 'string', 'whitespace', 'error', ...fixedSymbols]);
 
+/** The deepest nesting of brackets and conditionals a formula may have. */
+export const MAX_FORMULA_NESTING = 256;
+
+/** Raised by a nesting-limited lexer at the token that opens one level too many. */
+export class FormulaNestingError extends Error {
+  override readonly name = 'FormulaNestingError';
+
+  constructor(readonly token: Token) {
+    super(`Formula nested more than ${MAX_FORMULA_NESTING} levels deep`);
+  }
+}
+
+// Nesting as the tokens arrive: each open bracket is a level, and so is each `?`, whose
+// conditional runs on to the end of the bracket it stands in or to the next `,` there.
+class NestingCounter {
+  private conditionals: number[] = [0];
+  private depth = 0;
+
+  reset(): void {
+    this.conditionals = [0];
+    this.depth = 0;
+  }
+
+  /** Counts the token; false when it opens one level too many. */
+  count(type: string): boolean {
+    switch (type) {
+      case '(':
+      case '[':
+      case '{':
+        this.conditionals.push(0);
+        this.depth += 1;
+        break;
+      case '?':
+        this.conditionals[this.conditionals.length - 1]! += 1;
+        this.depth += 1;
+        break;
+      case ',':
+        this.depth -= this.conditionals[this.conditionals.length - 1]!;
+        this.conditionals[this.conditionals.length - 1] = 0;
+        return true;
+      case ')':
+      case ']':
+      case '}':
+        if (this.conditionals.length > 1) this.depth -= this.conditionals.pop()! + 1;
+        return true;
+      default:
+        return true;
+    }
+    return this.depth <= MAX_FORMULA_NESTING;
+  }
+}
+
 /**
  * The token source nearley reads. An unreadable rest of the text comes out as one
- * `error` token, so reading never fails. It reads one token ahead, so that the grammar
- * can drop a reading that the next token cannot continue.
+ * `error` token, so reading never fails, unless the lexer limits nesting: then a token
+ * that nests the text too deeply raises `FormulaNestingError`, which keeps the parse of
+ * a hostile text short. It reads one token ahead, so that the grammar can drop a reading
+ * that the next token cannot continue.
  */
 export class FormulaLexer {
   private own: moo.Lexer | undefined;
   private ahead: Token | undefined;
+  private readonly nesting: NestingCounter | undefined;
+
+  constructor(limitNesting = false) {
+    this.nesting = limitNesting ? new NestingCounter() : undefined;
+  }
 
   private get inner(): moo.Lexer {
     // moo's typings leave out `clone`, which gives a lexer of its own over the same rules.
@@ -106,6 +165,7 @@ export class FormulaLexer {
 
   reset(chunk: string, state?: moo.LexerState): void {
     this.inner.reset(chunk, state);
+    this.nesting?.reset();
     this.ahead = this.read();
   }
 
@@ -134,12 +194,15 @@ export class FormulaLexer {
 
   private read(): Token | undefined {
     const token = this.inner.next();
-    return token ? toToken(token) : undefined;
+    if (!token) return undefined;
+    const read = toToken(token);
+    if (this.nesting && !this.nesting.count(read.type)) throw new FormulaNestingError(read);
+    return read;
   }
 }
 
-/** The lexer the compiled grammar is built with. */
-export const lexer = new FormulaLexer();
+/** The lexer the compiled grammar is built with; it limits nesting. */
+export const lexer = new FormulaLexer(true);
 
 /** Every token of `text` in order, ending with an `error` token when the text has an unreadable rest. */
 export function parseTokens(text: string): Token[] {

@@ -3,7 +3,7 @@ import nearley from 'nearley';
 import { buildSyntaxError } from '../compiler/buildErrors';
 import type { FormulaStructure } from '../compiler/structure';
 import compiledGrammar from '../grammar/formulaGrammar.generated';
-import { describeToken, parseTokens, type Token } from '../grammar/lexer';
+import { FormulaNestingError, describeToken, parseTokens, type Token } from '../grammar/lexer';
 import { ParsedExpression } from './ParsedExpression';
 
 // Built on the first parse, not at load: the first page may show no formula text at all.
@@ -17,8 +17,16 @@ function formulaGrammar(): nearley.Grammar {
 // nearley's own report lists every expected symbol, which is slow on a large grammar and
 // never shown: the syntax error is built from the token instead.
 class FormulaParser extends nearley.Parser {
+  /** The failure of a text nested too deeply, which the lexer raised. */
+  nesting: FormulaNestingError | undefined;
+
   reportError(token: Token): string {
     return `Unexpected ${describeToken(token)}`;
+  }
+
+  reportLexerError(lexerError: unknown): string {
+    if (lexerError instanceof FormulaNestingError) this.nesting = lexerError;
+    return lexerError instanceof Error ? lexerError.message : String(lexerError);
   }
 }
 
@@ -26,12 +34,16 @@ function isTokenFailure(error: unknown): error is { token: Token } {
   return typeof error === 'object' && error !== null && 'token' in error && typeof (error as { token: unknown }).token === 'object';
 }
 
-/** Every complete parse of `text` in nearley's order, or the token at which parsing stopped. */
-export function parseAll(text: string): { results: FormulaStructure[] } | { failedAt: Token } {
+/**
+ * Every complete parse of `text` in nearley's order, or the token at which parsing stopped
+ * (with the message of a text nested too deeply).
+ */
+export function parseAll(text: string): { results: FormulaStructure[] } | { failedAt: Token; message?: string } {
   const parser = new FormulaParser(formulaGrammar());
   try {
     parser.feed(text);
   } catch (error) {
+    if (parser.nesting) return { failedAt: parser.nesting.token, message: parser.nesting.message };
     if (isTokenFailure(error) && error.token) return { failedAt: error.token };
     throw error;
   }
@@ -41,7 +53,7 @@ export function parseAll(text: string): { results: FormulaStructure[] } | { fail
 /** The root chosen for `text`: the first parse without syntax errors, else the last parse. */
 export function parseStructure(text: string): FormulaStructure {
   const outcome = parseAll(text);
-  if ('failedAt' in outcome) return buildSyntaxError(parseTokens(text), outcome.failedAt);
+  if ('failedAt' in outcome) return buildSyntaxError(parseTokens(text), outcome.failedAt, outcome.message);
   const { results } = outcome;
   if (results.length === 0) return buildSyntaxError(parseTokens(text), undefined);
   return results.find((root) => root.syntaxErrors.length === 0) ?? results[results.length - 1]!;
