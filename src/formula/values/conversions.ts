@@ -64,10 +64,12 @@ export function textForm(value: FormulaValue): string {
 
 // The text form of a list, written with a stack of its own so that nesting depth costs no
 // host stack. Like the host's own join, a list met again while it is being written gives
-// the empty text. A text past the code units that one evaluation may make ends the
-// evaluation (a list that holds one part many times can spell far more than it holds).
+// the empty text. A text past the code units that one evaluation may make, or a walk of
+// more items than one evaluation may make, ends the evaluation: a list that holds one part
+// many times can spell far more than it holds.
 function listText(root: readonly FormulaValue[]): string {
   let text = '';
+  let steps = 0;
   const lists: (readonly FormulaValue[])[] = [root];
   const positions: number[] = [0];
   let open: Set<readonly FormulaValue[]> | undefined;
@@ -82,6 +84,7 @@ function listText(root: readonly FormulaValue[]): string {
       continue;
     }
     positions[top] = index + 1;
+    if (++steps > evaluationLimits.maxItems) throw new EvaluationLimitError('items');
     if (index > 0) text += ',';
     const item = list[index];
     if (item === null || item === undefined) continue;

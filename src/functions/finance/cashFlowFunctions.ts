@@ -1,6 +1,7 @@
 // Cash-flow analysis: present values and internal rates of periodic and dated flows.
 import { defineFunctions } from '../../formula/defineFunctions';
-import type { FunctionImplementation, FunctionTable, ParameterDescription } from '../../formula/types';
+import { tick } from '../../formula/evaluator/evaluationBudget';
+import type { FunctionImplementation, FunctionRuntime, FunctionTable, ParameterDescription } from '../../formula/types';
 import { callMember } from '../common/callMember';
 import { finiteOrNull, isFiniteNumber, isList, keptNumbers } from '../common/numbers';
 import { example, numberListParameter, numberParameter, numberResult } from '../common/parameters';
@@ -42,11 +43,13 @@ const hasBothSigns = (amounts: readonly number[]): boolean =>
 /**
  * The rate at which the flows, each at its exponent in years from the first, are worth
  * zero, by Newton's method from `start`. Null when a step breaks down to NaN or the steps
- * do not settle within MAX_RATE_STEPS.
+ * do not settle within MAX_RATE_STEPS. Checks the time limit at every step.
  */
-function internalRate(amounts: readonly number[], exponents: readonly number[], start: number): number | null {
+function internalRate(amounts: readonly number[], exponents: readonly number[], start: number, runtime: FunctionRuntime): number | null {
   let rate = start;
   for (let step = 0; step < MAX_RATE_STEPS; step += 1) {
+    // Each step runs over every flow: a long list can outlast the time limit.
+    runtime.checkTimeout();
     let value = amounts[0]!;
     let slope = 0;
     for (let i = 1; i < amounts.length; i += 1) {
@@ -63,7 +66,7 @@ function internalRate(amounts: readonly number[], exponents: readonly number[], 
 }
 
 /** IRR (flows, guess): the internal rate of periodic flows. The guess must be a number but the iteration starts at 0. */
-export const IRR: FunctionImplementation = ([flows, guess = 0.1]) => {
+export const IRR: FunctionImplementation = ([flows, guess = 0.1], runtime) => {
   const kept = keptNumbers(flows);
   if (kept === null || kept.length === 0 || !hasBothSigns(kept)) return null;
   if (typeof guess !== 'number') return null;
@@ -71,23 +74,28 @@ export const IRR: FunctionImplementation = ([flows, guess = 0.1]) => {
     kept,
     kept.map((_, i) => i),
     0,
+    runtime,
   );
 };
 
 /** XIRR (amounts, dates, guess 0.1): the internal rate of dated flows, years counted as days over 365. */
-export const XIRR: FunctionImplementation = ([amounts, dates, guess]) => {
+export const XIRR: FunctionImplementation = ([amounts, dates, guess], runtime) => {
   if (!isList(amounts) || !isList(dates)) return null;
   const kept = keptNumbers(amounts)!;
   const days: string[] = [];
   for (const date of dates) {
+    tick();
     const parsed = parseDateTime(date);
     if (parsed.isValid()) days.push(parsed.plainText()!);
   }
   if (kept.length === 0 || kept.length !== days.length || !hasBothSigns(kept)) return null;
   const start = guess || 0.1;
   if (typeof start !== 'number') return null;
-  const exponents = days.map((day) => callMember(YEARFRAC, [day, days[0], 'actual_365']) as number);
-  return internalRate(kept, exponents, start);
+  const exponents = days.map((day) => {
+    tick();
+    return callMember(YEARFRAC, [day, days[0], 'actual_365']) as number;
+  });
+  return internalRate(kept, exponents, start, runtime);
 };
 
 const AMOUNTS_TITLE = '\u0421ashflow amounts';
