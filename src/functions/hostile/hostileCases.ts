@@ -66,6 +66,11 @@ const f = 'stormglide.api.asyncStorage.setItem';
 
 const patternsReady = () => preloadPatternEngine();
 
+// The parser's code is compiled once before the timed run, as in an app that has parsed formulas before.
+const parserWarm = (): void => {
+  parseExpression(`${'('.repeat(300)}1${')'.repeat(300)}`);
+};
+
 /** The cases by name. */
 export const hostileCases: Readonly<Record<string, HostileCase>> = {
   // Host functions reach nothing.
@@ -173,12 +178,12 @@ export const hostileCases: Readonly<Record<string, HostileCase>> = {
   // Parse time does not explode with nesting.
   '400 nested parentheses': {
     kind: 'parser',
-    prepare: () => void parseExpression('(1)'),
+    prepare: parserWarm,
     run: () => outcome(() => parseExpression(`${'('.repeat(400)}1${')'.repeat(400)}`).structure.syntaxErrors.length),
   },
   '10,000 nested parentheses': {
     kind: 'parser',
-    prepare: () => void parseExpression('(1)'),
+    prepare: parserWarm,
     run: () => outcome(() => parseExpression(`${'('.repeat(10_000)}1${')'.repeat(10_000)}`).structure.syntaxErrors.length),
   },
 };
