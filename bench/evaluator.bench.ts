@@ -4,7 +4,7 @@
 import { prepareExecutable } from '../src/formula/evaluator';
 import { functionImplementations } from '../src/formula/registry';
 import type { FormulaRecord, FormulaValue, FunctionImplementation, FunctionRuntime } from '../src/formula/types';
-import { dividedBy, minus, plus, times } from '../src/formula/values';
+import { dividedBy, markScriptFunction, minus, plus, times } from '../src/formula/values';
 
 const implementation = (name: string): FunctionImplementation => {
   const found = functionImplementations[name];
@@ -16,6 +16,9 @@ const IF = implementation('IF');
 const IS_EQUAL = implementation('IS_EQUAL');
 const MAP = implementation('MAP');
 const runtime: FunctionRuntime = { timestamp: 0, timeout: null, checkTimeout: () => {} };
+
+// The hand-written lambda, made callable by the library as a script's lambda is.
+const doublePrice = markScriptFunction((item: FormulaValue) => times(get(item, 'price'), 2));
 
 const items = Array.from({ length: 100 }, (_, index) => ({ id: index, price: index * 1.5 }));
 const contexts: FormulaRecord[] = [0, 1].map((n) => ({
@@ -67,7 +70,7 @@ const cases: Case[] = [
     script: 'MAP(LOOKUP(pageVars,"items"),item=>(LOOKUP(item,"price")*2))',
     dependencies: [['pageVars', 'items']],
     closure: (context) =>
-      MAP([get(context['pageVars'], 'items'), (item: FormulaValue) => times(get(item, 'price'), 2)], runtime),
+      MAP([get(context['pageVars'], 'items'), doublePrice], runtime),
   },
 ];
 

@@ -1,7 +1,7 @@
 import type { ContextPath, FormulaRecord, FormulaValue } from '../types';
 import type { CompiledScript, FunctionWrapper, ScriptFrame } from './compileScript';
 import { Logger } from '../../kernel/logging/Logger';
-import { budget, EvaluationLimitError, runEvaluation } from './evaluationBudget';
+import { budget, EvaluationLimitError, runEvaluation, startBudget } from './evaluationBudget';
 import { TimeoutError } from './TimeoutError';
 import { asFunctionRuntime, type ExecutableRuntime, type RuntimeControl } from './functionRuntime';
 import { applyInverse } from './inversion';
@@ -88,13 +88,21 @@ export class Executable {
    * shares that one's budget and passes such a failure on to it.
    */
   execute(context?: FormulaRecord | null, options?: ExecuteOptions | null): FormulaValue {
-    const outermost = !budget.active;
-    try {
+    if (budget.active) {
       const frame = this.rootFrame(context ?? this.context);
       const startedAt = this.#begin(options === undefined || options === null ? null : options.timeout);
       return runEvaluation(this.runtime.timeout, startedAt, () => this.executor(frame));
+    }
+    // The outermost evaluation, written out: it runs for every binding, so it allocates nothing.
+    try {
+      const frame = this.rootFrame(context ?? this.context);
+      const startedAt = this.#begin(options === undefined || options === null ? null : options.timeout);
+      startBudget(this.runtime.timeout, startedAt);
+      const value = this.executor(frame);
+      budget.active = false;
+      return value;
     } catch (error) {
-      if (!outermost) throw error;
+      budget.active = false;
       if (error instanceof TimeoutError) Logger.warn('Formula evaluation timed out', this.script);
       const limit = asLimitError(error);
       if (limit === null) throw error;

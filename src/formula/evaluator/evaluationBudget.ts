@@ -71,8 +71,8 @@ export const budget = {
  * running budget, one level deeper, and may only bring its end closer.
  */
 export function runEvaluation<T>(timeout: number | null | undefined, startedAt: number, evaluate: () => T): T {
-  const deadline = typeof timeout === 'number' ? startedAt + timeout : Number.POSITIVE_INFINITY;
   if (budget.active) {
+    const deadline = typeof timeout === 'number' ? startedAt + timeout : Number.POSITIVE_INFINITY;
     const { depth, deadline: outer } = budget;
     enterCall();
     if (deadline < outer) budget.deadline = deadline;
@@ -83,12 +83,7 @@ export function runEvaluation<T>(timeout: number | null | undefined, startedAt: 
       budget.deadline = outer;
     }
   }
-  budget.active = true;
-  budget.items = evaluationLimits.maxItems;
-  budget.units = evaluationLimits.maxCodeUnits;
-  budget.depth = 0;
-  budget.ticks = TICKS_PER_CLOCK_READ;
-  budget.deadline = deadline;
+  startBudget(timeout, startedAt);
   try {
     return evaluate();
   } finally {
@@ -96,10 +91,31 @@ export function runEvaluation<T>(timeout: number | null | undefined, startedAt: 
   }
 }
 
+/**
+ * Starts the budget of an outermost evaluation; the caller sets `budget.active` back to
+ * false when it ends, whatever way it ends.
+ */
+export function startBudget(timeout: number | null | undefined, startedAt: number): void {
+  budget.active = true;
+  budget.items = evaluationLimits.maxItems;
+  budget.units = evaluationLimits.maxCodeUnits;
+  budget.depth = 0;
+  budget.ticks = TICKS_PER_CLOCK_READ;
+  budget.deadline = typeof timeout === 'number' ? startedAt + timeout : Number.POSITIVE_INFINITY;
+  maxDepth = evaluationLimits.maxCallDepth;
+}
+
+// The depth limit of the running evaluation, read once at its start.
+let maxDepth = evaluationLimits.maxCallDepth;
+
 /** One level deeper: a lambda call or a nested evaluation. Also counts a tick. */
 export function enterCall(): void {
-  if (++budget.depth > evaluationLimits.maxCallDepth) throw new EvaluationLimitError('call depth');
-  if (--budget.ticks <= 0) readClock();
+  if (++budget.depth > maxDepth || --budget.ticks <= 0) enterSlowly();
+}
+
+function enterSlowly(): void {
+  if (budget.depth > maxDepth) throw new EvaluationLimitError('call depth');
+  if (budget.ticks <= 0) readClock();
 }
 
 /** One step of a loop: every few hundred steps the clock is read against the deadline. */
