@@ -1,7 +1,7 @@
 // Entry of the web build: start the runtime, then run the root registered under "KVTApp"
 // in the page's root element. No strict mode: its second mount would fetch and poll twice.
 import { AppRegistry } from 'react-native';
-import { APP_KEY, appEntry } from './kernel/startup/appEntry';
+import { APP_KEY, appEntry } from './shell/startup/appEntry';
 
 appEntry();
 AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });

@@ -6,7 +6,7 @@ import { createColorSchemeFake } from '../../platform/colorScheme';
 import { createPackagedAssetsFake } from '../../platform/packagedAssets';
 import { createSplashScreenFake } from '../../platform/splashScreen';
 import { createStatusBarRecorder } from '../../platform/statusBar';
-import { BrixaRuntimes } from '../startup/buildRecords';
+import { BrixaRuntimes } from '../../shell/startup/buildRecords';
 import { appScreenGlobals } from './appScreenGlobals';
 import { installAppScreenServices, resetAppScreenServices } from './appScreenServices';
 import { AppRoot } from './AppRoot';

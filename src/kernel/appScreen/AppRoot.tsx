@@ -18,7 +18,7 @@ import {
 } from '../../primitives/overlays';
 import { isPlatformIos, isPlatformWeb } from '../../platform/platformFlags';
 import { SafeAreaProvider, startWindowMetrics } from '../../platform/safeArea';
-import { BrixaRuntimes } from '../startup/buildRecords';
+import { BrixaRuntimes } from '../../shell/startup/buildRecords';
 import { connect } from '../store/connect';
 import { ContextRuntime } from '../store/ContextRuntime';
 import { getStore } from '../store/createRuntimeStore';

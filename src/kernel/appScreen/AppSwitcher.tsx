@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BrixaRuntimes } from '../startup/buildRecords';
+import { BrixaRuntimes } from '../../shell/startup/buildRecords';
 import { isRecord } from '../utils/values';
 import { appScreenGlobals } from './appScreenGlobals';
 

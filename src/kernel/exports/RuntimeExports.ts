@@ -50,7 +50,7 @@ export let Api: typeof import('../../services').ScriptApi | undefined;
 /** Builds a script object over the one script API table. */
 export let getStormglide: typeof import('../../services').getStormglide | undefined;
 /** The configuration step of start-up. */
-export let configureSystem: typeof import('../startup/configureSystem').configureSystem | undefined;
+export let configureSystem: typeof import('../../shell/startup/configureSystem').configureSystem | undefined;
 
 /** The exports that layers above the kernel provide. */
 export interface ProvidedRuntimeExports {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerPlugin } from '../plugins/pluginRegistry';
+import { registerPlugin } from '../../kernel/plugins/pluginRegistry';
 import { registerIconSets } from './registerIconSets';
 
 describe('registerIconSets', () => {

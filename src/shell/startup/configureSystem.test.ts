@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { exceptionHooks } from '../../platform/exceptionHooks';
 import { resetPlatformIdentity, setPlatformIdentity } from '../../platform/platformFlags';
 import { themeStyleSheet } from '../../platform/themeStyleSheet';
-import { AssetProxy } from '../document/scriptServices/AssetProxy';
+import { AssetProxy } from '../../kernel/document/scriptServices/AssetProxy';
 import { configureSystem, type SystemOptions } from './configureSystem';
 import { startupGlobals } from './startupGlobals';
 

@@ -1,14 +1,14 @@
 // The configuration step of start-up: records the build's configuration in the globals,
 // builds the script object and the theme's style sheet, and sets up exception handling.
 // Loading this module loads the store module, so the store exists before the step runs.
-import '../store/store';
+import '../../kernel/store/store';
 import { getStormglide } from '../../services';
 import { exceptionHooks } from '../../platform/exceptionHooks';
 import { isPlatformAndroid } from '../../platform/platformFlags';
 import { themeStyleSheet } from '../../platform/themeStyleSheet';
-import { AssetProxy } from '../document/scriptServices/AssetProxy';
-import { registerFlowFunctionComponents } from '../plugins/pluginRegistry';
-import { isRecord } from '../utils/values';
+import { AssetProxy } from '../../kernel/document/scriptServices/AssetProxy';
+import { registerFlowFunctionComponents } from '../../kernel/plugins/pluginRegistry';
+import { isRecord } from '../../kernel/utils/values';
 import { startupGlobals } from './startupGlobals';
 
 /** The options of `configureSystem`; any further key is recorded in `RUNTIME_CONFIG`. */

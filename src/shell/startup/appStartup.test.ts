@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { documentGlobals } from '../document/documentGlobals';
-import { fetchBrixa } from '../document/documentLifecycle';
-import { Api, cleanGlobals, configureSystem, getStormglide } from '../exports/RuntimeExports';
-import { PluginApi } from '../pluginApi/PluginApi';
-import { TandrelApi } from '../platformApi/TandrelApi';
-import { getPlugins } from '../plugins/pluginRegistry';
-import { getStore } from '../store/createRuntimeStore';
+import { documentGlobals } from '../../kernel/document/documentGlobals';
+import { fetchBrixa } from '../../kernel/document/documentLifecycle';
+import { Api, cleanGlobals, configureSystem, getStormglide } from '../../kernel/exports/RuntimeExports';
+import { PluginApi } from '../../kernel/pluginApi/PluginApi';
+import { TandrelApi } from '../../kernel/platformApi/TandrelApi';
+import { getPlugins } from '../../kernel/plugins/pluginRegistry';
+import { getStore } from '../../kernel/store/createRuntimeStore';
 import { BrixaRuntime, BrixaRuntimes } from './appStartup';
 import { startupGlobals } from './startupGlobals';
 
@@ -68,7 +68,7 @@ describe('loading the start-up module', () => {
   it('creates one store however often the store module is loaded', async () => {
     const store = getStore();
     vi.resetModules();
-    const again = await import('../store/store');
+    const again = await import('../../kernel/store/store');
     expect(again.STORE).toBe(store);
   });
 

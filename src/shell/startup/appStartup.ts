@@ -2,7 +2,7 @@
 // work is binding: later steps read what earlier ones installed.
 // Plugin modules read `TandrelApi` while they load: its runtime implementation goes in
 // before anything else is loaded.
-import '../platformApi/installRuntimeApi';
+import '../../kernel/platformApi/installRuntimeApi';
 import {
   BrixaParserConfig,
   BrixaRuntimes,
@@ -19,7 +19,7 @@ import { activatePolyfills } from './activatePolyfills';
 import { configureSystem } from './configureSystem';
 import { installRandomValues } from './installRandomValues';
 import { installRuntimeWiring } from './installRuntimeWiring';
-import { pluginBootstrap } from './pluginBootstrap';
+import { pluginBootstrap } from '../../kernel/startup/pluginBootstrap';
 import { iconSetRegistrations, registerIconSets } from './registerIconSets';
 
 export { BrixaParserConfig, BrixaRuntimes, FontsConfig, RoutesConfig, RuntimeConfig, Theme };

@@ -4,9 +4,9 @@ import './appStartup';
 import { createElement, type ComponentType } from 'react';
 import { AppRegistry, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { AppRoot } from '../appScreen/AppRoot';
-import { getPluginComponentByIdPath } from '../plugins/pluginRegistry';
-import { isRecord } from '../utils/values';
+import { AppRoot } from '../../kernel/appScreen/AppRoot';
+import { getPluginComponentByIdPath } from '../../kernel/plugins/pluginRegistry';
+import { isRecord } from '../../kernel/utils/values';
 
 /** The name the root component is registered under with the host. */
 export const APP_KEY = 'KVTApp';

@@ -1,5 +1,5 @@
 // The application's own icon fonts, registered on the primitives that draw icons.
-import { getPluginComponentByIdPath } from '../plugins/pluginRegistry';
+import { getPluginComponentByIdPath } from '../../kernel/plugins/pluginRegistry';
 
 /** One registration: a component's id path and the icon set it gets. */
 export interface IconSetRegistration {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registerPlugin } from '../plugins/pluginRegistry';
+import { registerPlugin } from '../../kernel/plugins/pluginRegistry';
 import { installBackgroundMessageHandler } from './appEntry';
 
 describe('installBackgroundMessageHandler', () => {

@@ -16,12 +16,12 @@ import {
   installPageParsing,
 } from '../../binding';
 import { getStormglide, ScriptApi } from '../../services';
-import { AssetProxy } from '../document/scriptServices/AssetProxy';
-import { DataProxy } from '../document/scriptServices/DataProxy';
-import { storeVariableWriter } from '../document/storeVariableWriter';
-import { provideRuntimeExports } from '../exports/RuntimeExports';
-import { installFontServices } from '../fonts/fontServices';
-import { installVariableWriter } from '../systemVariables/variableWriter';
+import { AssetProxy } from '../../kernel/document/scriptServices/AssetProxy';
+import { DataProxy } from '../../kernel/document/scriptServices/DataProxy';
+import { storeVariableWriter } from '../../kernel/document/storeVariableWriter';
+import { provideRuntimeExports } from '../../kernel/exports/RuntimeExports';
+import { installFontServices } from '../../kernel/fonts/fontServices';
+import { installVariableWriter } from '../../kernel/systemVariables/variableWriter';
 import { configureSystem } from './configureSystem';
 
 /** Joins the layers of the runtime. */
