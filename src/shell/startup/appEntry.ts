@@ -4,7 +4,7 @@ import './appStartup';
 import { createElement, type ComponentType } from 'react';
 import { AppRegistry, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { AppRoot } from '../../kernel/appScreen/AppRoot';
+import { AppRoot } from '../root/AppRoot';
 import { getPluginComponentByIdPath } from '../../kernel/plugins/pluginRegistry';
 import { isRecord } from '../../kernel/utils/values';
 

@@ -6,13 +6,13 @@ import { createColorSchemeFake } from '../../platform/colorScheme';
 import { createPackagedAssetsFake } from '../../platform/packagedAssets';
 import { createSplashScreenFake } from '../../platform/splashScreen';
 import { createStatusBarRecorder } from '../../platform/statusBar';
-import { BrixaRuntimes } from '../../shell/startup/buildRecords';
-import { appScreenGlobals } from './appScreenGlobals';
-import { installAppScreenServices, resetAppScreenServices } from './appScreenServices';
+import { BrixaRuntimes } from '../startup/buildRecords';
+import { appScreenGlobals } from '../../kernel/appScreen/appScreenGlobals';
+import { installAppScreenServices, resetAppScreenServices } from '../../kernel/appScreen/appScreenServices';
 import { AppRoot } from './AppRoot';
 
 // The root stack stands in for the screens: these tests are about the root around it.
-vi.mock('./RootStackNavigator', () => ({
+vi.mock('../../kernel/appScreen/RootStackNavigator', () => ({
   RootStackNavigator: () => <span data-testid="root-stack" />,
 }));
 

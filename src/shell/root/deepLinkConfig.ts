@@ -2,7 +2,7 @@
 // both opening the application screen at "home/<details>".
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { isPlatformWeb } from '../../platform/platformFlags';
-import { ROUTE_BRIXA_APP } from '../constants/RuntimeConstants';
+import { ROUTE_BRIXA_APP } from '../../kernel/constants/RuntimeConstants';
 
 /** The maker's web address that links into the app start with (a setting of the build). */
 export const MAKER_WEB_PREFIX = 'https://app.tessaron.example';

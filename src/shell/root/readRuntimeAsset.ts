@@ -1,6 +1,6 @@
 // The packaged "runtime.brixa" asset: a document that replaces the one compiled into the build.
-import { parseJsonSafely } from '../utils/safeJson';
-import { isRecord } from '../utils/values';
+import { parseJsonSafely } from '../../kernel/utils/safeJson';
+import { isRecord } from '../../kernel/utils/values';
 import type { PackagedAssets } from '../../platform/packagedAssets';
 
 /** The asset's name. */

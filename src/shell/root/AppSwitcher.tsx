@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BrixaRuntimes } from '../../shell/startup/buildRecords';
-import { isRecord } from '../utils/values';
-import { appScreenGlobals } from './appScreenGlobals';
+import { BrixaRuntimes } from '../startup/buildRecords';
+import { isRecord } from '../../kernel/utils/values';
+import { appScreenGlobals } from '../../kernel/appScreen/appScreenGlobals';
 
 /** Props of `AppSwitcher`. */
 export interface AppSwitcherProps {

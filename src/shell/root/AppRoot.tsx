@@ -18,17 +18,17 @@ import {
 } from '../../primitives/overlays';
 import { isPlatformIos, isPlatformWeb } from '../../platform/platformFlags';
 import { SafeAreaProvider, startWindowMetrics } from '../../platform/safeArea';
-import { BrixaRuntimes } from '../../shell/startup/buildRecords';
-import { connect } from '../store/connect';
-import { ContextRuntime } from '../store/ContextRuntime';
-import { getStore } from '../store/createRuntimeStore';
-import type { RuntimeStoreState } from '../store/types';
-import { appScreenGlobals } from './appScreenGlobals';
-import { getAppScreenServices } from './appScreenServices';
+import { BrixaRuntimes } from '../startup/buildRecords';
+import { connect } from '../../kernel/store/connect';
+import { ContextRuntime } from '../../kernel/store/ContextRuntime';
+import { getStore } from '../../kernel/store/createRuntimeStore';
+import type { RuntimeStoreState } from '../../kernel/store/types';
+import { appScreenGlobals } from '../../kernel/appScreen/appScreenGlobals';
+import { getAppScreenServices } from '../../kernel/appScreen/appScreenServices';
 import { AppSwitcher } from './AppSwitcher';
 import { deepLinkConfig } from './deepLinkConfig';
 import { readRuntimeAsset } from './readRuntimeAsset';
-import { RootStackNavigator } from './RootStackNavigator';
+import { RootStackNavigator } from '../../kernel/appScreen/RootStackNavigator';
 
 // When the module loads: a build with one document runs it unless the asset replaces it.
 appScreenGlobals.LOCAL_BRIXA = BrixaRuntimes.length === 1 ? BrixaRuntimes[0] : undefined;
