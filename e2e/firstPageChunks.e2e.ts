@@ -50,7 +50,7 @@ describe('compile hints of the first page scripts', () => {
     const code = readFileSync(join(assets, scripts[0]!), 'utf8');
     const consumer = new SourceMapConsumer(JSON.parse(readFileSync(join(assets, `${scripts[0]}.map`), 'utf8')));
     const original = consumer.originalPositionFor(positionOf(code, text));
-    expect(original.source).toMatch(/src\/kernel\/appScreen\/BrixaAppScreen\.tsx$/);
+    expect(original.source).toMatch(/src\/shell\/appScreen\/BrixaAppScreen\.tsx$/);
     const sourceLine = consumer.sourceContentFor(original.source!)!.split('\n')[original.line! - 1]!;
     expect(sourceLine.slice(original.column!)).toContain(text);
   });

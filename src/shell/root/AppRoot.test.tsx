@@ -7,12 +7,12 @@ import { createPackagedAssetsFake } from '../../platform/packagedAssets';
 import { createSplashScreenFake } from '../../platform/splashScreen';
 import { createStatusBarRecorder } from '../../platform/statusBar';
 import { BrixaRuntimes } from '../startup/buildRecords';
-import { appScreenGlobals } from '../../kernel/appScreen/appScreenGlobals';
-import { installAppScreenServices, resetAppScreenServices } from '../../kernel/appScreen/appScreenServices';
+import { appScreenGlobals } from '../appScreen/appScreenGlobals';
+import { installAppScreenServices, resetAppScreenServices } from '../appScreen/appScreenServices';
 import { AppRoot } from './AppRoot';
 
 // The root stack stands in for the screens: these tests are about the root around it.
-vi.mock('../../kernel/appScreen/RootStackNavigator', () => ({
+vi.mock('../appScreen/RootStackNavigator', () => ({
   RootStackNavigator: () => <span data-testid="root-stack" />,
 }));
 

@@ -23,12 +23,12 @@ import { connect } from '../../kernel/store/connect';
 import { ContextRuntime } from '../../kernel/store/ContextRuntime';
 import { getStore } from '../../kernel/store/createRuntimeStore';
 import type { RuntimeStoreState } from '../../kernel/store/types';
-import { appScreenGlobals } from '../../kernel/appScreen/appScreenGlobals';
-import { getAppScreenServices } from '../../kernel/appScreen/appScreenServices';
+import { appScreenGlobals } from '../appScreen/appScreenGlobals';
+import { getAppScreenServices } from '../appScreen/appScreenServices';
 import { AppSwitcher } from './AppSwitcher';
 import { deepLinkConfig } from './deepLinkConfig';
 import { readRuntimeAsset } from './readRuntimeAsset';
-import { RootStackNavigator } from '../../kernel/appScreen/RootStackNavigator';
+import { RootStackNavigator } from '../appScreen/RootStackNavigator';
 
 // When the module loads: a build with one document runs it unless the asset replaces it.
 appScreenGlobals.LOCAL_BRIXA = BrixaRuntimes.length === 1 ? BrixaRuntimes[0] : undefined;

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrixaRuntimes } from '../startup/buildRecords';
 import { isRecord } from '../../kernel/utils/values';
-import { appScreenGlobals } from '../../kernel/appScreen/appScreenGlobals';
+import { appScreenGlobals } from '../appScreen/appScreenGlobals';
 
 /** Props of `AppSwitcher`. */
 export interface AppSwitcherProps {

@@ -1,5 +1,5 @@
 // When the login navigator takes the place of the document's own.
-import { isRecord } from '../utils/values';
+import { isRecord } from '../../kernel/utils/values';
 
 /** What the rule reads. */
 export interface LoginRuleInput {

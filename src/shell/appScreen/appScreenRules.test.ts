@@ -3,7 +3,7 @@ import { createPackagedAssetsFake } from '../../platform/packagedAssets';
 import { readIncomingUrl } from './incomingUrl';
 import { isDefaultPageRoute } from './isAppDefaultPage';
 import { isLoginRequired, type LoginRuleInput } from './loginRule';
-import { readRuntimeAsset } from '../../shell/root/readRuntimeAsset';
+import { readRuntimeAsset } from '../root/readRuntimeAsset';
 
 describe('readIncomingUrl', () => {
   it.each([

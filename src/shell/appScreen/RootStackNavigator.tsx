@@ -2,10 +2,10 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { useMemo, type ComponentType } from 'react';
 import { useSafeAreaInsets } from '../../platform/safeArea';
-import { ROUTE_BRIXA_APP } from '../constants/RuntimeConstants';
-import { getMergedPageConfigsList } from '../plugins/pluginRegistry';
-import { connect } from '../store/connect';
-import type { RuntimeStoreState } from '../store/types';
+import { ROUTE_BRIXA_APP } from '../../kernel/constants/RuntimeConstants';
+import { getMergedPageConfigsList } from '../../kernel/plugins/pluginRegistry';
+import { connect } from '../../kernel/store/connect';
+import type { RuntimeStoreState } from '../../kernel/store/types';
 import { appScreenGlobals } from './appScreenGlobals';
 import { BrixaAppScreen, type BrixaAppScreenProps } from './BrixaAppScreen';
 

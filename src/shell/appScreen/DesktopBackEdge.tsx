@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { svgMarkupUri } from '../../primitives/utils/svgMarkup';
-import { SVG_BACK } from '../constants/RuntimeConstants';
+import { SVG_BACK } from '../../kernel/constants/RuntimeConstants';
 
 /** Props of `DesktopBackEdge`. */
 export interface DesktopBackEdgeProps {

@@ -6,13 +6,13 @@ import { createLinkingFake, type LinkingFake } from '../../platform/linking';
 import { createSplashScreenFake, type SplashScreenFake } from '../../platform/splashScreen';
 import { createThemeStyleSheet } from '../../platform/themeStyleSheet';
 import { createWindowMetricsFake } from '../../platform/windowMetrics';
-import { documentGlobals } from '../document/documentGlobals';
+import { documentGlobals } from '../../kernel/document/documentGlobals';
 import { appScreenGlobals } from './appScreenGlobals';
 import { getAppScreenServices, installAppScreenServices, resetAppScreenServices } from './appScreenServices';
 import { BrixaAppScreen, type BrixaAppScreenProps } from './BrixaAppScreen';
 
 // The lifecycle's function actions, as tags the tests can read.
-vi.mock('../document/documentLifecycle', () => ({
+vi.mock('../../kernel/document/documentLifecycle', () => ({
   fetchBrixa: (request: unknown) => ({ type: 'test:fetchBrixa', request }),
   pauseBrixa: () => ({ type: 'test:pauseBrixa' }),
   resumeBrixa: () => ({ type: 'test:resumeBrixa' }),

@@ -7,20 +7,20 @@ import { cleanGlobals, coreNavigation, getRootNavigatorByBlueprint } from '../..
 import { Spinner, type SpinnerProps } from '../../primitives/overlays';
 import { getStormglide } from '../../services';
 import { getPlatformIdentity, isFactorDesktop, isPlatformIos } from '../../platform/platformFlags';
-import { cancelBrixa, fetchBrixa, pauseBrixa, resumeBrixa } from '../document/documentLifecycle';
-import { documentGlobals } from '../document/documentGlobals';
-import { getPluginComponentRuntimeByIdPath } from '../plugins/pluginRegistry';
-import { RuntimeComponents } from '../platformApi/sharedComponents';
-import type { RuntimeDispatch } from '../store/types';
-import { setSafeAreaInsets } from '../systemVariables/systemVariables';
-import { isRecord } from '../utils/values';
+import { cancelBrixa, fetchBrixa, pauseBrixa, resumeBrixa } from '../../kernel/document/documentLifecycle';
+import { documentGlobals } from '../../kernel/document/documentGlobals';
+import { getPluginComponentRuntimeByIdPath } from '../../kernel/plugins/pluginRegistry';
+import { RuntimeComponents } from '../../kernel/platformApi/sharedComponents';
+import type { RuntimeDispatch } from '../../kernel/store/types';
+import { setSafeAreaInsets } from '../../kernel/systemVariables/systemVariables';
+import { isRecord } from '../../kernel/utils/values';
 import { appScreenGlobals } from './appScreenGlobals';
 import { getAppScreenServices } from './appScreenServices';
 import { DesktopBackEdge } from './DesktopBackEdge';
 import { readIncomingUrl } from './incomingUrl';
 import { isDefaultPageRoute } from './isAppDefaultPage';
 import { isLoginRequired } from './loginRule';
-import { PageBrixa } from '../pageHost/PageBrixa';
+import { PageBrixa } from '../../kernel/pageHost/PageBrixa';
 
 /** The app event fired when a URL opened the app while it was away. */
 export const FOREGROUND_VIA_URL_EVENT = 'app:broughtToForegroundViaURL';
