@@ -20,7 +20,7 @@ import { DesktopBackEdge } from './DesktopBackEdge';
 import { readIncomingUrl } from './incomingUrl';
 import { isDefaultPageRoute } from './isAppDefaultPage';
 import { isLoginRequired } from './loginRule';
-import { PageBrixa } from '../../kernel/pageHost/PageBrixa';
+import { PageBrixa } from '../pageHost/PageBrixa';
 
 /** The app event fired when a URL opened the app while it was away. */
 export const FOREGROUND_VIA_URL_EVENT = 'app:broughtToForegroundViaURL';

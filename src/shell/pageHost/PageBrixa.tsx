@@ -20,14 +20,14 @@ import {
   EVENT_PAGE_DID_FOCUS,
   EVENT_PAGE_DID_MOUNT,
   EVENT_PAGE_WILL_UNMOUNT,
-} from '../constants/RuntimeConstants';
-import { hideSpinner, populateDefaultProps, setPageParameters } from '../document/brixaActions';
-import { triggerPageEvent } from '../document/pageEvents';
-import type { ContextInfo, EventLists } from '../document/types';
-import { onPageFocusEffect } from '../hooks/runtimeHooks';
-import { batchValue } from '../store/batchTables';
-import { pageLoadingKey } from '../store/storeKeys';
-import type { RuntimeDispatch, RuntimeStoreState } from '../store/types';
+} from '../../kernel/constants/RuntimeConstants';
+import { hideSpinner, populateDefaultProps, setPageParameters } from '../../kernel/document/brixaActions';
+import { triggerPageEvent } from '../../kernel/document/pageEvents';
+import type { ContextInfo, EventLists } from '../../kernel/document/types';
+import { onPageFocusEffect } from '../../kernel/hooks/runtimeHooks';
+import { batchValue } from '../../kernel/store/batchTables';
+import { pageLoadingKey } from '../../kernel/store/storeKeys';
+import type { RuntimeDispatch, RuntimeStoreState } from '../../kernel/store/types';
 
 /** The navigation object of a page's screen, as the page host uses it. */
 export type PageNavigation = NavigationLike & {
