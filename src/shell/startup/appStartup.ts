@@ -19,7 +19,7 @@ import { activatePolyfills } from './activatePolyfills';
 import { configureSystem } from './configureSystem';
 import { installRandomValues } from './installRandomValues';
 import { installRuntimeWiring } from './installRuntimeWiring';
-import { pluginBootstrap } from '../../kernel/startup/pluginBootstrap';
+import { pluginBootstrap } from '../pluginBootstrap/pluginBootstrap';
 import { iconSetRegistrations, registerIconSets } from './registerIconSets';
 
 export { BrixaParserConfig, BrixaRuntimes, FontsConfig, RoutesConfig, RuntimeConfig, Theme };

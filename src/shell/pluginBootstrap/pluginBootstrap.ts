@@ -3,7 +3,7 @@
 // keep what they got, so the runtime implementation is installed by the first import
 // here, before any plugin module below is loaded; the plugin imports keep the order of
 // registration.
-import '../platformApi/installRuntimeApi';
+import '../../kernel/platformApi/installRuntimeApi';
 import { primitivesPlugin } from '../../primitives';
 import {
   actionPlugin,
@@ -17,9 +17,9 @@ import {
   pdfPlugin,
   rtePlugin,
   sensorsPlugin,
-} from './placeholderPlugins';
-import { registerPlugin } from '../plugins/pluginRegistry';
-import type { PluginDescriptor } from '../plugins/types';
+} from '../../kernel/startup/placeholderPlugins';
+import { registerPlugin } from '../../kernel/plugins/pluginRegistry';
+import type { PluginDescriptor } from '../../kernel/plugins/types';
 
 /** The built-in plugins, in their fixed order of registration. */
 export function builtInPlugins(): PluginDescriptor[] {
