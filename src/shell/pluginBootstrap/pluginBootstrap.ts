@@ -17,7 +17,7 @@ import {
   pdfPlugin,
   rtePlugin,
   sensorsPlugin,
-} from '../../kernel/startup/placeholderPlugins';
+} from './placeholderPlugins';
 import { registerPlugin } from '../../kernel/plugins/pluginRegistry';
 import type { PluginDescriptor } from '../../kernel/plugins/types';
 

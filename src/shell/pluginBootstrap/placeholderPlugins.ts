@@ -1,7 +1,7 @@
 // PLACEHOLDERS for the eleven built-in plugins beside the primitives, until each lands
 // under src/plugins/: records with their ids and no components, so the registry knows
 // every built-in plugin and nothing asks for an unknown one.
-import type { PluginDescriptor } from '../plugins/types';
+import type { PluginDescriptor } from '../../kernel/plugins/types';
 
 function emptyPlugin(word: string, title: string): PluginDescriptor {
   return { id: `tessaron.${word}`, title, components: [] };
