@@ -1,6 +1,6 @@
 // Member write, the reverse of `readMember`: a copy of the value with one member set, so
 // that reading the member back gives the written value. Values are never changed in place.
-import { listSizeAllowed } from '../../functions/common/limits';
+import { listSizeAllowed } from '../values/limits';
 import type { FormulaRecord, FormulaValue } from '../types';
 import { listIndex, ownData, textForm } from '../values';
 

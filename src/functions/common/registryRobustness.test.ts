@@ -9,7 +9,7 @@ import { TimeoutError } from '../../formula/evaluator/TimeoutError';
 import { functionDescriptions, listFunctionNames } from '../../formula/registry';
 import type { FormulaRecord, FormulaValue, FunctionDescription, FunctionRuntime } from '../../formula/types';
 import { markScriptFunction } from '../../formula/values';
-import { MAX_GENERATED_LIST_ITEMS, MAX_GENERATED_TEXT_LENGTH } from './limits';
+import { MAX_GENERATED_LIST_ITEMS, MAX_GENERATED_TEXT_LENGTH } from '../../formula/values/limits';
 import { preloadPatternEngine } from './patternEngine';
 import { createSeededRandom } from './random';
 import { describeValue } from './testing';

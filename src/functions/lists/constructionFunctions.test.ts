@@ -3,7 +3,7 @@ import { analyzeText } from '../../formula/analysis/testing';
 import { prepareExecutable, TimeoutError } from '../../formula/evaluator';
 import { parseExpression } from '../../formula/parser/parseExpression';
 import type { FormulaRecord, FormulaValue, FunctionRuntime, ValueSchema } from '../../formula/types';
-import { MAX_GENERATED_LIST_ITEMS } from '../common/limits';
+import { MAX_GENERATED_LIST_ITEMS } from '../../formula/values/limits';
 import { expectCall, testRuntime } from '../common/testing';
 import { BUILD_OBJECT, CONCAT, FLATTEN, GENERATE_RANGE, REPEAT, ZIP } from './constructionFunctions';
 

@@ -4,7 +4,7 @@
 import { defineFunctions } from '../../formula/defineFunctions';
 import type { FormulaRecord, FormulaValue, FunctionImplementation, FunctionTable } from '../../formula/types';
 import { isTruthy, listIndex, ownData, readMember, repeat, textForm } from '../../formula/values';
-import { listSizeAllowed } from '../common/limits';
+import { listSizeAllowed } from '../../formula/values/limits';
 import { isFiniteNumber } from '../common/numbers';
 import { example } from '../common/parameters';
 import { analyzeBuildObject, analyzeConcat, analyzeFlatten, analyzeRepeat, analyzeZip, numberListResult } from './constructionAnalysis';

@@ -3,7 +3,7 @@ import { defineFunctions, resultSchema } from '../../formula/defineFunctions';
 import { formats } from '../../formula/schemas';
 import type { FormulaValue, FunctionImplementation, FunctionTable } from '../../formula/types';
 import { isTruthy, textForm } from '../../formula/values';
-import { textLengthAllowed } from '../common/limits';
+import { textLengthAllowed } from '../../formula/values/limits';
 import { example, numberParameter } from '../common/parameters';
 import { decodeBase64Text, encodeBase64Text } from './base64Text';
 import { withUriFailure } from './formulaFunctionError';

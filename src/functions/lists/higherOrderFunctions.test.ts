@@ -3,7 +3,7 @@ import { analyzeText } from '../../formula/analysis/testing';
 import { prepareExecutable } from '../../formula/evaluator';
 import { parseExpression } from '../../formula/parser/parseExpression';
 import type { FormulaRecord, FormulaValue, FunctionImplementation, FunctionValue, ValueSchema } from '../../formula/types';
-import { MAX_GENERATED_LIST_ITEMS } from '../common/limits';
+import { MAX_GENERATED_LIST_ITEMS } from '../../formula/values/limits';
 import { expectCall, lambda, testRuntime } from '../common/testing';
 import {
   EVERY,

@@ -10,7 +10,7 @@ import type {
   ValueSchema,
 } from '../../formula/types';
 import { isEqual, isFunctionValue, isTruthy } from '../../formula/values';
-import { listSizeAllowed } from '../common/limits';
+import { listSizeAllowed } from '../../formula/values/limits';
 import { example } from '../common/parameters';
 import {
   analyzeFind,

@@ -6,7 +6,7 @@ import type { ArgumentWrite, FunctionInverse, InverseArgument, InverseTable } fr
 import { setMember, unwritable } from '../../formula/functionInverses';
 import type { FormulaValue, FunctionValue } from '../../formula/types';
 import { indexOfValue, isEqual, isFunctionValue, isSame, isTruthy, performSort, readMember, type SortKey } from '../../formula/values';
-import { listSizeAllowed } from '../common/limits';
+import { listSizeAllowed } from '../../formula/values/limits';
 import { keyValue } from './keyValue';
 import { sliceRange } from './positionalFunctions';
 

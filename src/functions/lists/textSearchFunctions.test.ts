@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FormulaValue } from '../../formula/types';
-import { MAX_GENERATED_TEXT_LENGTH } from '../common/limits';
+import { MAX_GENERATED_TEXT_LENGTH } from '../../formula/values/limits';
 import { MAX_CAPTURE_GROUPS, MAX_PATTERN_LENGTH, preloadPatternEngine } from '../common/patternEngine';
 import { expectCall, testRuntime } from '../common/testing';
 import { FormulaFunctionError } from './formulaFunctionError';

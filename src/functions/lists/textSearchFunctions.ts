@@ -2,7 +2,7 @@
 import { defineFunctions } from '../../formula/defineFunctions';
 import type { FormulaValue, FunctionImplementation, FunctionTable } from '../../formula/types';
 import { isTruthy, textForm } from '../../formula/values';
-import { MAX_GENERATED_TEXT_LENGTH, textLengthAllowed } from '../common/limits';
+import { MAX_GENERATED_TEXT_LENGTH, textLengthAllowed } from '../../formula/values/limits';
 import { booleanParameter, booleanResult, example, numberParameter } from '../common/parameters';
 import { compileTextPattern } from '../common/patternEngine';
 import { FormulaFunctionError, kindName } from './formulaFunctionError';

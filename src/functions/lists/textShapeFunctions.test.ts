@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FormulaValue } from '../../formula/types';
-import { MAX_GENERATED_TEXT_LENGTH } from '../common/limits';
+import { MAX_GENERATED_TEXT_LENGTH } from '../../formula/values/limits';
 import { expectCall, testRuntime } from '../common/testing';
 import { FormulaFunctionError } from './formulaFunctionError';
 import {

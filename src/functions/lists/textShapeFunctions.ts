@@ -4,7 +4,7 @@ import { defineFunctions, resultSchema } from '../../formula/defineFunctions';
 import type { FormulaValue, FunctionImplementation, FunctionTable } from '../../formula/types';
 import { isTruthy, ownData } from '../../formula/values';
 import { callMember } from '../common/callMember';
-import { textLengthAllowed } from '../common/limits';
+import { textLengthAllowed } from '../../formula/values/limits';
 import { example, numberParameter } from '../common/parameters';
 import { capitalizeWords } from './capitalizeWords';
 import { STRING } from './conversionFunctions';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FunctionImplementation } from '../../formula/types';
-import { MAX_GENERATED_LIST_ITEMS } from '../common/limits';
+import { MAX_GENERATED_LIST_ITEMS } from '../../formula/values/limits';
 import { createSeededRandom, useRandomSource } from '../common/random';
 import { expectCall, testRuntime } from '../common/testing';
 import { RANDOM, RANDOM_ARRAY, RANDOM_INTEGER_BETWEEN, RANDOM_NUMBER_BETWEEN, randomFunctions } from './randomNumbers';

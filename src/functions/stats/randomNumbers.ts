@@ -1,7 +1,7 @@
 // Random numbers: every draw comes from the shared, replaceable random source.
 import { defineFunctions, resultSchema } from '../../formula/defineFunctions';
 import type { FunctionImplementation } from '../../formula/types';
-import { listSizeAllowed } from '../common/limits';
+import { listSizeAllowed } from '../../formula/values/limits';
 import { finiteOrNull, isFiniteNumber, isNumber } from '../common/numbers';
 import { numberListResult, numberParameter, example } from '../common/parameters';
 import { drawRandom } from '../common/random';

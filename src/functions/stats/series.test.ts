@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_GENERATED_LIST_ITEMS } from '../common/limits';
+import { MAX_GENERATED_LIST_ITEMS } from '../../formula/values/limits';
 import { expectCall, testRuntime } from '../common/testing';
 import { POLYNOMIAL, SEQUENCE, SERIES_SUM } from './series';
 

@@ -2,7 +2,7 @@
 import { defineFunctions } from '../../formula/defineFunctions';
 import type { FormulaValue, FunctionImplementation } from '../../formula/types';
 import { callMember } from '../common/callMember';
-import { listSizeAllowed } from '../common/limits';
+import { listSizeAllowed } from '../../formula/values/limits';
 import { isFiniteNumber, keptNumbers } from '../common/numbers';
 import { example, numberListParameter, numberListResult, numberParameter, numberResult } from '../common/parameters';
 import { SUM } from './arithmetic';

@@ -1,7 +1,7 @@
 // Caps on what a generating function may produce: one result past a cap gives null, and
 // one that would pass what is left of the evaluation's budget ends the evaluation, before
 // anything is built (a count taken from data, REPEAT(x, 1e9), would otherwise freeze the app).
-import { assertCodeUnitsLeft, assertItemsLeft } from '../../formula/evaluator/evaluationBudget';
+import { assertCodeUnitsLeft, assertItemsLeft } from '../evaluator/evaluationBudget';
 
 /** The most items a generated list may hold; beyond it the function gives null. */
 export const MAX_GENERATED_LIST_ITEMS = 1_000_000;
