@@ -17,6 +17,10 @@ import { bindingDependencies, declareDependencies } from '../src/binding/binding
 import { bindingGlobals } from '../src/binding/bindingGlobals';
 import { installBindingServices } from '../src/binding/bindingServices';
 import { pageContext, resetBindingTestState } from '../src/binding/testing';
+import { installFunctionLibraries } from '../src/functions';
+
+// The formula core starts without functions: register the libraries as start-up does.
+installFunctionLibraries();
 
 const COMPONENTS = 1_000;
 const SAMPLES = 201;

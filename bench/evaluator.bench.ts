@@ -5,6 +5,10 @@ import { prepareExecutable } from '../src/formula/evaluator';
 import { functionImplementations } from '../src/formula/registry';
 import type { FormulaRecord, FormulaValue, FunctionImplementation, FunctionRuntime } from '../src/formula/types';
 import { dividedBy, markScriptFunction, minus, plus, times } from '../src/formula/values';
+import { installFunctionLibraries } from '../src/functions';
+
+// The formula core starts without functions: register the libraries as start-up does.
+installFunctionLibraries();
 
 const implementation = (name: string): FunctionImplementation => {
   const found = functionImplementations[name];

@@ -17,6 +17,10 @@ import { parseComponentInstance } from '../src/binding/pages/parseComponentInsta
 import { installPageServices } from '../src/binding/pages/pageServices';
 import type { PageBlueprint } from '../src/binding/pages/pageTypes';
 import { installTestDocumentActions, pageContext, resetBindingTestState } from '../src/binding/testing';
+import { installFunctionLibraries } from '../src/functions';
+
+// The formula core starts without functions: register the libraries as start-up does.
+installFunctionLibraries();
 
 const PC = 'ctx-t0-s0-page.Page1';
 const PAGE = pageContext(PC, SAMPLE_PAGES.tips);

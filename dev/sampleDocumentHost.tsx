@@ -30,6 +30,7 @@ import {
   TandrelApiRuntime,
   triggerPageEvent,
 } from '../src/kernel';
+import { installFunctionLibraries } from '../src/functions';
 import { primitivesPlugin } from '../src/primitives';
 import { sampleDocument } from './sampleDocument';
 
@@ -51,10 +52,11 @@ function StandInView({ testID, visible, styles, children }: StandInViewProps) {
 
 let installed = false;
 
-/** Registers the primitives and the stand-ins, once. */
+/** Registers the function libraries, the primitives and the stand-ins, once. */
 export function installSampleRuntime(): void {
   if (installed) return;
   installed = true;
+  installFunctionLibraries();
   registerPlugin(primitivesPlugin);
   if (!globalThis.PLUGIN_COMPONENT_PATH_MAP_BY_CLASS.FlexBoxLayout) {
     registerPlugin({

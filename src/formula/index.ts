@@ -25,12 +25,12 @@ export type {
 
 // Function tables and registries
 export { defineFunctions, mergeFunctionTables, resultSchema } from './defineFunctions';
-export { functionDescriptions, functionImplementations, listFunctionNames } from './registry';
+export { functionDescriptions, functionImplementations, listFunctionNames, registerFunctions } from './registry';
 export type { FunctionRegistry } from './buildFunctionTables';
 export { optionalParameterCount, requiredParameterCount } from './optionalParameters';
 
 // Inverses of formula functions, for two-way binding
-export { functionInverses, setMember, unwritable } from './functionInverses';
+export { functionInverses, registerInverses, setMember, unwritable } from './functionInverses';
 export type {
   ArgumentWrite,
   FunctionInverse,

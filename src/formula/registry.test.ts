@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildFunctionTables } from './buildFunctionTables';
 import { defineFunctions, resultSchema } from './defineFunctions';
 import { optionalParameterCount } from './optionalParameters';
@@ -49,6 +49,52 @@ describe('function registries', () => {
       writable['LOOKUP'] = () => 1;
     }).toThrow(TypeError);
     expect(functionImplementations['LOOKUP']).toBe(functionDescriptions['LOOKUP']!.execute);
+  });
+});
+
+describe('registerFunctions', () => {
+  // A fresh module graph: registries as they are before start-up registers any library.
+  async function freshRegistry() {
+    vi.resetModules();
+    return import('./registry');
+  }
+
+  it('starts empty, and a read before any registration says what start-up must do', async () => {
+    const registry = await freshRegistry();
+    expect(() => registry.listFunctionNames()).toThrow('No formula function library is registered');
+    expect(() => registry.functionDescriptions['ADD']).toThrow('installFunctionLibraries()');
+    expect(() => 'ADD' in registry.functionImplementations).toThrow('No formula function library is registered');
+  });
+
+  it('adds each library, keeps the names sorted, and replaces the name list it handed out', async () => {
+    const registry = await freshRegistry();
+    registry.registerFunctions(defineFunctions([describeFunction('PI'), describeFunction('ADD')]));
+    const first = registry.listFunctionNames();
+    expect(first).toEqual(['ADD', 'PI']);
+    registry.registerFunctions(defineFunctions([describeFunction('MINUS')]));
+    expect(registry.listFunctionNames()).toEqual(['ADD', 'MINUS', 'PI']);
+    expect(first).toEqual(['ADD', 'PI']);
+    expect(registry.functionImplementations['MINUS']!([], undefined as never)).toBe('MINUS');
+  });
+
+  it('changes nothing for a table registered again', async () => {
+    const registry = await freshRegistry();
+    const table = defineFunctions([describeFunction('ADD')]);
+    registry.registerFunctions(table);
+    const names = registry.listFunctionNames();
+    registry.registerFunctions(table);
+    expect(registry.listFunctionNames()).toBe(names);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a name another library holds', defineFunctions([describeFunction('ADD')]), 'The function ADD is defined by two libraries'],
+    ['an incomplete record', { BROKEN: describeFunction('BROKEN', { execute: undefined as never }) }, 'has no execute operation'],
+    ['no table', null, 'Expected a function table (name to description), received null'],
+  ])('refuses %s and keeps the registries as they were', async (_case, table, message) => {
+    const registry = await freshRegistry();
+    registry.registerFunctions(defineFunctions([describeFunction('ADD')]));
+    expect(() => registry.registerFunctions(table as FunctionTable)).toThrow(message);
+    expect(registry.listFunctionNames()).toEqual(['ADD']);
   });
 });
 

@@ -1,7 +1,7 @@
 // Two-way binding: the inverter each call wrapper carries as `inv`, which inverse scripts
 // call as `NAME.inv(...)`, and the step that turns a wanted value and the evaluated
 // inverse term into new root values.
-import { functionInverses, type FunctionInverse } from '../functionInverses';
+import { currentInverseTable, type FunctionInverse, type InverseTable } from '../functionInverses';
 import { functionImplementations, listFunctionNames } from '../registry';
 import type { FormulaRecord, FormulaValue, FunctionImplementation, FunctionRuntime, FunctionValue } from '../types';
 import { asFunctionRuntime, createFunctionRuntime } from './functionRuntime';
@@ -31,17 +31,21 @@ export function createFunctionInverter(
 }
 
 let inverters: Map<string, FunctionInverter> | undefined;
+let builtFrom: { names: readonly string[]; inverses: InverseTable } | undefined;
 
-/** The inverter of a function name, built once for the process; absent for an unknown name. */
+/**
+ * The inverter of a function name, built once for each set of registered libraries;
+ * absent for an unknown name.
+ */
 export function functionInverter(name: string): FunctionInverter | undefined {
-  if (inverters === undefined) {
+  const names = listFunctionNames();
+  const inverses = currentInverseTable();
+  if (inverters === undefined || builtFrom?.names !== names || builtFrom.inverses !== inverses) {
     inverters = new Map();
-    for (const functionName of listFunctionNames()) {
-      inverters.set(
-        functionName,
-        createFunctionInverter(functionName, functionImplementations[functionName]!, functionInverses[functionName]),
-      );
+    for (const functionName of names) {
+      inverters.set(functionName, createFunctionInverter(functionName, functionImplementations[functionName]!, inverses[functionName]));
     }
+    builtFrom = { names, inverses };
   }
   return inverters.get(name);
 }

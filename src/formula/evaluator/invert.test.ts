@@ -1,16 +1,38 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-// The function library holds EVAL, which imports the evaluator. Loading the library first
-// lets the evaluator bind the mocked inversion, instead of meeting it half-built while the
-// mock imports the original.
-import '../../functions/lists';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FormulaRecord, FormulaValue } from '../types';
-import { applyInverse } from './inversion';
-import { prepareExecutable } from './prepareExecutable';
 
 vi.mock('./inversion', async (original) => ({
   ...(await original<typeof import('./inversion')>()),
   applyInverse: vi.fn((value: FormulaValue, _term: FormulaValue, _context: FormulaRecord) => ({ a: value })),
 }));
+
+// The set-up file loaded the evaluator before the mock above was in place: a fresh module
+// graph binds the mocked inversion. Its registry starts empty, so TIMESTAMP is registered
+// there as the clock reading the runtime holds.
+let applyInverse: typeof import('./inversion').applyInverse;
+let prepareExecutable: typeof import('./prepareExecutable').prepareExecutable;
+
+beforeAll(async () => {
+  vi.resetModules();
+  ({ applyInverse } = await import('./inversion'));
+  ({ prepareExecutable } = await import('./prepareExecutable'));
+  const { registerFunctions } = await import('../registry');
+  const { defineFunctions, resultSchema } = await import('../defineFunctions');
+  registerFunctions(
+    defineFunctions([
+      {
+        name: 'TIMESTAMP',
+        category: 'Date',
+        title: 'TIMESTAMP',
+        description: '',
+        parameters: [],
+        analyze: resultSchema({ type: 'number' }),
+        execute: (_args, runtime) => runtime.timestamp,
+        examples: [],
+      },
+    ]),
+  );
+});
 
 describe('invert', () => {
   const record = { script: 'a', inverse: '["r",a,"a"]', dependencies: [['a']] };

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { functionDescriptions } from '../registry';
 import { buildInverseTable, functionInverses } from './functionInverses';
 import type { FunctionInverse } from './inverseContract';
@@ -38,5 +38,53 @@ describe('buildInverseTable', () => {
     ['an entry that is no operation', [{ ADD: 1 as unknown as FunctionInverse }], 'The inverse of ADD is not an operation'],
   ])('fails on %s', (_case, libraries, message) => {
     expect(() => buildInverseTable({}, libraries)).toThrow(message);
+  });
+});
+
+describe('registerInverses', () => {
+  // A fresh module graph: the table as it is before start-up registers any library.
+  async function freshModules() {
+    vi.resetModules();
+    const inverses = await import('./functionInverses');
+    const { registerFunctions } = await import('../registry');
+    const { defineFunctions, resultSchema } = await import('../defineFunctions');
+    const { functionInverter } = await import('../evaluator/inversion');
+    const describeFunction = (name: string) => ({
+      name,
+      category: 'Utility' as const,
+      title: name,
+      description: '',
+      parameters: [],
+      analyze: resultSchema({}),
+      execute: () => name,
+      examples: [],
+    });
+    registerFunctions(defineFunctions([describeFunction('ADD'), describeFunction('NOT')]));
+    return { ...inverses, functionInverter };
+  }
+
+  it('starts empty and lays each library over the ones before', async () => {
+    const { functionInverses, registerInverses } = await freshModules();
+    expect(Object.keys(functionInverses)).toEqual([]);
+    registerInverses({ ADD: none });
+    registerInverses({ NOT: other });
+    expect({ ...functionInverses }).toEqual({ ADD: none, NOT: other });
+  });
+
+  it('refuses a name another library holds, keeps the table as it was, and ignores a table registered again', async () => {
+    const { functionInverses, registerInverses } = await freshModules();
+    const table = { ADD: none };
+    registerInverses(table);
+    registerInverses(table);
+    expect(() => registerInverses({ ADD: other, NOT: other })).toThrow('The inverse of ADD is defined by two libraries');
+    expect(() => registerInverses(undefined as never)).toThrow('Expected a table of inverses (name to inverse), received undefined');
+    expect({ ...functionInverses }).toEqual({ ADD: none });
+  });
+
+  it('gives the evaluator an inverter for an inverse registered after its first use', async () => {
+    const { functionInverter, registerInverses } = await freshModules();
+    expect(() => (functionInverter('ADD') as (...args: unknown[]) => unknown)()).toThrow('The function ADD cannot be inverted');
+    registerInverses({ ADD: none });
+    expect(() => (functionInverter('ADD') as (...args: unknown[]) => unknown)()).not.toThrow();
   });
 });

@@ -1,10 +1,6 @@
-// The table of inverse implementations, by function name.
-//
-// A library contributes its inverses by exporting one table from its index (as it does
-// with its functions) and adding it to the list below. The table is built on first use, so a library that imports
-// the evaluator can be imported here without reading a table that has not loaded yet.
-import { listInverses } from '../../functions/lists';
-import { statsInverses } from '../../functions/stats';
+// The table of inverse implementations, by function name. It starts empty: a library
+// exports one table of inverses from its index (as it does with its functions), and
+// start-up registers it here (`registerInverses`) beside the library's functions.
 import type { FunctionInverse, InverseTable } from './inverseContract';
 
 const NAME = /^[A-Z][A-Z0-9]*(_[A-Z0-9]+)*$/;
@@ -31,10 +27,25 @@ export function buildInverseTable(seeds: InverseTable, libraries: readonly Inver
   return Object.freeze(table);
 }
 
-let table: InverseTable | undefined;
+const libraries: InverseTable[] = [];
+let table: InverseTable = Object.freeze({});
 
-function loaded(): InverseTable {
-  table ??= buildInverseTable({}, [listInverses, statsInverses]);
+/**
+ * Adds a library's inverses to the table. A name may stand in one library only;
+ * registering the same table again changes nothing.
+ */
+export function registerInverses(library: InverseTable): void {
+  if (typeof library !== 'object' || library === null) {
+    throw new TypeError(`Expected a table of inverses (name to inverse), received ${library === null ? 'null' : typeof library}`);
+  }
+  if (libraries.includes(library)) return;
+  // Built whole before it is kept: a faulty table leaves the inverses as they were.
+  table = buildInverseTable({}, [...libraries, library]);
+  libraries.push(library);
+}
+
+/** The current table; replaced, never changed, when a library is registered. */
+export function currentInverseTable(): InverseTable {
   return table;
 }
 
@@ -42,12 +53,12 @@ const hasOwn = Object.prototype.hasOwnProperty;
 
 /** Function name to its inverse; absent for a function that cannot be written back through. */
 export const functionInverses: InverseTable = new Proxy(Object.create(null) as InverseTable, {
-  get: (_target, key) => (typeof key === 'string' && hasOwn.call(loaded(), key) ? loaded()[key] : undefined),
-  has: (_target, key) => typeof key === 'string' && hasOwn.call(loaded(), key),
-  ownKeys: () => Object.keys(loaded()),
+  get: (_target, key) => (typeof key === 'string' && hasOwn.call(table, key) ? table[key] : undefined),
+  has: (_target, key) => typeof key === 'string' && hasOwn.call(table, key),
+  ownKeys: () => Object.keys(table),
   getOwnPropertyDescriptor: (_target, key) =>
-    typeof key === 'string' && hasOwn.call(loaded(), key)
-      ? { value: loaded()[key], writable: false, enumerable: true, configurable: true }
+    typeof key === 'string' && hasOwn.call(table, key)
+      ? { value: table[key], writable: false, enumerable: true, configurable: true }
       : undefined,
   set: () => false,
   defineProperty: () => false,

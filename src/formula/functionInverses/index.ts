@@ -1,5 +1,5 @@
 // Inverses of formula functions, for two-way binding.
-export { functionInverses, buildInverseTable } from './functionInverses';
+export { functionInverses, buildInverseTable, currentInverseTable, registerInverses } from './functionInverses';
 export { setMember, unwritable } from './setMember';
 export type {
   ArgumentWrite,

@@ -2,7 +2,11 @@
 // runs the case once, reporting the outcome, the time it took and how much the heap grew.
 import { getHeapStatistics } from 'node:v8';
 import { parentPort, workerData } from 'node:worker_threads';
+import { installFunctionLibraries } from '../installFunctionLibraries';
 import { hostileCases } from './hostileCases';
+
+// A worker starts as bare as the app before start-up: the formula core has no functions yet.
+installFunctionLibraries();
 
 const name = (workerData as { name: string }).name;
 const hostile = hostileCases[name];

@@ -3,6 +3,7 @@
 // Plugin modules read `TandrelApi` while they load: its runtime implementation goes in
 // before anything else is loaded.
 import '../../kernel/platformApi/installRuntimeApi';
+import { installFunctionLibraries } from '../../functions';
 import {
   BrixaParserConfig,
   BrixaRuntimes,
@@ -25,6 +26,8 @@ import { iconSetRegistrations, registerIconSets } from './registerIconSets';
 export { BrixaParserConfig, BrixaRuntimes, FontsConfig, RoutesConfig, RuntimeConfig, Theme };
 
 installRandomValues();
+// The formula core's registries start empty; every later step may compile formulas.
+installFunctionLibraries();
 // Every layer's seams are filled before the first plugin registers or anything is dispatched.
 installRuntimeWiring();
 pluginBootstrap();
