@@ -100,6 +100,7 @@ export { installBindingComputations } from './bindings/installBindingComputation
 export type * from './bindings/bindingTypes';
 
 // Style blueprint mapping
+export { StyleProps, styleGroups } from './styles/StyleProps';
 export { DEFAULT_STYLES, compositeComponentEnabledOuterStyles } from './styles/styleConstants';
 export { parseIntOrPercent } from './styles/styleConverters';
 export { cleanDefaultStyles, fixGroupedStyles, fixStyleGroup, type StyleGroup, type StyleGroups } from './styles/fixStyleGroup';

@@ -88,7 +88,7 @@ export { createIconFont, type GlyphMap } from './utils/iconFonts/createIconFont'
 export { readIconName, DEFAULT_ICON_SET } from './utils/readIconName';
 
 // Style and text helpers
-export { StyleProps, styleGroups } from './utils/StyleProps';
+export { StyleProps, styleGroups } from '../binding/styles/StyleProps';
 export { kvsShadowViewProps, SHADOW_MEMBERS } from './utils/kvsShadowViewProps';
 export { flattenStyle } from './utils/flattenStyle';
 export { decorationBoxes, type DecorationInput, type LaidOutLine } from './utils/decorationGeometry';

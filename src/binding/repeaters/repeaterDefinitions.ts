@@ -1,7 +1,5 @@
 // The definitions the repeater and the recycler list are connected with.
-// The style lists module has no imports of its own, so reading it here adds no cycle
-// between the binding layer and the primitives.
-import { styleGroups as lists } from '../../primitives/utils/StyleProps';
+import { styleGroups as lists } from '../styles/StyleProps';
 
 /** Style group name to the style property names it takes. */
 export type StyleMap = Record<string, readonly string[]>;

@@ -1,5 +1,5 @@
 import type { PrimitiveDefinition } from '../types';
-import { styleGroups } from '../utils/StyleProps';
+import { styleGroups } from '../../binding/styles/StyleProps';
 import { plainPrimitive } from './plainPrimitive';
 
 /** The Autocomplete Input: a field with a suggestion list taken from a comma-separated text. */

@@ -1,5 +1,5 @@
 import type { PrimitiveDefinition } from '../types';
-import { styleGroups } from '../utils/StyleProps';
+import { styleGroups } from '../../binding/styles/StyleProps';
 
 /** The description of the Button's `disabled`, which the Icon and the CheckBox share. */
 export const DISABLED_DESCRIPTION = 'A disabled button cannot be pressed';

@@ -1,5 +1,5 @@
 import type { PrimitiveDefinition } from '../types';
-import { styleGroups } from '../utils/StyleProps';
+import { styleGroups } from '../../binding/styles/StyleProps';
 import { DISABLED_DESCRIPTION } from './buttonDefinition';
 
 /** The CheckBox: a checked or an unchecked glyph that toggles its bound value. */

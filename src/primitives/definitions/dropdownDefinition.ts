@@ -1,5 +1,5 @@
 import type { PrimitiveDefinition } from '../types';
-import { styleGroups } from '../utils/StyleProps';
+import { styleGroups } from '../../binding/styles/StyleProps';
 
 /** The Dropdown: a field that offers a list of label and value records. */
 export const dropdownDefinition: PrimitiveDefinition = {

@@ -1,5 +1,5 @@
 import type { PrimitiveDefinition } from '../types';
-import { styleGroups } from '../utils/StyleProps';
+import { styleGroups } from '../../binding/styles/StyleProps';
 import { DISABLED_DESCRIPTION } from './buttonDefinition';
 
 /** The Icon: one glyph of an icon set. */

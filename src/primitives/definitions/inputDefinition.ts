@@ -1,5 +1,5 @@
 import type { PrimitiveDefinition } from '../types';
-import { styleGroups } from '../utils/StyleProps';
+import { styleGroups } from '../../binding/styles/StyleProps';
 
 /** The Input: a single-line or multi-line text field whose `value` is bound both ways. */
 export const inputDefinition: PrimitiveDefinition = {

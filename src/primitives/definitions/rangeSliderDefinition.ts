@@ -1,5 +1,5 @@
 import type { PrimitiveDefinition } from '../types';
-import { styleGroups } from '../utils/StyleProps';
+import { styleGroups } from '../../binding/styles/StyleProps';
 import { SLIDER_DESCRIPTION, sliderValueProperties } from './sliderDefinition';
 
 /** The Range Slider: a slider whose track and thumb take styles of their own. */

@@ -1,5 +1,5 @@
 import type { PrimitiveDefinition } from '../types';
-import { styleGroups } from '../utils/StyleProps';
+import { styleGroups } from '../../binding/styles/StyleProps';
 import { plainPrimitive } from './plainPrimitive';
 
 const COMMON_EVENTS = ['onPropertyChange', 'onPress', 'tap', 'onFocus', 'onBlur'];

@@ -1,5 +1,5 @@
 import type { PrimitiveDefinition, PrimitivePropertySchema } from '../types';
-import { styleGroups } from '../utils/StyleProps';
+import { styleGroups } from '../../binding/styles/StyleProps';
 
 /** The description both slider definitions carry. */
 export const SLIDER_DESCRIPTION = 'Primitive components by Tessaron';

@@ -1,5 +1,5 @@
 import type { PrimitiveDefinition } from '../types';
-import { styleGroups } from '../utils/StyleProps';
+import { styleGroups } from '../../binding/styles/StyleProps';
 
 const FILLER =
   'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et ' +

@@ -1,5 +1,5 @@
 import type { PrimitiveDefinition } from '../types';
-import { styleGroups } from '../utils/StyleProps';
+import { styleGroups } from '../../binding/styles/StyleProps';
 
 /** The Toggle: an on/off switch. Its style defaults are also its colour fallbacks at run time. */
 export const toggleDefinition: PrimitiveDefinition = {

@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Logger } from '../../../kernel';
 import { isFactorTv } from '../../../platform/platformFlags';
-// The style lists module has no imports of its own: reading it adds no cycle.
-import { styleGroups } from '../../../primitives/utils/StyleProps';
+import { styleGroups } from '../../styles/StyleProps';
 import { bindingGlobals } from '../../bindingGlobals';
 import { withV8 } from '../../connection/withV8';
 import type { ContextInfo } from '../../types';

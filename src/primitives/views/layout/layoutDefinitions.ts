@@ -1,6 +1,6 @@
 import { plainPrimitive } from '../../definitions/plainPrimitive';
 import type { PrimitiveDefinition } from '../../types';
-import { styleGroups } from '../../utils/StyleProps';
+import { styleGroups } from '../../../binding/styles/StyleProps';
 
 /** The Layout: the scrolling root of a page. */
 export const layoutDefinition: PrimitiveDefinition = plainPrimitive('layout', 'Layout', {

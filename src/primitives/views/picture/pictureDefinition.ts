@@ -1,6 +1,6 @@
 import { plainPrimitive } from '../../definitions/plainPrimitive';
 import type { PrimitiveDefinition } from '../../types';
-import { styleGroups } from '../../utils/StyleProps';
+import { styleGroups } from '../../../binding/styles/StyleProps';
 
 /** The Picture: one image from an asset, an address, a file or Base64 data. */
 export const pictureDefinition: PrimitiveDefinition = {

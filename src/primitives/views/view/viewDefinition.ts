@@ -1,6 +1,6 @@
 import { plainPrimitive } from '../../definitions/plainPrimitive';
 import type { PrimitiveDefinition } from '../../types';
-import { styleGroups } from '../../utils/StyleProps';
+import { styleGroups } from '../../../binding/styles/StyleProps';
 
 /** The View: the flexible-box container of a page. */
 export const viewDefinition: PrimitiveDefinition = plainPrimitive(
