@@ -35,33 +35,29 @@ export { SafeAreaProvider, initialWindowMetrics } from '../../platform/safeArea'
 export { runtimeLogger as Logger } from '../logging/runtimeLogger';
 
 // Exports of the layers above the kernel (contexts, registries, the script services and
-// start-up). They import the kernel, so the kernel cannot import them; start-up provides
-// them before any plugin module loads, and these bindings follow.
-/** The context API. */
-export let Context: typeof import('../../binding').Context | undefined;
-/** Removes the document registries. */
-export let cleanGlobals: typeof import('../../binding').cleanGlobals | undefined;
-/** A theme variable's value, or the default. */
-export let getThemeVariable: typeof import('../../binding').getThemeVariable | undefined;
-/** Sets up the registries of the web target from its document. */
-export let initializeGlobalsForWEB: typeof import('../../binding').initializeGlobalsForWEB | undefined;
-/** The script API table (not `PluginApi`). */
-export let Api: typeof import('../../services').ScriptApi | undefined;
-/** Builds a script object over the one script API table. */
-export let getStormglide: typeof import('../../services').getStormglide | undefined;
-/** The configuration step of start-up. */
-export let configureSystem: typeof import('../../shell/startup/configureSystem').configureSystem | undefined;
+// start-up). They import the kernel, so the kernel cannot import them, not even their
+// types: the layer that provides them names their types in `ProvidedRuntimeExports` by
+// declaration merging. Start-up provides them before any plugin module loads, and these
+// bindings follow.
 
-/** The exports that layers above the kernel provide. */
-export interface ProvidedRuntimeExports {
-  Context: NonNullable<typeof Context>;
-  cleanGlobals: NonNullable<typeof cleanGlobals>;
-  getThemeVariable: NonNullable<typeof getThemeVariable>;
-  initializeGlobalsForWEB: NonNullable<typeof initializeGlobalsForWEB>;
-  Api: NonNullable<typeof Api>;
-  getStormglide: NonNullable<typeof getStormglide>;
-  configureSystem: NonNullable<typeof configureSystem>;
-}
+/** The exports that layers above the kernel provide, keyed by name; filled by declaration merging. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members are declared by the layer that provides them
+export interface ProvidedRuntimeExports {}
+
+/** The context API. */
+export let Context: ProvidedRuntimeExports['Context'] | undefined;
+/** Removes the document registries. */
+export let cleanGlobals: ProvidedRuntimeExports['cleanGlobals'] | undefined;
+/** A theme variable's value, or the default. */
+export let getThemeVariable: ProvidedRuntimeExports['getThemeVariable'] | undefined;
+/** Sets up the registries of the web target from its document. */
+export let initializeGlobalsForWEB: ProvidedRuntimeExports['initializeGlobalsForWEB'] | undefined;
+/** The script API table (not `PluginApi`). */
+export let Api: ProvidedRuntimeExports['Api'] | undefined;
+/** Builds a script object over the one script API table. */
+export let getStormglide: ProvidedRuntimeExports['getStormglide'] | undefined;
+/** The configuration step of start-up. */
+export let configureSystem: ProvidedRuntimeExports['configureSystem'] | undefined;
 
 /** Provides the exports of the layers above the kernel; a later call replaces what it names. */
 export function provideRuntimeExports(provided: Partial<ProvidedRuntimeExports>): void {

@@ -24,6 +24,22 @@ import { installFontServices } from '../../kernel/fonts/fontServices';
 import { installVariableWriter } from '../../kernel/systemVariables/variableWriter';
 import { configureSystem } from './configureSystem';
 
+// Named outside the block below: inside it, these names are the kernel module's own.
+type ProvidedExports = {
+  Context: typeof Context;
+  cleanGlobals: typeof cleanGlobals;
+  getThemeVariable: typeof getThemeVariable;
+  initializeGlobalsForWEB: typeof initializeGlobalsForWEB;
+  Api: typeof ScriptApi;
+  getStormglide: typeof getStormglide;
+  configureSystem: typeof configureSystem;
+};
+
+declare module '../../kernel/exports/RuntimeExports' {
+  /** The types of the runtime package's exports that start-up provides from above the kernel. */
+  interface ProvidedRuntimeExports extends ProvidedExports {}
+}
+
 /** Joins the layers of the runtime. */
 export function installRuntimeWiring(): void {
   // The platform API object's operations that the binding layer provides.
