@@ -1,6 +1,7 @@
 // Local stand-ins for the outside services the app talks to; each one listens on 127.0.0.1.
 import { startAuthService } from './authService';
 import { startDocumentService } from './documentService';
+import { startODataService } from './odataService';
 import { startPreviewService } from './previewService';
 
 export interface StandIns {
@@ -24,6 +25,10 @@ export async function startStandIns(): Promise<StandIns> {
   closers.push(previewService.close);
   urls.previewService = previewService.url;
   urls.enterprisePinService = previewService.pinUrl;
+  const odataService = await startODataService();
+  closers.push(odataService.close);
+  urls.odataV2 = odataService.v2Url;
+  urls.odataV4 = odataService.v4Url;
   return {
     urls,
     async close() {

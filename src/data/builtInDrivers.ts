@@ -2,6 +2,7 @@
 // Each driver adds its entry to the list below, as
 //   { kinds: ['ondevice', 'offline'], driver: OnDeviceDriver },
 // and its exports to `index.ts`.
+import { ODataDriver } from './odata/ODataDriver';
 import { registerDriver } from './registry/drivers';
 import type { DataDriver } from './types/driver';
 
@@ -11,6 +12,8 @@ interface BuiltInDriver {
   driver: DataDriver;
 }
 
-const builtInDrivers: readonly BuiltInDriver[] = [];
+const builtInDrivers: readonly BuiltInDriver[] = [
+  { kinds: ['odata'], driver: ODataDriver },
+];
 
 for (const { kinds, driver } of builtInDrivers) registerDriver(kinds, driver);

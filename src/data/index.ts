@@ -25,6 +25,16 @@ export {
   isComparisonOperator,
 } from './operators';
 
+// OData
+export { ODataDriver } from './odata/ODataDriver';
+export { getRequestConfig } from './odata/getRequestConfig';
+export { CONDITION_TYPE_ODATA_MAPPING, mapFilter, mapFilters } from './odata/mapFilter';
+export { ODataInputError } from './odata/ODataInputError';
+export { ODATA_SCHEMA_MAPPING, ODATA_SCHEMA_MAPPING_V4_OVERRIDES, STRING_FORMAT_MAPPING, nestedSchemas } from './odata/odataTypeTables';
+export { ODataAdapter } from './odata/adapter/ODataAdapter';
+export { XMLSyntaxError, type MetadataElement, type ParsedMetadata } from './odata/adapter/parseMetadataXML';
+export type { ODataResources } from './odata/adapter/getResources';
+
 // Utilities
 export { isIsoDateString, isPlainObject, objectIsEmpty, isObject } from './valueTests';
 
