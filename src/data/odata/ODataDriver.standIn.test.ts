@@ -37,7 +37,7 @@ function withBase(resource: DataResource, base: Record<string, unknown>, extra: 
 const records = (result: OperationResult) => (result as RecordListResult).records;
 const record = (result: OperationResult) => (result as RecordResult).record;
 const dataRequests = () => service.requests.filter((request) => !request.path.endsWith('/$metadata'));
-const call = (resource: DataResource, request: Omit<OperationRequest, 'resource'>) => ODataDriver.execute({ resource, ...request });
+const call = (resource: DataResource, request: Partial<OperationRequest> & Pick<OperationRequest, 'operation'>) => ODataDriver.execute({ ...request, resource });
 
 describe.each(VERSIONS)('against the version $version stand-in', ({ version, root }) => {
   let resources: Record<string, DataResource>;
@@ -178,8 +178,12 @@ describe.each(VERSIONS)('against the version $version stand-in', ({ version, roo
   });
 
   it.each([
-    ['a 500 with an HTML body', () => (service.nextFault = 'html500'), OperationErrorCode.UnexpectedError, 500, 'Request failed with status code 500'],
-    ['a list without its records', () => (service.nextFault = 'listWithoutValue'), OperationErrorCode.InvalidResponse, 200, /^Expected the reply to hold a list of records/],
+    ['a 500 with an HTML body', () => {
+      service.nextFault = 'html500';
+    }, OperationErrorCode.UnexpectedError, 500, 'Request failed with status code 500'],
+    ['a list without its records', () => {
+      service.nextFault = 'listWithoutValue';
+    }, OperationErrorCode.InvalidResponse, 200, /^Expected the reply to hold a list of records/],
   ])('fails %s with its driverCode', async (_name, arrange, code, driverCode, message) => {
     arrange();
     const result = await call(resources.Leagues!, { operation: 'list' });
