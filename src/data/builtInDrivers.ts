@@ -2,6 +2,7 @@
 // Each driver adds its entry to the list below, as
 //   { kinds: ['ondevice', 'offline'], driver: OnDeviceDriver },
 // and its exports to `index.ts`.
+import { FirestoreDriver } from './firestore/FirestoreDriver';
 import { ODataDriver } from './odata/ODataDriver';
 import { registerDriver } from './registry/drivers';
 import type { DataDriver } from './types/driver';
@@ -14,6 +15,7 @@ interface BuiltInDriver {
 
 const builtInDrivers: readonly BuiltInDriver[] = [
   { kinds: ['odata'], driver: ODataDriver },
+  { kinds: ['firestore'], driver: FirestoreDriver },
 ];
 
 for (const { kinds, driver } of builtInDrivers) registerDriver(kinds, driver);

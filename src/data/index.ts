@@ -35,6 +35,21 @@ export { ODataAdapter } from './odata/adapter/ODataAdapter';
 export { XMLSyntaxError, type MetadataElement, type ParsedMetadata } from './odata/adapter/parseMetadataXML';
 export type { ODataResources } from './odata/adapter/getResources';
 
+// Firestore
+export { FirestoreDriver } from './firestore/FirestoreDriver';
+export { FirestoreAdapter } from './firestore/FirestoreAdapter';
+export { FirestoreInputError } from './firestore/FirestoreInputError';
+export {
+  encodeDocument,
+  decodeDocument,
+  encodeValue,
+  decodeValue,
+  type FirestoreFields,
+  type FirestoreValue,
+} from './firestore/firestoreValues';
+export { firestoreComparatorOperators, firestoreLogicalOperators, firestoreUnaryOperators } from './firestore/firestoreOperators';
+export type { CollectionPathEntry } from './firestore/firestorePaths';
+
 // Utilities
 export { isIsoDateString, isPlainObject, objectIsEmpty, isObject } from './valueTests';
 
