@@ -16,7 +16,7 @@ import { isPlainObject } from '../valueTests';
 import { FirestoreAdapter } from './FirestoreAdapter';
 import { FirestoreInputError } from './FirestoreInputError';
 import { addressesCollection, collectionPathEntriesOf, getPlaceholderRelativePath, identifiersFromName, type CollectionPathEntry } from './firestorePaths';
-import { decodeDocument } from './firestoreValues';
+import { decodeDocument, decodeFieldsInto } from './firestoreValues';
 import { getRequestConfig } from './getRequestConfig';
 
 /**
@@ -26,11 +26,13 @@ import { getRequestConfig } from './getRequestConfig';
  */
 export function recordOfDocument(document: unknown, entries: readonly CollectionPathEntry[]): Record<string, unknown> {
   if (!isPlainObject(document)) throw new TypeError(`Expected a Firestore document. Instead, received: ${describeValue(document)}`);
-  const identifiers = typeof document.name === 'string' ? identifiersFromName(document.name, entries) : {};
-  const record: Record<string, unknown> = { ...identifiers };
-  const fields = decodeDocument(document.fields);
-  for (const name in fields) if (!Object.prototype.hasOwnProperty.call(identifiers, name)) record[name] = fields[name];
-  return record;
+  if (typeof document.name !== 'string') return decodeDocument(document.fields);
+  const identifiers = identifiersFromName(document.name, entries);
+  // Members are added one by one: a record made by spreading the identifiers slows every
+  // field added after them several times over.
+  const record: Record<string, unknown> = {};
+  for (const name in identifiers) record[name] = identifiers[name];
+  return decodeFieldsInto(record, document.fields, identifiers);
 }
 
 // A runQuery reply is a list of results; those without a "document" (the read time of an

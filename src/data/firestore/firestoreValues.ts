@@ -120,13 +120,20 @@ export function decodeValue(value: unknown): unknown {
 
 /** The plain record of Firestore fields; absent fields (an empty map) give {}. */
 export function decodeDocument(fields: unknown): Record<string, unknown> {
-  const record: Record<string, unknown> = {};
+  return decodeFieldsInto({}, fields);
+}
+
+/**
+ * Decodes Firestore fields into `record`, leaving the members it already has as they
+ * are (a document's identifiers), and returns it.
+ */
+export function decodeFieldsInto(record: Record<string, unknown>, fields: unknown, keep?: Readonly<Record<string, unknown>>): Record<string, unknown> {
   if (fields === undefined || fields === null) return record;
   if (typeof fields !== 'object' || Array.isArray(fields)) {
     throw new TypeError(`Expected the Firestore fields to be an object. Instead, received: ${describeValue(fields)}`);
   }
   for (const name in fields) {
-    if (name === '__proto__') continue;
+    if (name === '__proto__' || (keep !== undefined && Object.prototype.hasOwnProperty.call(keep, name))) continue;
     record[name] = decodeValue((fields as Record<string, unknown>)[name]);
   }
   return record;
@@ -146,13 +153,18 @@ function decodeInteger(inner: unknown): number | string {
   return Number.isSafeInteger(number) ? number : String(inner);
 }
 
-// Firestore writes timestamps in RFC 3339 with as many fraction digits as it needs
-// ("2024-02-29T10:00:00Z", "…:00.120Z", "…:00.123456Z"); records hold them as
-// `isIsoDateString` texts, to the millisecond.
+// Firestore writes timestamps in RFC 3339 in UTC with as many fraction digits as it needs
+// ("2024-02-29T10:00:00Z", "…:00.12Z", "…:00.123456Z"); records hold them as
+// `isIsoDateString` texts, to the millisecond. The UTC forms are rewritten as text, the
+// rare others go through a date.
+const UTC_TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.(\d+))?Z$/;
 const RFC3339 = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})(?:\.(\d+))?(Z|[+-]\d{2}:\d{2})$/i;
 
 function decodeTimestamp(inner: unknown): unknown {
   if (typeof inner !== 'string') return inner;
+  if (inner.length === 24 && inner.charCodeAt(19) === 46 /* . */ && UTC_TIMESTAMP.test(inner)) return inner;
+  const utc = UTC_TIMESTAMP.exec(inner);
+  if (utc) return `${inner.slice(0, 19)}.${`${utc[1] ?? ''}000`.slice(0, 3)}Z`;
   const match = RFC3339.exec(inner);
   if (!match) return inner;
   const millis = `${match[2] ?? ''}000`.slice(0, 3);
