@@ -2,6 +2,7 @@
 import { startAuthService } from './authService';
 import { startDocumentService } from './documentService';
 import { startODataService } from './odataService';
+import { firestoreTokensOfEnvironment, startFirestoreService } from './firestoreService';
 import { startPreviewService } from './previewService';
 
 export interface StandIns {
@@ -29,6 +30,9 @@ export async function startStandIns(): Promise<StandIns> {
   closers.push(odataService.close);
   urls.odataV2 = odataService.v2Url;
   urls.odataV4 = odataService.v4Url;
+  const firestoreService = await startFirestoreService({ tokens: firestoreTokensOfEnvironment() });
+  closers.push(firestoreService.close);
+  urls.firestoreService = firestoreService.documentsRoot('demo');
   return {
     urls,
     async close() {
