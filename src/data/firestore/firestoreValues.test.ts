@@ -38,6 +38,7 @@ describe('decodeValue', () => {
     ['NaN', { doubleValue: 'NaN' }, Number.NaN],
     ['Infinity', { doubleValue: 'Infinity' }, Infinity],
     ['a timestamp without a fraction', { timestampValue: '2024-02-29T10:00:00Z' }, '2024-02-29T10:00:00.000Z'],
+    ['a timestamp in hundredths', { timestampValue: '2024-02-29T10:00:00.12Z' }, '2024-02-29T10:00:00.120Z'],
     ['a timestamp in microseconds', { timestampValue: '2024-02-29T10:00:00.123456Z' }, '2024-02-29T10:00:00.123Z'],
     ['a timestamp with an offset', { timestampValue: '2024-02-29T12:00:00.5+02:00' }, '2024-02-29T10:00:00.500Z'],
     ['bytes, as Base64', { bytesValue: 'AAH/' }, 'AAH/'],
