@@ -1,24 +1,8 @@
 // The operator lists of the condition language and the operation names drivers share.
+import { COMPARISON_OPERATORS, LOGICAL_OPERATORS } from './conditionOperators';
 import type { ComparisonOperator, LogicalOperator, OperationName, SortDirection } from './types/request';
 
-/** The logical operators of conditions, in this order. */
-export const LOGICAL_OPERATORS = Object.freeze(['and', 'or', 'not'] as const);
-
-/** The comparison operators of conditions, in this order. */
-export const COMPARISON_OPERATORS = Object.freeze([
-  'equal',
-  'inequal',
-  'less',
-  'greater',
-  'maximum',
-  'minimum',
-  'equalIgnoreCase',
-  'inequalIgnoreCase',
-  'contains',
-  'containsIgnoreCase',
-  'startswith',
-  'endswith',
-] as const);
+export { COMPARISON_OPERATORS, LOGICAL_OPERATORS };
 
 /** The data-changing operations. */
 export const mutatingOperations: readonly OperationName[] = Object.freeze(['create', 'update', 'replace', 'delete']);

@@ -1,6 +1,6 @@
 // In-memory key-value store with the platform store's interface, for tests and for
 // hosts without persistent storage.
-import type { KeyValueStore } from './keyValueStore';
+import type { KeyValueStore } from './keyValueStoreTypes';
 
 /** The operations of the key-value store, by name. */
 export type KeyValueStoreOperation = keyof KeyValueStore;

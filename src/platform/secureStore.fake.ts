@@ -1,6 +1,6 @@
 // In-memory secure credential store with the platform store's interface, for tests and
 // for hosts without session storage.
-import type { SecureCredential, SecureCredentialStore } from './secureStore';
+import type { SecureCredential, SecureCredentialStore } from './secureStoreTypes';
 
 /** The operations of the secure store, by name. */
 export type SecureStoreOperation = keyof SecureCredentialStore;

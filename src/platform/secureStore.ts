@@ -4,22 +4,9 @@
 // session storage instead: they survive reloads of the page and end with the tab. Where
 // there is no session storage (a sandboxed frame, Node) they live in memory only.
 import { createSecureStoreFake } from './secureStore.fake';
+import type { SecureCredential, SecureCredentialStore } from './secureStoreTypes';
 
-/** A stored credential. */
-export interface SecureCredential {
-  username: string;
-  password: string;
-}
-
-/** The secure credential store the keychain and the app session work over. */
-export interface SecureCredentialStore {
-  /** Stores the credential for the server, replacing any earlier one. */
-  setCredential(server: string, username: string, password: string): Promise<void>;
-  /** Completes with the credential stored for the server, or null. */
-  getCredential(server: string): Promise<SecureCredential | null>;
-  /** Removes the server's credential; resetting one never stored is not a failure. */
-  resetCredential(server: string): Promise<void>;
-}
+export type { SecureCredential, SecureCredentialStore } from './secureStoreTypes';
 
 // Entries carry a prefix so that other users of the tab's session storage cannot be
 // mistaken for credentials, nor overwrite them by accident.

@@ -1,4 +1,4 @@
-import type { COMPARISON_OPERATORS, LOGICAL_OPERATORS } from '../operators';
+import type { COMPARISON_OPERATORS, LOGICAL_OPERATORS } from '../conditionOperators';
 import type { DataResource } from './resource';
 
 /** The operations every driver executes. */

@@ -9,7 +9,7 @@ import type { FormulaError, FormulaRecord, ValueSchema } from '../types';
 import type { ExportedExpression } from '../types';
 import type { ExportOptions } from './exportOptions';
 import { isConstantStructure } from './isConstantStructure';
-import { parseExpression } from './parseExpression';
+import { parseStructure } from './parseStructure';
 
 /** The compiled record of a root node (the `export` of a parsed formula). */
 export function exportStructure(formula: string, root: FormulaStructure, options?: ExportOptions): ExportedExpression {
@@ -70,7 +70,7 @@ export class ParsedExpression {
       throw new Error(`Expected the rename map to be an object. Instead, received: ${renames === null ? 'null' : typeof renames}`);
     }
     const text = refactor(this.structure, renames);
-    return text === this.formula ? this : parseExpression(text);
+    return text === this.formula ? this : new ParsedExpression(text, parseStructure(text));
   }
 
   /**

@@ -4,7 +4,8 @@ import { setFunctionLookup, type FunctionLookup } from '../compiler/functionLook
 import { refactor } from '../compiler/refactor';
 import { useLookahead } from '../grammar/lookahead';
 import type { FormulaStructure } from '../compiler/structure';
-import { parseAll, parseExpression } from './parseExpression';
+import { parseExpression } from './parseExpression';
+import { parseAll } from './parseStructure';
 
 let previous: FunctionLookup;
 beforeAll(() => {

@@ -2,17 +2,7 @@
 // or number `value`.
 import { lazyModule } from '../../platform/lazyModule';
 
-/** The JSON Schema the items of `dialog.show` must meet. */
-export const DIALOG_ITEMS_SCHEMA = Object.freeze({
-  type: 'array',
-  items: {
-    properties: {
-      label: { type: 'string' },
-      value: { anyOf: [{ type: 'string' }, { type: 'number' }] },
-    },
-    required: ['label', 'value'],
-  },
-});
+export { DIALOG_ITEMS_SCHEMA } from './dialogItemsSchema';
 
 const validator = lazyModule('the dialog items validator', () => import('./dialogItemsValidator'));
 
