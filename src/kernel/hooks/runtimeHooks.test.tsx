@@ -5,7 +5,15 @@ import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SafeAreaFrameContext } from '../../platform/safeArea';
-import { currentRoute, navigationSelector, onPageFocusEffect, safeAreaFrame, windowDimensions } from './runtimeHooks';
+import * as runtimeHooks from './runtimeHooks';
+import {
+  useCurrentRoute,
+  useNavigationSelector,
+  usePageFocusEffect,
+  useSafeAreaFrame,
+  useScreenOrientation,
+  useWindowDimensions,
+} from './runtimeHooks';
 
 type Listener = () => void;
 
@@ -45,13 +53,13 @@ function inScreen(navigation: ReturnType<typeof fakeNavigation>) {
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('onPageFocusEffect', () => {
+describe('usePageFocusEffect', () => {
   it('runs on every focus and cleans up on blur and when the screen goes away', () => {
     const navigation = fakeNavigation(true);
     const events: string[] = [];
     const { unmount } = renderHook(
       () =>
-        onPageFocusEffect(() => {
+        usePageFocusEffect(() => {
           events.push('focus');
           return () => events.push('clean');
         }),
@@ -68,7 +76,7 @@ describe('onPageFocusEffect', () => {
   it('waits for focus on a screen that starts unfocused', () => {
     const navigation = fakeNavigation(false);
     const callback = vi.fn();
-    renderHook(() => onPageFocusEffect(callback), { wrapper: inScreen(navigation) });
+    renderHook(() => usePageFocusEffect(callback), { wrapper: inScreen(navigation) });
     expect(callback).not.toHaveBeenCalled();
     act(() => navigation.emit('focus'));
     expect(callback).toHaveBeenCalledTimes(1);
@@ -77,7 +85,7 @@ describe('onPageFocusEffect', () => {
   it('outside a navigator runs once after the first render and never cleans up', () => {
     const cleanUp = vi.fn();
     const callback = vi.fn(() => cleanUp);
-    const { rerender, unmount } = renderHook(() => onPageFocusEffect(callback));
+    const { rerender, unmount } = renderHook(() => usePageFocusEffect(callback));
     rerender();
     unmount();
     expect(callback).toHaveBeenCalledTimes(1);
@@ -85,7 +93,7 @@ describe('onPageFocusEffect', () => {
   });
 });
 
-describe('windowDimensions', () => {
+describe('useWindowDimensions', () => {
   function stubWindow(width: number, height: number) {
     vi.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
   }
@@ -96,7 +104,7 @@ describe('windowDimensions', () => {
     [400, 700, false],
   ])('%i by %i is landscape: %s', (width, height, isLandscape) => {
     stubWindow(width, height);
-    const { result } = renderHook(() => windowDimensions());
+    const { result } = renderHook(() => useWindowDimensions());
     expect(result.current).toMatchObject({ width, height, isLandscape });
   });
 
@@ -108,7 +116,7 @@ describe('windowDimensions', () => {
       return { remove } as never;
     });
     stubWindow(300, 600);
-    const { result, unmount } = renderHook(() => windowDimensions());
+    const { result, unmount } = renderHook(() => useWindowDimensions());
     stubWindow(900, 400);
     act(() => emit());
     expect(result.current).toMatchObject({ width: 900, height: 400, isLandscape: true });
@@ -117,39 +125,52 @@ describe('windowDimensions', () => {
   });
 });
 
-describe('safeAreaFrame, currentRoute and navigationSelector', () => {
+describe('useSafeAreaFrame, useCurrentRoute and useNavigationSelector', () => {
   it('gives the provider’s frame, or the whole window without one', () => {
     vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 320, height: 640, scale: 1, fontScale: 1 });
-    expect(renderHook(() => safeAreaFrame()).result.current).toEqual({ x: 0, y: 0, width: 320, height: 640 });
+    expect(renderHook(() => useSafeAreaFrame()).result.current).toEqual({ x: 0, y: 0, width: 320, height: 640 });
     const frame = { x: 0, y: 20, width: 320, height: 600 };
     const wrapper = ({ children }: { children: ReactNode }) => (
       <SafeAreaFrameContext.Provider value={frame}>{children}</SafeAreaFrameContext.Provider>
     );
-    expect(renderHook(() => safeAreaFrame(), { wrapper }).result.current).toBe(frame);
+    expect(renderHook(() => useSafeAreaFrame(), { wrapper }).result.current).toBe(frame);
   });
 
   it('reads the route of the calling screen, and nothing outside a navigator', () => {
-    expect(renderHook(() => currentRoute()).result.current).toBeUndefined();
-    const { result } = renderHook(() => currentRoute(), { wrapper: inScreen(fakeNavigation(true)) });
+    expect(renderHook(() => useCurrentRoute()).result.current).toBeUndefined();
+    const { result } = renderHook(() => useCurrentRoute(), { wrapper: inScreen(fakeNavigation(true)) });
     expect(result.current).toEqual({ name: 'Home', key: 'home-1', params: { id: 3 } });
   });
 
   it('selects from the navigator state again when it changes', () => {
     const navigation = fakeNavigation(true);
-    const { result } = renderHook(() => navigationSelector((state) => state.routes.length), { wrapper: inScreen(navigation) });
+    const { result } = renderHook(() => useNavigationSelector((state) => state.routes.length), { wrapper: inScreen(navigation) });
     expect(result.current).toBe(1);
     act(() => navigation.setState({ index: 1, routes: [{ name: 'Home', key: 'a' }, { name: 'Next', key: 'b' }] }));
     expect(result.current).toBe(2);
-    expect(renderHook(() => navigationSelector(() => 'x')).result.current).toBeUndefined();
+    expect(renderHook(() => useNavigationSelector(() => 'x')).result.current).toBeUndefined();
   });
 
   it('renders inside a component without a navigator', () => {
     function Probe() {
-      const { width } = windowDimensions();
-      onPageFocusEffect(() => undefined);
+      const { width } = useWindowDimensions();
+      usePageFocusEffect(() => undefined);
       return <span data-testid="probe">{width > 0 ? 'sized' : 'empty'}</span>;
     }
     vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 10, height: 20, scale: 1, fontScale: 1 });
     expect(render(<Probe />).getByTestId('probe').textContent).toBe('sized');
+  });
+});
+
+describe('the runtime API names', () => {
+  it.each([
+    ['currentRoute', useCurrentRoute],
+    ['onPageFocusEffect', usePageFocusEffect],
+    ['windowDimensions', useWindowDimensions],
+    ['safeAreaFrame', useSafeAreaFrame],
+    ['screenOrientation', useScreenOrientation],
+    ['navigationSelector', useNavigationSelector],
+  ])('%s is the hook itself', (name, hook) => {
+    expect((runtimeHooks as Record<string, unknown>)[name]).toBe(hook);
   });
 });

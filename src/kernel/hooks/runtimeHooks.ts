@@ -1,7 +1,9 @@
-// Render-bound operations: each may be called only while a component renders, in the
+// Render-bound operations: each is a hook, called only while a component renders, in the
 // same order on every render; each call site keeps its state for the life of the
 // component instance. None of them raises outside a navigator or a safe-area provider:
-// primitives also render in previews and tests that have neither.
+// primitives also render in previews and tests that have neither. The runtime's API
+// names several of them without "use"; those names are aliases of the hooks, and code
+// here calls the hooks, so that the rules of hooks check every call.
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import type { NavigationState, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useContext, useEffect, useReducer, useRef, useState } from 'react';
@@ -9,7 +11,7 @@ import { Dimensions } from 'react-native';
 import { SafeAreaFrameContext, type Rect } from '../../platform/safeArea';
 
 /** The route of the calling screen (name, key, parameters), or absent outside a navigator. */
-export function currentRoute(): RouteProp<ParamListBase> | undefined {
+export function useCurrentRoute(): RouteProp<ParamListBase> | undefined {
   return useContext(NavigationRouteContext) as RouteProp<ParamListBase> | undefined;
 }
 
@@ -21,7 +23,7 @@ export type FocusEffectCallback = () => void | (() => void) | unknown;
  * returns when the screen loses focus or goes away. Outside any navigator the callback
  * runs once, right after the component is first shown, and its clean-up never runs.
  */
-export function onPageFocusEffect(callback: FocusEffectCallback): void {
+export function usePageFocusEffect(callback: FocusEffectCallback): void {
   const navigation = useContext(NavigationContext);
   const latest = useRef(callback);
   latest.current = callback;
@@ -73,7 +75,7 @@ function withOrientation(size: { width: number; height: number; scale: number; f
  * The platform's window dimensions, read at the first render and replaced, with a new
  * render, on every window-size change while the component is shown.
  */
-export function windowDimensions(): WindowDimensions {
+export function useWindowDimensions(): WindowDimensions {
   const [dimensions, setDimensions] = useState(() => withOrientation(Dimensions.get('window')));
   useEffect(() => {
     const subscription = Dimensions.addEventListener('change', () => {
@@ -88,28 +90,42 @@ export function windowDimensions(): WindowDimensions {
  * The frame of the safe area around the calling component. Without a safe-area
  * provider above it, the whole window.
  */
-export function safeAreaFrame(): Rect {
+export function useSafeAreaFrame(): Rect {
   const frame = useContext(SafeAreaFrameContext);
   if (frame) return frame;
   const { width, height } = Dimensions.get('window');
   return { x: 0, y: 0, width, height };
 }
 
-/** "landscape" or "portrait", following the window as {@link windowDimensions} does. */
-export function screenOrientation(): 'landscape' | 'portrait' {
-  return windowDimensions().isLandscape ? 'landscape' : 'portrait';
+/** "landscape" or "portrait", following the window as {@link useWindowDimensions} does. */
+export function useScreenOrientation(): 'landscape' | 'portrait' {
+  return useWindowDimensions().isLandscape ? 'landscape' : 'portrait';
 }
 
 /**
  * A value selected from the state of the calling screen's navigator, selected again
  * whenever that state changes; absent outside a navigator.
  */
-export function navigationSelector<T>(selector: (state: NavigationState) => T): T | undefined {
+export function useNavigationSelector<T>(selector: (state: NavigationState) => T): T | undefined {
   const navigation = useContext(NavigationContext);
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   useEffect(() => navigation?.addListener('state', () => rerender()), [navigation]);
   return navigation ? selector(navigation.getState()) : undefined;
 }
+
+// The runtime API's names of the hooks above.
+/** {@link useCurrentRoute} under the runtime API's name. */
+export const currentRoute = useCurrentRoute;
+/** {@link usePageFocusEffect} under the runtime API's name. */
+export const onPageFocusEffect = usePageFocusEffect;
+/** {@link useWindowDimensions} under the runtime API's name. */
+export const windowDimensions = useWindowDimensions;
+/** {@link useSafeAreaFrame} under the runtime API's name. */
+export const safeAreaFrame = useSafeAreaFrame;
+/** {@link useScreenOrientation} under the runtime API's name. */
+export const screenOrientation = useScreenOrientation;
+/** {@link useNavigationSelector} under the runtime API's name. */
+export const navigationSelector = useNavigationSelector;
 
 /** How a primitive animates: read by every primitive before it draws. */
 export interface AnimationsState {

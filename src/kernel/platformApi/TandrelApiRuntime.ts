@@ -1,4 +1,4 @@
-import { currentRoute, onPageFocusEffect, safeAreaFrame, windowDimensions } from '../hooks/runtimeHooks';
+import { useCurrentRoute, usePageFocusEffect, useSafeAreaFrame, useWindowDimensions } from '../hooks/runtimeHooks';
 import { PluginApi, type PluginApiTable } from '../pluginApi/PluginApi';
 import { callRuntimeFunction } from './runtimeBindings';
 import { RuntimeComponents, type SharedComponents } from './sharedComponents';
@@ -33,11 +33,12 @@ export class TandrelApiRuntime implements TandrelApiImplementation {
   constructor() {
     this.getPageBlueprint = (...args) => callRuntimeFunction('getPageBlueprint', args);
     this.triggerPageEvent = (...args) => callRuntimeFunction('triggerPageEvent', args);
-    this.currentRoute = () => currentRoute();
-    this.onPageFocusEffect = (callback) => onPageFocusEffect(callback);
+    // The render-bound operations are the hooks themselves.
+    this.currentRoute = useCurrentRoute;
+    this.onPageFocusEffect = usePageFocusEffect;
     this.dimensionsChangeListener = (...args) => callRuntimeFunction('dimensionsChangeListener', args);
-    this.safeAreaFrame = () => safeAreaFrame();
-    this.windowDimensions = () => windowDimensions();
+    this.safeAreaFrame = useSafeAreaFrame;
+    this.windowDimensions = useWindowDimensions;
     this.updateContextState = (...args) => callRuntimeFunction('updateContextState', args);
     this.triggerFlowEvent = (...args) => callRuntimeFunction('triggerFlowEvent', args);
     this.withV8 = ((component: Parameters<TandrelApiOperations['withV8']>[0], definition?: unknown) =>

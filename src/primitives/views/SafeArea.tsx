@@ -1,7 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { getThemeVariable } from '../../binding';
-import { currentRoute } from '../../kernel';
+import { useCurrentRoute } from '../../kernel';
 import { SafeAreaInsetsContext, type EdgeInsets } from '../../platform/safeArea';
 import { hasEnabledTabs, navigationConfig, pageBlueprintOf } from '../utils/pageServices';
 
@@ -27,7 +27,7 @@ function padded(children: ReactNode, top: number, bottom: number) {
 export function SafeArea({ children, forceRenderSafeArea = false }: SafeAreaProps) {
   // Without a provider above (previews, tests) there are no insets to keep clear of.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const route = currentRoute();
+  const route = useCurrentRoute();
   if (forceRenderSafeArea) return padded(children, insets.top, insets.bottom);
   const routeName = typeof route?.name === 'string' ? route.name : '';
   if (pageBlueprintOf(routeName)?.disableSafeArea) return <>{children}</>;

@@ -24,7 +24,7 @@ import {
 import { hideSpinner, populateDefaultProps, setPageParameters } from '../../kernel/document/brixaActions';
 import { triggerPageEvent } from '../../kernel/document/pageEvents';
 import type { ContextInfo, EventLists } from '../../kernel/document/types';
-import { onPageFocusEffect } from '../../kernel/hooks/runtimeHooks';
+import { usePageFocusEffect } from '../../kernel/hooks/runtimeHooks';
 import { batchValue } from '../../kernel/store/batchTables';
 import { pageLoadingKey } from '../../kernel/store/storeKeys';
 import type { RuntimeDispatch, RuntimeStoreState } from '../../kernel/store/types';
@@ -104,7 +104,7 @@ export function PageBrixaView(props: PageBrixaProps) {
     };
   }, []);
 
-  onPageFocusEffect(() => {
+  usePageFocusEffect(() => {
     dispatch(triggerPageEvent({ contextInfo, events: blueprint?.events }, EVENT_PAGE_DID_FOCUS));
     if (blurred.current) setRenderMark(Date.now());
     coreNavigation.setCurrentNavigation(navigation as never);
