@@ -7,7 +7,7 @@
 // Switches make it refuse, fail or answer text that is not JSON. Tests drive it in
 // process.
 import { randomUUID } from 'node:crypto';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { allowCors, headersOf, readBody, send, sendJson } from './http';
 

@@ -7,7 +7,7 @@
 // makes a code with its secret, POST "/pin/v1/pin-code/retrieve" answers the session of
 // an entered code. Tests enter codes with `enterPinCode` and drive it in process.
 import { randomUUID } from 'node:crypto';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { allowCors, headersOf, readBody, sendJson } from './http';
 

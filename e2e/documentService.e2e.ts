@@ -41,11 +41,11 @@ describe('the document service connection in Chromium', () => {
     await page.addScriptTag({ content: harness });
     await page.evaluate(
       (serviceBase) =>
-        (globalThis as any).documentServiceHarness.connect(serviceBase, { appId: 'E2E', appHash: 'e2e-hash', version: 'dev', enablePolling: true }),
+        globalThis.documentServiceHarness.connect(serviceBase, { appId: 'E2E', appHash: 'e2e-hash', version: 'dev', enablePolling: true }),
       base(),
     );
-    const updates = () => page.evaluate(() => (globalThis as any).documentServiceHarness.updates);
-    await page.waitForFunction(() => (globalThis as any).documentServiceHarness.updates.length === 1);
+    const updates = () => page.evaluate(() => globalThis.documentServiceHarness.updates);
+    await page.waitForFunction(() => globalThis.documentServiceHarness.updates.length === 1);
     expect(await updates()).toEqual([
       { brixa: { screens: { home: {} } }, version: 1, originUrl: `${base()}/v4/apps/E2E/brixa.json` },
     ]);
@@ -58,12 +58,12 @@ describe('the document service connection in Chromium', () => {
     });
 
     await control('apps/E2E', { document: { screens: { next: {} } }, timestamp: 2 });
-    await page.waitForFunction(() => (globalThis as any).documentServiceHarness.updates.length === 2, undefined, { timeout: 5000 });
+    await page.waitForFunction(() => globalThis.documentServiceHarness.updates.length === 2, undefined, { timeout: 5000 });
     expect((await updates())[1]).toMatchObject({ brixa: { screens: { next: {} } }, version: 2 });
 
     await control('apps/E2E', { mode: 'unauthorized' });
-    await page.waitForFunction(() => (globalThis as any).documentServiceHarness.errors.length === 1, undefined, { timeout: 5000 });
-    const reported = await page.evaluate(() => (globalThis as any).documentServiceHarness.errors);
+    await page.waitForFunction(() => globalThis.documentServiceHarness.errors.length === 1, undefined, { timeout: 5000 });
+    const reported = await page.evaluate(() => globalThis.documentServiceHarness.errors);
     expect(reported).toEqual([{ message: 'Expired session', code: 'ExpiredSession' }]);
     const polls = ((await control('requests')) as RecordedRequest[]).filter((request) => request.path.endsWith('brixa_timestamp.json')).length;
     await page.waitForTimeout(1500);

@@ -9,11 +9,11 @@ const artifacts = `${root}e2e/artifacts`;
 
 
 function pageVariable(page: Page, name: string): Promise<unknown> {
-  return page.evaluate((name) => (globalThis as any).editingHarness.pageVariable(name), name);
+  return page.evaluate((name) => globalThis.editingHarness.pageVariable(name), name);
 }
 
 function firedValues(page: Page, flow: string): Promise<unknown[]> {
-  return page.evaluate((flow) => (globalThis as any).editingHarness.firedValues(flow), flow);
+  return page.evaluate((flow) => globalThis.editingHarness.firedValues(flow), flow);
 }
 
 describe('editing primitives in Chromium', () => {
@@ -36,7 +36,7 @@ describe('editing primitives in Chromium', () => {
     await page.setContent('<div id="editing"></div>');
     await page.addScriptTag({ content: harness });
     await page.evaluate((variables) => {
-      (globalThis as any).editingHarness.mountEditingPage(document.getElementById('editing'), variables);
+      globalThis.editingHarness.mountEditingPage(document.getElementById('editing')!, variables);
     }, variables);
     await page.waitForSelector('[data-testid="name-text"]');
     return { page, errors };

@@ -53,8 +53,8 @@ describe('document fonts in Chromium', () => {
   it('a font of the document is registered once and draws the text that names it', async () => {
     await openPage();
     const result = await page.evaluate(async (data) => {
-      const { loadDynamicFonts, getRealFontName } = (globalThis as any).fontsHarness;
-      (globalThis as any).BRIXA = {
+      const { loadDynamicFonts, getRealFontName } = globalThis.fontsHarness;
+      (globalThis as Record<string, unknown>).BRIXA = {
         fonts: [{ fontFamily: 'Tiny', weight: 700, source: `data:font/ttf;base64,${data}` }],
       };
       const first = await loadDynamicFonts();
@@ -67,7 +67,7 @@ describe('document fonts in Chromium', () => {
     }, fontBase64);
     expect(result).toEqual({ first: null, rules: 1, name: "'Tiny_bold', system-ui, sans-serif" });
 
-    const drawn = await measure(page, result.name);
+    const drawn = await measure(page, result.name!);
     const fallback = await measure(page, 'system-ui, sans-serif');
     expect(drawn.computedFamily).toContain('Tiny_bold');
     expect(drawn.width).toBeCloseTo(fourXWide, 0);
@@ -79,7 +79,7 @@ describe('document fonts in Chromium', () => {
   it('the font loader registers Base64 data as a face of the page, and refuses data that is not a font', async () => {
     await openPage();
     const result = await page.evaluate(async (data) => {
-      const { fontLoader } = (globalThis as any).fontsHarness;
+      const { fontLoader } = globalThis.fontsHarness;
       const name = await fontLoader.loadFontFromBase64('Tiny_400', data, 'ttf');
       const refused = await fontLoader.loadFontFromBase64('Broken_400', btoa('not a font'), 'ttf').then(
         () => 'loaded',

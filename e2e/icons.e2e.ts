@@ -81,11 +81,11 @@ describe('icon sets in Chromium', () => {
 
   it('draws a glyph of each of the twelve built-in sets in the set\'s own font', async () => {
     const { page, errors } = await openPage();
-    const sets = await page.evaluate(() => [...(globalThis as any).iconsHarness.BUILT_IN_ICON_SET_KEYS] as string[]);
+    const sets = await page.evaluate(() => [...globalThis.iconsHarness.BUILT_IN_ICON_SET_KEYS] as string[]);
     expect(sets).toHaveLength(12);
     const cases = sets.map((set) => ({ set, name: glyphOf(set) }));
     await page.evaluate((cases) => {
-      (globalThis as any).iconsHarness.renderIcons(document.getElementById('icons'), cases);
+      globalThis.iconsHarness.renderIcons(document.getElementById('icons')!, cases);
     }, cases);
     await page.waitForSelector('[data-testid="icon-zocial"]');
     // All but Font Awesome load their glyph map when their first glyph is drawn.
@@ -112,9 +112,9 @@ describe('icon sets in Chromium', () => {
     const { page, errors } = await openPage();
     const fontAddress = `data:font/ttf;base64,${Buffer.from(buildTinyFont()).toString('base64')}`;
     const width = await page.evaluate(async (fontAddress) => {
-      const { registerCustomIconSet, renderIcons } = (globalThis as any).iconsHarness;
+      const { registerCustomIconSet, renderIcons } = globalThis.iconsHarness;
       registerCustomIconSet({ bar: 0x58 }, 'TinyIcons', 'tiny', fontAddress);
-      renderIcons(document.getElementById('icons'), [{ set: 'tiny', name: 'bar' }]);
+      renderIcons(document.getElementById('icons')!, [{ set: 'tiny', name: 'bar' }]);
       await new Promise((resolve) => setTimeout(resolve, 50));
       await document.fonts.ready;
       const glyph = document.querySelector('[data-testid="icon-tiny"] [dir]') as HTMLElement;

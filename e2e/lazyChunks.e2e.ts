@@ -8,32 +8,38 @@ import { collectPageErrors, launchBrowser } from './browser';
 /** Chunks of the build that only later needs load. */
 const LATER_CHUNKS = /\/assets\/(?:markdownTree|htmlTree|jsonata|lodash|dialogItemsValidator|MaterialDesignIcons|Ionicons)-[\w-]+\.js$/;
 
-type Json = Record<string, any>;
+type Json = Record<string, unknown>;
+
+/** The parts of the sample document these tests change. */
+interface EditableDocument {
+  components: Record<string, { props: Json & { contextPropTypes: string[] } }>;
+  flows: Array<Json & { id: string }>;
+}
 
 /** The sample document with its first page's title made a Markdown text. */
 function markdownDocument(content: string): Json {
-  const document: Json = sampleDocument();
+  const document = sampleDocument() as unknown as EditableDocument;
   const title = document.components[SAMPLE_COMPONENTS.title];
   Object.assign(title, { componentClassName: 'Markdown', pluginComponentId: 'tessaron.primitives:primitive:markdown' });
   Object.assign(title.props, { content, contextPropTypes: [...title.props.contextPropTypes, 'content'] });
-  return document;
+  return document as unknown as Json;
 }
 
 /** The sample document whose "Load tips" button sums a list with a JSONata argument into the first tip's title. */
 function jsonataDocument(): Json {
-  const document: Json = sampleDocument();
-  const flow = document.flows.find((node: Json) => node.id === SAMPLE_FLOWS.loadTips);
+  const document = sampleDocument() as unknown as EditableDocument;
+  const flow = document.flows.find((node) => node.id === SAMPLE_FLOWS.loadTips)!;
   flow.function_inputs = { key: { total: { key: '$sum([1, 2, 3])', source: 'jsonata' } }, source: 'object' };
   flow.func = 'page.set("tips", [{ id: "sum", title: "Sum " + inputs.total }]);';
-  return document;
+  return document as unknown as Json;
 }
 
 /** The sample document whose "Load tips" button's script builds the tips with the collection utilities `_`. */
 function collectionUtilitiesDocument(): Json {
-  const document: Json = sampleDocument();
-  const flow = document.flows.find((node: Json) => node.id === SAMPLE_FLOWS.loadTips);
+  const document = sampleDocument() as unknown as EditableDocument;
+  const flow = document.flows.find((node) => node.id === SAMPLE_FLOWS.loadTips)!;
   flow.func = 'page.set("tips", _.map(_.range(1, 3), (n) => ({ id: "n" + n, title: "Ranged " + n })));';
-  return document;
+  return document as unknown as Json;
 }
 
 describe('chunks loaded on first need, in the production build', () => {

@@ -81,7 +81,7 @@ describe('navigation in Chromium', () => {
     errors = collectPageErrors(page);
     await page.route(pageUrl(), (route) => route.fulfill({ contentType: 'text/html', body: harnessPage(harness) }));
     await page.goto(pageUrl());
-    await page.evaluate(([navigation, screens, options]) => (globalThis as any).navigationHarness.show(navigation, screens, options), [
+    await page.evaluate(([navigation, screens, options]) => globalThis.navigationHarness.show(navigation as Record<string, unknown>, screens, options), [
       navigation,
       screens,
       options,
@@ -89,7 +89,7 @@ describe('navigation in Chromium', () => {
   }
 
   const call = <T>(name: string, ...args: unknown[]): Promise<T> =>
-    page.evaluate(([name, args]) => (globalThis as any).navigationHarness[name as string](...(args as unknown[])), [name, args] as const) as Promise<T>;
+    page.evaluate(([name, args]) => (globalThis.navigationHarness as unknown as Record<string, (...args: unknown[]) => unknown>)[name as string]!(...(args as unknown[])), [name, args] as const) as Promise<T>;
   const visible = (routeName: string) => page.getByTestId(`page-${routeName}`).waitFor({ state: 'visible' });
   const shot = async (name: string) => {
     await page.waitForTimeout(500);
@@ -245,11 +245,11 @@ describe('the sample document navigated in Chromium', () => {
     await page.route(pageUrl(), (route) => route.fulfill({ contentType: 'text/html', body: harnessPage(harness) }));
     await page.route('**/runtime.brixa', (route) => route.fulfill({ contentType: 'application/json', body: sampleDocumentAsset({ navigation }) }));
     await page.goto(pageUrl());
-    await page.evaluate((options) => (globalThis as any).sampleNavigationHarness.show(options), options);
+    await page.evaluate((options) => globalThis.sampleNavigationHarness.show(options), options);
   }
 
   const call = <T>(name: string, ...args: unknown[]): Promise<T> =>
-    page.evaluate(([name, args]) => (globalThis as any).sampleNavigationHarness[name as string](...(args as unknown[])), [name, args] as const) as Promise<T>;
+    page.evaluate(([name, args]) => (globalThis.sampleNavigationHarness as unknown as Record<string, (...args: unknown[]) => unknown>)[name as string]!(...(args as unknown[])), [name, args] as const) as Promise<T>;
   const rootOf = (pageId: string) => page.getByTestId(`root-${pageId}`).first();
   const shot = async (name: string) => {
     await page.waitForTimeout(500);

@@ -137,7 +137,7 @@ describe('shared overlays in Chromium', () => {
   it('the clipboard flow function writes and reads the system clipboard; sleep answers the keep-awake state', async () => {
     await openHarness();
     const result = await page.evaluate(async () => {
-      const { clipboardApi, sleep } = (globalThis as any).overlaysHarness;
+      const { clipboardApi, sleep } = globalThis.overlaysHarness;
       await clipboardApi.setString({ clipboardContent: 42 });
       const read = await clipboardApi.getString();
       const refused = await clipboardApi.setString({}).then(

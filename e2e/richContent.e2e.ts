@@ -25,7 +25,7 @@ describe('rich content in Chromium', () => {
       document.body.innerHTML = '<div id="sheet"></div>';
     });
     await page.addScriptTag({ content: harness });
-    await page.evaluate(() => (globalThis as any).richContentHarness.render(document.getElementById('sheet')));
+    await page.evaluate(() => globalThis.richContentHarness.render(document.getElementById('sheet')!));
     await page.waitForSelector('[data-testid="carousel"] img', { state: 'attached', timeout: 10_000 }).catch(() => undefined);
   });
   afterAll(async () => {
@@ -53,8 +53,8 @@ describe('rich content in Chromium', () => {
   it('runs no script of the HTML and a link press runs the flow with the address', async () => {
     await page.getByText('this link').click();
     const state = await page.evaluate(() => ({
-      injected: (window as any).injected ?? false,
-      recorded: (globalThis as any).richContentHarness.recorded.map((entry: any) => [entry.event, entry.eventValue]),
+      injected: (window as { injected?: boolean }).injected ?? false,
+      recorded: globalThis.richContentHarness.recorded.map((entry) => (entry.kind === 'flow' ? [entry.event, entry.eventValue] : [undefined, undefined])),
     }));
     expect(state).toEqual({ injected: false, recorded: [['onLinkPress', 'https://example.org/flow']] });
   });
@@ -64,8 +64,8 @@ describe('rich content in Chromium', () => {
     await page.getByText('bad link').click();
     await page.getByText('call').click();
     const state = await page.evaluate(() => ({
-      injected: (window as any).injected ?? false,
-      opened: [...(globalThis as any).richContentHarness.opened],
+      injected: (window as { injected?: boolean }).injected ?? false,
+      opened: [...globalThis.richContentHarness.opened],
     }));
     expect(state).toEqual({ injected: false, opened: ['tel:+4912345'] });
     expect(page.url()).toBe(before);

@@ -30,7 +30,7 @@ describe('the sample document in Chromium', () => {
     await page.route(pageUrl, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }));
     await page.goto(pageUrl);
     await page.addScriptTag({ content: harness });
-    await page.evaluate((pageId) => (globalThis as any).sampleDocumentHarness.show(pageId), SAMPLE_PAGES.tips);
+    await page.evaluate((pageId) => globalThis.sampleDocumentHarness.show(pageId), SAMPLE_PAGES.tips);
     await page.getByTestId(`root-${SAMPLE_PAGES.tips}`).waitFor();
   }
 
@@ -57,10 +57,10 @@ describe('the sample document in Chromium', () => {
     ['a skipped row', [null, { id: 'b', title: 'B' }], ['b'], ['#1 of 2 last']],
   ])('keys the repeated rows by %s', async (_case, tips, keys, info) => {
     await openTipsPage();
-    await page.evaluate((rows) => (globalThis as any).sampleDocumentHarness.setPageVariable('tips', rows), tips);
+    await page.evaluate((rows) => globalThis.sampleDocumentHarness.setPageVariable('tips', rows), tips);
     await page.waitForFunction((count) => document.querySelectorAll('[data-testid^="tipInfo"]').length === count, info.length);
     expect(await texts('tipInfo')).toEqual(info);
-    const rowKeys = await page.evaluate((id) => (globalThis as any).sampleDocumentHarness.rowKeysOf(id), SAMPLE_COMPONENTS.tipTitle);
+    const rowKeys = await page.evaluate((id) => globalThis.sampleDocumentHarness.rowKeysOf(id), SAMPLE_COMPONENTS.tipTitle);
     expect(rowKeys).toEqual(keys);
     expect(errors).toEqual([]);
     await page.close();
@@ -83,12 +83,12 @@ describe('the sample document in Chromium', () => {
     // Each pass draws the next batch; once the last row is drawn, the end is reached.
     for (let pass = 0; pass < 40; pass++) {
       await endOfList();
-      const length = await page.evaluate(() => ((globalThis as any).sampleDocumentHarness.getPageVariable('history') as unknown[]).length);
+      const length = await page.evaluate(() => (globalThis.sampleDocumentHarness.getPageVariable('history') as unknown[]).length);
       if (length > 300) break;
       await page.waitForTimeout(150);
     }
     await page.getByText('Past tip 309').waitFor();
-    const history = (await page.evaluate(() => (globalThis as any).sampleDocumentHarness.getPageVariable('history'))) as unknown[];
+    const history = (await page.evaluate(() => globalThis.sampleDocumentHarness.getPageVariable('history'))) as unknown[];
     expect(history.length).toBeGreaterThanOrEqual(310);
     expect(errors).toEqual([]);
     await page.close();

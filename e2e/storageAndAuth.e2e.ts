@@ -24,7 +24,7 @@ describe('storage and the app session in Chromium', () => {
     await page.goto(service.gatewayUrl);
     await page.addScriptTag({ content: harness });
     await page.evaluate((endpoint) => {
-      (globalThis as any).BRIXA = {
+      (globalThis as Record<string, unknown>).BRIXA = {
         environment: { app: { id: 7, tokens: { data: 't' }, auth: { primary: 'password' } }, auth: { endpoint } },
       };
     }, service.url);
@@ -36,7 +36,7 @@ describe('storage and the app session in Chromium', () => {
     const errors = collectPageErrors(page);
     await open(page);
     const signedIn = await page.evaluate(async () => {
-      const { auth, asyncStorage } = (globalThis as any).servicesHarness;
+      const { auth, asyncStorage } = globalThis.servicesHarness;
       const session = await auth.logIn({ username: 'ann', password: 'secret' });
       await auth.setSession({ session });
       await asyncStorage.v2.setItem({ key: 'k', data: 'abc' });
@@ -52,7 +52,7 @@ describe('storage and the app session in Chromium', () => {
     await page.reload();
     await open(page);
     const afterReload = await page.evaluate(async () => {
-      const { auth } = (globalThis as any).servicesHarness;
+      const { auth } = globalThis.servicesHarness;
       return { session: await auth.getSession(), tokens: [await auth.getGatewayCsrfToken(), await auth.getGatewayCsrfToken()] };
     });
     expect(afterReload.session).toEqual({ data: expect.objectContaining({ access_token: signedIn.token }) });
@@ -64,7 +64,7 @@ describe('storage and the app session in Chromium', () => {
     const otherTab = await context.newPage();
     await open(otherTab);
     const elsewhere = await otherTab.evaluate(async () => {
-      const { auth, asyncStorage } = (globalThis as any).servicesHarness;
+      const { auth, asyncStorage } = globalThis.servicesHarness;
       return { session: await auth.getSession(), value: await asyncStorage.v2.getItem({ key: 'k' }) };
     });
     expect(elsewhere).toEqual({ session: { data: null }, value: { data: 'abc' } });

@@ -6,7 +6,7 @@ import { createServiceSeam, serviceNotInstalled } from '../kernel';
 import type { ContextInfo, FlowMessage } from './types';
 
 /** A plain store action or a function action of the dispatcher and the state reader. */
-export type DispatchableAction = { type: string; payload?: unknown } | ((...args: any[]) => unknown);
+export type DispatchableAction = { type: string; payload?: unknown } | ((...args: never[]) => unknown);
 
 /** The properties a write-back reads from an instance. */
 export interface WriteBackProps {

@@ -1,6 +1,5 @@
 // The editing primitives' entries of the plugin record: text inputs, choices, sliders,
 // the toggle and the activity indicator. The plugin record places each entry in its row.
-import type { ComponentType } from 'react';
 import { withV8 } from '../binding';
 import type { PluginComponentEntry } from '../kernel';
 import { activityIndicatorDefinition } from './definitions/activityIndicatorDefinition';
@@ -27,8 +26,9 @@ import { RangeSliderComp } from './views/sliders/RangeSliderComp';
 import { SliderComp } from './views/sliders/SliderComp';
 import { ActivityIndicatorComp } from './views/toggles/ActivityIndicatorComp';
 import { ToggleComp } from './views/toggles/ToggleComp';
+import type { AnyComponent } from '../kernel/utils/anyComponent';
 
-function connected(component: ComponentType<any>, definition: PrimitiveDefinition): PluginComponentEntry {
+function connected(component: AnyComponent, definition: PrimitiveDefinition): PluginComponentEntry {
   return { definition, runtime: withV8(component, definition) };
 }
 

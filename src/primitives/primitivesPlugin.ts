@@ -1,6 +1,5 @@
 // The primitives plugin: the components pages are built from. Start-up registers it first
 // of all plugins; each entry is filed as "tessaron.primitives:<type>:<id>".
-import type { ComponentType } from 'react';
 import { withV8 } from '../binding';
 import type { PluginComponentEntry, PluginDescriptor } from '../kernel';
 import { buttonDefinition } from './definitions/buttonDefinition';
@@ -27,12 +26,13 @@ import { IconComp, registerCustomIconSet } from './views/IconComp';
 import { MarkdownComp } from './views/markdown/MarkdownComp';
 import { TextComp } from './views/TextComp';
 import { layoutEntries, pictureEntries, scrollViewEntry, viewEntries } from './views/view/containerEntries';
+import type { AnyComponent } from '../kernel/utils/anyComponent';
 
 /** The id of the plugin. */
 export const PRIMITIVES_PLUGIN_ID = 'tessaron.primitives';
 
 function primitive(
-  component: ComponentType<any>,
+  component: AnyComponent,
   definition: PrimitiveDefinition,
   extra: Omit<PluginComponentEntry, 'definition' | 'runtime'> = {},
 ): PluginComponentEntry {

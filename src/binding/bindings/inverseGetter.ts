@@ -25,7 +25,7 @@ import { ownMember, readOwnPath } from '../ownData';
 import { getLightCopy } from '../pageContexts/lightCopies';
 import { dispatchToStore } from '../storeAccess';
 import type { ContextInfo } from '../types';
-import type { Binding, BoundProps, PropertyGetter, StoreState } from './bindingTypes';
+import type { Binding, PropertyGetter, StoreState } from './bindingTypes';
 import { documentExpression } from './bindingRegistries';
 
 function isInversion(formula: unknown, result: unknown): result is InversionResult {

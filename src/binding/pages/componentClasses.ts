@@ -1,13 +1,13 @@
 // Which component class draws an instance: the plugins' classes by class name, then the
 // runtime's own built-in classes, else the placeholder.
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 import { getPluginComponentRuntimeByIdPath, Logger } from '../../kernel';
 import { ConnectedRecycler } from '../repeaters/RecyclerComp';
 import { MissingComp } from './MissingComp';
 import { getPageServices } from './pageServices';
 import { TestCase } from './TestCase';
+import type { AnyComponent } from '../../kernel/utils/anyComponent';
 
-type AnyComponent = ComponentType<any>;
 
 // The navigation layer installs the dynamic menu after this table is frozen, so the
 // table holds a stand-in that draws the installed menu.

@@ -1,7 +1,7 @@
 // Operations the page parser calls that the navigation layer provides: the parser of the
 // document's navigation section and the dynamic menu component. The navigation layer
 // installs its own when it loads; tests install fakes.
-import type { ComponentType } from 'react';
+import type { AnyComponent } from '../../kernel/utils/anyComponent';
 
 /** Turns a document's `navigation` section into `NAV` (stored there and returned). */
 export type NavigationParser = (navigation: unknown) => unknown;
@@ -11,7 +11,7 @@ export interface PageServices {
   /** The navigation parser of a blueprint name ("advanced", "legacy", "empty"). */
   getNavParserByBlueprint(blueprint: unknown): NavigationParser;
   /** The dynamic menu, drawn for the built-in class "DynamicMenu"; absent until installed. */
-  DynamicMenu: ComponentType<any> | undefined;
+  DynamicMenu: AnyComponent | undefined;
 }
 
 function defaultServices(): PageServices {

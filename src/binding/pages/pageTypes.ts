@@ -1,8 +1,10 @@
 // Records of the document's `screens` and `components` sections as the page parser reads
 // and extends them.
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import type { FunctionAction, StoreAction } from '../../kernel';
 import type { Binding } from '../bindings/bindingTypes';
 import type { ContextInfo, FlowReference, RepeatInfo } from '../types';
+import type { AnyComponent } from '../../kernel/utils/anyComponent';
 
 /** A node of a page's component tree: the component blueprint's id and the child nodes. */
 export interface ComponentNode {
@@ -60,13 +62,13 @@ export interface ComponentBlueprint {
   isRecycled?: boolean;
   isComposite?: boolean;
   /** The class connected to the store (set when the document is received). */
-  componentClass?: ComponentType<any>;
+  componentClass?: AnyComponent;
   /** The class for instances whose props are computed once. */
-  componentClassStatic?: ComponentType<any>;
+  componentClassStatic?: AnyComponent;
   /** Repeated blueprints: the repeater connected to the store. */
-  componentClassRepeat?: ComponentType<any>;
+  componentClassRepeat?: AnyComponent;
   /** Repeated blueprints: the bare repeater. */
-  componentClassRepeatStatic?: ComponentType<any>;
+  componentClassRepeatStatic?: AnyComponent;
   /** The context record of the instance built last from this blueprint. */
   contextInfo?: ContextInfo;
   [field: string]: unknown;
@@ -79,7 +81,7 @@ export type RecyclerCache = Record<string, unknown>;
 export type DataReferenceContextIds = Record<string, unknown>;
 
 /** The store's dispatcher, as instances receive it. */
-export type InstanceDispatch = (action: any) => unknown;
+export type InstanceDispatch = (action: StoreAction | FunctionAction) => unknown;
 
 /** Builds the element of one component node (the page parser's `parseComponentInstance`). */
 export type ParseComponentInstance = (

@@ -1,12 +1,12 @@
 // Runs once per received document: resolves the component class of every component
 // blueprint and builds the navigation record.
-import type { ComponentType } from 'react';
 import { isRecord } from '../../kernel';
 import { bindingGlobals } from '../bindingGlobals';
 import { ConnectedRepeater, RepeaterComp } from '../repeaters/RepeaterComp';
 import { getComponentClassByName } from './componentClasses';
 import { getPageServices } from './pageServices';
 import type { ComponentBlueprint } from './pageTypes';
+import type { AnyComponent } from '../../kernel/utils/anyComponent';
 
 /** Stores the classes of every component blueprint in the blueprint itself. */
 export function resolveComponentClasses(components: unknown): void {
@@ -18,8 +18,8 @@ export function resolveComponentClasses(components: unknown): void {
     record.componentClass = getComponentClassByName(record.componentClassName);
     record.componentClassStatic = getComponentClassByName(record.componentClassName, true);
     if (record.isRepeat) {
-      record.componentClassRepeat = ConnectedRepeater as ComponentType<any>;
-      record.componentClassRepeatStatic = RepeaterComp as ComponentType<any>;
+      record.componentClassRepeat = ConnectedRepeater as AnyComponent;
+      record.componentClassRepeatStatic = RepeaterComp as AnyComponent;
     }
   }
 }

@@ -28,7 +28,9 @@ registerPlugin({
 const PAGE = pageContext('pc', 'page.Page1');
 const NAMES = ['visible', 'data', 'styles', 'animationsConfig', 'title'];
 
-function box(id: string, props: Record<string, any> = {}, extra: Record<string, unknown> = {}): { id: string; props: Record<string, any>; [field: string]: unknown } {
+type Props = Record<string, unknown> & { bindings?: Array<Record<string, unknown>> };
+
+function box(id: string, props: Props = {}, extra: Record<string, unknown> = {}): { id: string; props: Props; [field: string]: unknown } {
   return { id, componentClassName: 'Box', pageId: 'page.Page1', props: { contextPropTypes: NAMES, visible: true, ...props }, ...extra };
 }
 
@@ -48,7 +50,7 @@ function document() {
   };
 }
 
-type Element = ReactElement<Record<string, any>>;
+type Element = ReactElement<Props>;
 const build = (node: ComponentNode, parent: ContextInfo = PAGE, ...rest: unknown[]) =>
   (parseComponentInstance as (...args: unknown[]) => Element | null)(node, parent, undefined, ...rest);
 
@@ -75,8 +77,8 @@ describe('building an instance', () => {
     const child = element.props.children as Element;
     expect(child.key).toBe('pc:item');
     expect(child.props.testID).toBe('item');
-    expect(child.props.bindings[0].sourceContextId).toBe('pc:page-variable:title');
-    expect(doc.components.item.props.bindings[0]).not.toHaveProperty('sourceContextId');
+    expect(child.props.bindings![0]!.sourceContextId).toBe('pc:page-variable:title');
+    expect(doc.components.item.props.bindings![0]).not.toHaveProperty('sourceContextId');
   });
 
   it('names every root node of a page after the page', () => {

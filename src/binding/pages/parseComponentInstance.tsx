@@ -1,7 +1,7 @@
 // Builds the element of one component node of a page: its context record, its own copy
 // of the document props, and its children; repeated and recycled nodes go to the
 // repeater and the recycler list, which build their rows through this function again.
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { AssetProxy, isRecord, isUnsafeKey } from '../../kernel';
 import { isPlatformWeb } from '../../platform/platformFlags';
 import { getBindingServices } from '../bindingServices';
@@ -23,8 +23,8 @@ import type {
   ParseComponentInstance,
   RecyclerCache,
 } from './pageTypes';
+import type { AnyComponent } from '../../kernel/utils/anyComponent';
 
-type AnyComponent = ComponentType<any>;
 type Props = Record<string, unknown>;
 
 /** A deep copy of the plain records and lists of document props. */

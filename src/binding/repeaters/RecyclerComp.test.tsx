@@ -21,8 +21,14 @@ function setUpList(listProps: Record<string, unknown> = {}, labelBindings = [row
   ]);
 }
 
-function flatList(): { props: Record<string, any> } {
-  return viewRegistry.getInstance('list') as { props: Record<string, any> };
+interface FlatListProps {
+  keyExtractor(item: unknown, index: number): string;
+  onEndReached(info: { distanceFromEnd: number }): void;
+  [prop: string]: unknown;
+}
+
+function flatList(): { props: FlatListProps } {
+  return viewRegistry.getInstance('list') as { props: FlatListProps };
 }
 
 describe('the recycler list', () => {

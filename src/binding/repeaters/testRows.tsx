@@ -16,24 +16,31 @@ import type { ContextInfo } from '../types';
 /** The page context of the tests. */
 export const PAGE = pageContext('pc', 'page.Page1');
 
+/** The props a row's instance rendered with, as far as the tests read them. */
+export interface RenderedProps {
+  contextInfo: ContextInfo & { dataReferenceContextIds?: unknown };
+  repeatInfo: Record<string, unknown>;
+  [prop: string]: unknown;
+}
+
 /** Context id to the props an instance last rendered with. */
-export const lastProps = new Map<string, Record<string, any>>();
+export const lastProps = new Map<string, RenderedProps>();
 /** Context ids of the instances that rendered, in order. */
 export const renders: string[] = [];
 
-function record(props: Record<string, any>): void {
+function record(props: RenderedProps): void {
   const id = String(props.contextInfo?.contextId);
   renders.push(id);
   lastProps.set(id, props);
 }
 
 function TestBox(props: { testID?: string; children?: ReactNode; [prop: string]: unknown }) {
-  record(props);
+  record(props as RenderedProps);
   return <View testID={props.testID}>{props.children}</View>;
 }
 
 function TestLabel(props: { testID?: string; content?: unknown; [prop: string]: unknown }) {
-  record(props);
+  record(props as RenderedProps);
   return <Text testID={props.testID}>{String(props.content ?? '')}</Text>;
 }
 

@@ -11,14 +11,15 @@ import { validateNoFunctionName, validateNotExpecting } from '../compiler/valida
 import { lexer, type Token } from './lexer';
 import { lookaheadEnabled } from './lookahead';
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- nearley hands over untyped data arrays */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- nearley hands over untyped data arrays
 type Data = any[];
-type Postprocessor = (d: Data, location?: number, reject?: {}) => unknown;
+// nearley's reject sentinel is a plain object.
+type Postprocessor = (d: Data, location?: number, reject?: object) => unknown;
 
 /** Stands for optional whitespace that is absent; it has no position. */
 export const EMPTY: Token = Object.freeze({ type: 'whitespace', text: '', value: '', length: 0 });
 
-const orReject = <T>(value: T | undefined, reject: {} | undefined): T | {} | undefined => (value === undefined ? reject : value);
+const orReject = <T>(value: T | undefined, reject: object | undefined): T | object | undefined => (value === undefined ? reject : value);
 const orNone = <T>(value: T | null | undefined): T | undefined => (value === null ? undefined : value);
 
 // Lookahead. nearley keeps every reading alive until a token ends it, and runs the

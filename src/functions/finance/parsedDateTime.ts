@@ -1,5 +1,5 @@
 // A date value read into an instant with its offset or zone; mutable so callers can chain.
-import { DateTime, FixedOffsetZone, IANAZone, type DateTimeUnit, type Zone } from 'luxon';
+import { DateTime, FixedOffsetZone, IANAZone, type Zone } from 'luxon';
 import { offsetToText, type WallClock } from './datePattern';
 import type { DateFields } from './dateFields';
 

@@ -35,6 +35,7 @@ function runInWorker(name: string): Promise<Report> {
         worker.postMessage('run');
         return;
       }
+      clearTimeout(timer);
       resolve(message as Report);
     });
     worker.on('error', reject);

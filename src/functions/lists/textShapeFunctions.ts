@@ -1,7 +1,7 @@
 // Text case, padding, stripping, slicing, trimming, truncation, length and identifiers.
 import { v4 as uuidV4 } from 'uuid';
 import { defineFunctions, resultSchema } from '../../formula/defineFunctions';
-import type { FormulaValue, FunctionImplementation, FunctionTable } from '../../formula/types';
+import type { FunctionImplementation, FunctionTable } from '../../formula/types';
 import { isTruthy, ownData } from '../../formula/values';
 import { callMember } from '../common/callMember';
 import { textLengthAllowed } from '../../formula/values/limits';

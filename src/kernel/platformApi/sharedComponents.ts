@@ -1,8 +1,9 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 import { SHARED_COMPONENT_KEYS, type TandrelApiComponents } from './types';
+import type { AnyComponent } from '../utils/anyComponent';
 
 /** A shared component, as any component. */
-export type SharedComponent = ComponentType<any>;
+export type SharedComponent = AnyComponent;
 
 /** The shared-components table of the runtime implementation. */
 export type SharedComponents = Readonly<Record<keyof TandrelApiComponents, SharedComponent>>;

@@ -24,7 +24,8 @@ export function reducer(state: RuntimeStoreState | undefined, action: StoreActio
   let written: ReadonlySet<string>;
   try {
     foldBatchTables(working);
-    result = handler(working, action);
+    // The handler is the one registered for this action type: it reads the payload that type carries.
+    result = handler(working, action as StoreAction<never>);
   } finally {
     written = stopRecording(working);
   }

@@ -98,6 +98,7 @@ export type BindMap = Readonly<Record<string, BindMapEntry | undefined>>;
 
 /**
  * A handler of one action type: the working state (already a fresh copy of the current
- * state, which the handler may write into) and the action in, the new state out.
+ * state, which the handler may write into) and the action in, the new state out. Each
+ * handler names the payload its type carries; the table of handlers holds them all.
  */
-export type StoreHandler = (state: RuntimeStoreState, action: StoreAction<any>) => RuntimeStoreState;
+export type StoreHandler = (state: RuntimeStoreState, action: StoreAction<never>) => RuntimeStoreState;

@@ -1,7 +1,7 @@
 // The application screen: asks for the document, follows the app's life (foreground,
 // background, incoming URLs, window size) and, once the document is ready, shows the
 // navigator its navigation blueprint selects.
-import { Component, memo, type ComponentType } from 'react';
+import { Component, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { cleanGlobals, coreNavigation, getRootNavigatorByBlueprint } from '../../binding';
 import { Spinner, type SpinnerProps } from '../../primitives/overlays';
@@ -21,6 +21,7 @@ import { readIncomingUrl } from './incomingUrl';
 import { isDefaultPageRoute } from './isAppDefaultPage';
 import { isLoginRequired } from './loginRule';
 import { PageBrixa } from '../pageHost/PageBrixa';
+import type { AnyComponent } from '../../kernel/utils/anyComponent';
 
 /** The app event fired when a URL opened the app while it was away. */
 export const FOREGROUND_VIA_URL_EVENT = 'app:broughtToForegroundViaURL';
@@ -180,7 +181,7 @@ export class BrixaAppScreen extends Component<BrixaAppScreenProps> {
         connectedSystems: documentGlobals.BRIXA?.connectedSystems,
         appType: documentGlobals.APP_TYPE,
       });
-      const Navigator = getRootNavigatorByBlueprint(navConfig.blueprint, loginRequired) as ComponentType<any>;
+      const Navigator = getRootNavigatorByBlueprint(navConfig.blueprint, loginRequired) as AnyComponent;
       const standalone = appScreenGlobals.IS_STANDALONE === true;
       const PageBackButton = RuntimeComponents.PageBackButton;
       return (

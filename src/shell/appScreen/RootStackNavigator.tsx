@@ -1,6 +1,6 @@
 // The root stack: the application screen, then the pages that plugins contribute.
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import { useMemo, type ComponentType } from 'react';
+import { useMemo } from 'react';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { ROUTE_BRIXA_APP } from '../../kernel/constants/RuntimeConstants';
 import { getMergedPageConfigsList } from '../../kernel/plugins/pluginRegistry';
@@ -8,6 +8,7 @@ import { connect } from '../../kernel/store/connect';
 import type { RuntimeStoreState } from '../../kernel/store/types';
 import { appScreenGlobals } from './appScreenGlobals';
 import { BrixaAppScreen, type BrixaAppScreenProps } from './BrixaAppScreen';
+import type { AnyComponent } from '../../kernel/utils/anyComponent';
 
 // When the module loads: the plugin pages, whose names the navigation service reads.
 const pluginPages = getMergedPageConfigsList([]);
@@ -27,7 +28,7 @@ export function mapAppScreenState(state: RuntimeStoreState) {
   };
 }
 
-const ConnectedBrixaAppScreen = connect(mapAppScreenState)(BrixaAppScreen as ComponentType<any>) as ComponentType<any>;
+const ConnectedBrixaAppScreen = connect(mapAppScreenState)(BrixaAppScreen as AnyComponent) as AnyComponent;
 
 /** The route "BrixaApp": the connected application screen with the safe-area insets. */
 function BrixaAppRoute(props: Record<string, unknown>) {
@@ -51,7 +52,7 @@ export function RootStackNavigator() {
           key={String(page.name)}
           name={String(page.name)}
           options={page.options as never}
-          component={page.component as ComponentType<any>}
+          component={page.component as AnyComponent}
         />
       ))}
     </Stack.Navigator>

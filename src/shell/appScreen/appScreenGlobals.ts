@@ -1,7 +1,7 @@
 // The process-wide globals the root component and the application screen keep. Other
 // layers read several of them (navigation reads `IS_STANDALONE`, `ROOT_STACK_PAGES`,
 // `FACTOR` and `PAGE_COMPONENT_MAP`), each through its own view of the global object.
-import type { ComponentType } from 'react';
+import type { AnyComponent } from '../../kernel/utils/anyComponent';
 
 /** The globals, as the root component and the application screen write them. */
 export interface AppScreenGlobals {
@@ -10,7 +10,7 @@ export interface AppScreenGlobals {
   /** True once the root component has mounted. */
   IS_STANDALONE?: boolean;
   /** {PageBrixa: the page host}, for the navigators. */
-  PAGE_COMPONENT_MAP?: { PageBrixa: ComponentType<any> };
+  PAGE_COMPONENT_MAP?: { PageBrixa: AnyComponent };
   _INTERNALS?: Record<string, unknown>;
   _INTERNALS2?: Record<string, unknown>;
   LOADED_FONTS_MAP?: Record<string, string>;

@@ -29,6 +29,7 @@ import { AppSwitcher } from './AppSwitcher';
 import { deepLinkConfig } from './deepLinkConfig';
 import { readRuntimeAsset } from './readRuntimeAsset';
 import { RootStackNavigator } from '../appScreen/RootStackNavigator';
+import type { AnyComponent } from '../../kernel/utils/anyComponent';
 
 // When the module loads: a build with one document runs it unless the asset replaces it.
 appScreenGlobals.LOCAL_BRIXA = BrixaRuntimes.length === 1 ? BrixaRuntimes[0] : undefined;
@@ -89,7 +90,7 @@ function InnerRoot({ showSpinner, spinnerMessage }: InnerRootProps) {
 const ConnectedInnerRoot = connect((state: RuntimeStoreState) => ({
   showSpinner: state.showSpinner,
   spinnerMessage: state.spinnerMessage,
-}))(InnerRoot as ComponentType<any>) as ComponentType;
+}))(InnerRoot as AnyComponent) as ComponentType;
 
 /** The root component registered with the host; no properties. */
 export function AppRoot() {

@@ -25,19 +25,25 @@ import { installVariableWriter } from '../../kernel/systemVariables/variableWrit
 import { configureSystem } from './configureSystem';
 
 // Named outside the block below: inside it, these names are the kernel module's own.
-type ProvidedExports = {
-  Context: typeof Context;
-  cleanGlobals: typeof cleanGlobals;
-  getThemeVariable: typeof getThemeVariable;
-  initializeGlobalsForWEB: typeof initializeGlobalsForWEB;
-  Api: typeof ScriptApi;
-  getStormglide: typeof getStormglide;
-  configureSystem: typeof configureSystem;
-};
+type BindingContext = typeof Context;
+type CleanGlobals = typeof cleanGlobals;
+type GetThemeVariable = typeof getThemeVariable;
+type InitializeGlobalsForWeb = typeof initializeGlobalsForWEB;
+type ScriptApiTable = typeof ScriptApi;
+type GetStormglide = typeof getStormglide;
+type ConfigureSystem = typeof configureSystem;
 
 declare module '../../kernel/exports/RuntimeExports' {
   /** The types of the runtime package's exports that start-up provides from above the kernel. */
-  interface ProvidedRuntimeExports extends ProvidedExports {}
+  interface ProvidedRuntimeExports {
+    Context: BindingContext;
+    cleanGlobals: CleanGlobals;
+    getThemeVariable: GetThemeVariable;
+    initializeGlobalsForWEB: InitializeGlobalsForWeb;
+    Api: ScriptApiTable;
+    getStormglide: GetStormglide;
+    configureSystem: ConfigureSystem;
+  }
 }
 
 /** Joins the layers of the runtime. */

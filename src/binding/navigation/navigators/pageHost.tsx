@@ -1,11 +1,12 @@
 // The page host that every page screen renders, handed from the root navigator to the
 // navigators nested in it.
-import { createContext, useContext, type ComponentType } from 'react';
+import { createContext, useContext } from 'react';
 import { navigationGlobals } from '../navGlobals';
+import type { AnyComponent } from '../../../kernel/utils/anyComponent';
 
 /** The table of page components the application screen gives the root navigators. */
 export interface PageMap {
-  PageBrixa?: ComponentType<any>;
+  PageBrixa?: AnyComponent;
 }
 
 /** What every root navigator takes. */
@@ -21,18 +22,18 @@ function MissingPageHost(): never {
   );
 }
 
-const PageHostContext = createContext<ComponentType<any> | undefined>(undefined);
+const PageHostContext = createContext<AnyComponent | undefined>(undefined);
 
 /** Provides the page host to the navigators below. */
 export const PageHostProvider = PageHostContext.Provider;
 
 /** The page host of a page map, else of `PAGE_COMPONENT_MAP`. */
-export function pageHostOf(pageMap: PageMap | undefined): ComponentType<any> {
-  const host = pageMap?.PageBrixa ?? (navigationGlobals.PAGE_COMPONENT_MAP?.PageBrixa as ComponentType<any> | undefined);
+export function pageHostOf(pageMap: PageMap | undefined): AnyComponent {
+  const host = pageMap?.PageBrixa ?? (navigationGlobals.PAGE_COMPONENT_MAP?.PageBrixa as AnyComponent | undefined);
   return host ?? MissingPageHost;
 }
 
 /** The page host given by the root navigator above. */
-export function usePageHost(): ComponentType<any> {
+export function usePageHost(): AnyComponent {
   return useContext(PageHostContext) ?? pageHostOf(undefined);
 }

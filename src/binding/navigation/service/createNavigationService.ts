@@ -21,7 +21,7 @@ import { deactivatePageContext } from '../../pageContexts/pageContextActivation'
 import type { ContextInfo } from '../../types';
 import { navigationGlobals, readNav, tabsShown } from '../navGlobals';
 import type { BottomDrawerOptions, BottomDrawerRequest, MoveOperation, NavigationRequest } from '../navTypes';
-import { navigateTarget, type MoveNavigation, type NavigatorStateLike } from './navigationTargets';
+import { navigateTarget, type MoveNavigation } from './navigationTargets';
 import { planMove, type MovePlan, type MoveSituation, type MoveStep } from './planMove';
 import { requestSignature } from './requestSignature';
 import { isAtDefaultPage, tabPrefixOf } from './routeNames';

@@ -3,10 +3,10 @@
 // Functions get a number of their own, so two requests are alike only when they carry
 // the very same callbacks: JSON text alone would drop them and merge requests whose
 // callbacks differ (two plugin pages opened with different result handlers).
-const functionIds = new WeakMap<Function, number>();
+const functionIds = new WeakMap<object, number>();
 let nextFunctionId = 1;
 
-function functionId(fn: Function): number {
+function functionId(fn: object): number {
   let id = functionIds.get(fn);
   if (id === undefined) {
     id = nextFunctionId++;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
 import type { PrimitiveProps } from '../../types';
 import { openGate } from '../../utils/openGate';
 import { fireFlowEvent, writeBack } from '../../utils/runtimeOperations';

@@ -1,6 +1,5 @@
 // The plugin entries of the containers, pictures, layouts, list and scroll view, each
 // group in the manifest order, for the plugin record to place among the others.
-import type { ComponentType } from 'react';
 import { withV8 } from '../../../binding';
 import type { PluginComponentEntry } from '../../../kernel';
 import type { PrimitiveDefinition } from '../../types';
@@ -15,9 +14,10 @@ import { PictureSvgComp } from '../picture/PictureSvgComp';
 import { viewDefinition, viewPagerDefinition } from './viewDefinition';
 import { ViewComp } from './ViewComp';
 import { ViewPagerComp } from './ViewPagerComp';
+import type { AnyComponent } from '../../../kernel/utils/anyComponent';
 
 function entry(
-  component: ComponentType<any>,
+  component: AnyComponent,
   definition: PrimitiveDefinition,
   extra: Omit<PluginComponentEntry, 'definition' | 'runtime'> = {},
 ): PluginComponentEntry {
