@@ -94,7 +94,7 @@ function SamplePageHost({ pageId }: { pageId: string }) {
     dispatch(populateDefaultProps({}, blueprint, contextInfo));
     dispatch(triggerPageEvent({ contextInfo, events: blueprint.events }, 'onPageDidMount'));
     if (!blueprint.showSpinnerOnLoad) dispatch(hideSpinner(contextInfo));
-    // The page's identity and blueprint are fixed for the life of the host.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's identity and blueprint are fixed for the life of the host
   }, []);
   if (!blueprint) return null;
   clearNestedTestIds();

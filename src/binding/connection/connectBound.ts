@@ -136,6 +136,7 @@ export function connectBound<P>(component: ComponentType<P>, areOwnPropsEqual: O
     // Kept while the dependencies stay the same, whichever props record they came from.
     const subscribe = useMemo(
       () => (listener: () => void) => subscriptions.subscribe(dependencies, listener),
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- equal signatures are equal dependencies, whichever props record they came from
       [subscriptions, dependencies.signature],
     );
     const select = useMemo(() => createPropsSelector(store.dispatch, areOwnPropsEqual), [store]);

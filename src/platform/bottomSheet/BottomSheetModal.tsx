@@ -1,6 +1,6 @@
 // A bottom sheet: a panel that rises from the bottom of the screen to one of its snap
 // points, is dragged by its handle between them and, when allowed, down off the screen.
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { settleSnap } from './settleSnap';
 
@@ -45,20 +45,24 @@ export function BottomSheetModal({ snapPoints, index = 0, enablePanDownToClose =
     return () => offset.removeListener(id);
   }, [offset]);
 
-  function moveTo(target: number) {
-    const { snapPoints: points, onChange: report, top: height } = latest.current;
-    const toValue = target < 0 ? height : height - points[target]!;
-    Animated.spring(offset, { toValue, useNativeDriver, bounciness: 0, speed: 20 }).start(({ finished }) => {
-      if (!finished || closed.current) return;
-      if (target < 0) closed.current = true;
-      report?.(target);
-    });
-  }
+  // Reads the properties through `latest`: one operation for the life of the sheet.
+  const moveTo = useCallback(
+    (target: number) => {
+      const { snapPoints: points, onChange: report, top: height } = latest.current;
+      const toValue = target < 0 ? height : height - points[target]!;
+      Animated.spring(offset, { toValue, useNativeDriver, bounciness: 0, speed: 20 }).start(({ finished }) => {
+        if (!finished || closed.current) return;
+        if (target < 0) closed.current = true;
+        report?.(target);
+      });
+    },
+    [offset],
+  );
 
   useEffect(() => {
     closed.current = false;
     moveTo(Math.min(Math.max(index, 0), snapPoints.length - 1));
-    // Rising once, when the sheet appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- rising once, when the sheet appears, to the snap point it was opened at
   }, []);
 
   const responder = useMemo(
@@ -85,7 +89,7 @@ export function BottomSheetModal({ snapPoints, index = 0, enablePanDownToClose =
           moveTo(settleSnap(points, height - current.current, 0, false));
         },
       }),
-    [offset],
+    [offset, moveTo],
   );
 
   return (

@@ -104,6 +104,7 @@ export function ToastHost({ slot, dispatch }: SlotProps<ToastOptions>) {
     if (wantVisible && (current === 'hidden' || current === 'hiding')) show();
     else if (!wantVisible) hide();
     // A new record matters too: a toast shown while the last one fades out must come back.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- show and hide read the toast's state through refs; only the visibility and the record start them
   }, [wantVisible, slot]);
 
   useEffect(

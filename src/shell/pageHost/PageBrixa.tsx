@@ -102,6 +102,7 @@ export function PageBrixaView(props: PageBrixaProps) {
       dispatch(triggerPageEvent({ contextInfo: context, events }, EVENT_PAGE_WILL_UNMOUNT));
       stopBlur?.();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the mount and unmount events fire once per page instance, with its first properties
   }, []);
 
   usePageFocusEffect(() => {

@@ -57,7 +57,7 @@ export function BottomDrawerHost({ style, pageId = null, closeInSameContext, own
       closeInSameContext: closeInSameContext === true,
       ownerRegistered: pageContextExists(owner),
     });
-    // Once per request: only a new key counts, two requests for one page each open it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per request: only a new key counts, two requests for one page each open it
   }, [uniqueKey]);
 
   if (!state.open) return null;

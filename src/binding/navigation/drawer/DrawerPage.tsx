@@ -20,7 +20,7 @@ export function DrawerPage({ pageId, dispatch }: DrawerPageProps) {
     if (!blueprint) return;
     dispatch(populateDefaultProps({}, blueprint, contextInfo));
     dispatch(triggerPageEvent({ contextInfo, events: blueprint.events as never }, EVENT_PAGE_DID_MOUNT));
-    // Once, when the page first mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page first mounts, for the page it was drawn for
   }, []);
 
   if (!Array.isArray(blueprint?.components)) return null;

@@ -44,7 +44,7 @@ export function RootNavigatorLegacy({ pageMap }: RootNavigatorProps) {
       container?.resetRoot({ index: 0, routes: [{ name: initialRouteOf(readNav()) }] });
       setBackTitle('');
     };
-  }, []);
+  }, [container]);
 
   const screens: ReactElement[] = [];
   if (tabs) {

@@ -54,7 +54,7 @@ export function ScrollViewComp(props: ScrollViewProps) {
   // The web's scroll box has no initial offset of its own: scroll there once it is drawn.
   useEffect(() => {
     if (isPlatformWeb && offset !== undefined) box.current?.scrollTo({ x: offset, y: offset, animated: false });
-    // Only the first offset counts, as on the phones.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first offset counts, as on the phones
   }, []);
 
   const animations = openGate(props);

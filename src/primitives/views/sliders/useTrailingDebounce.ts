@@ -21,6 +21,8 @@ export function useTrailingDebounce<A extends unknown[]>(
 ): (...args: A) => void {
   const latest = useRef(handler);
   latest.current = handler;
+  const flushAtUnmount = useRef(flushOnUnmount);
+  flushAtUnmount.current = flushOnUnmount;
   const pending = useRef<Pending<A>>({ timer: undefined, args: undefined });
   const debounced = useRef<((...args: A) => void) | null>(null);
 
@@ -42,7 +44,7 @@ export function useTrailingDebounce<A extends unknown[]>(
       const { timer } = pending.current;
       if (timer === undefined) return;
       clearTimeout(timer);
-      if (flushOnUnmount) fire();
+      if (flushAtUnmount.current) fire();
       else pending.current = { timer: undefined, args: undefined };
     },
     [],
