@@ -87,6 +87,9 @@ export { BUILT_IN_ICON_SET_KEYS, builtInIconSets, type BuiltInIconSetKey } from 
 export { createIconFont, type GlyphMap } from './utils/iconFonts/createIconFont';
 export { readIconName, DEFAULT_ICON_SET } from './utils/readIconName';
 
+// Parts loaded on first need
+export { LazyLoadFailure, useLazyModule, type LazyModuleState } from './utils/useLazyModule';
+
 // Style and text helpers
 export { StyleProps, styleGroups } from '../binding/styles/StyleProps';
 export { kvsShadowViewProps, SHADOW_MEMBERS } from './utils/kvsShadowViewProps';
