@@ -1,6 +1,6 @@
-// PLACEHOLDERS for the eleven built-in plugins beside the primitives, until each lands
-// under src/plugins/: records with their ids and no components, so the registry knows
-// every built-in plugin and nothing asks for an unknown one.
+// PLACEHOLDERS for the built-in plugins not built yet, until each lands under
+// src/plugins/: records with their ids and titles and no components, so the registry
+// knows every built-in plugin and nothing asks for an unknown one.
 import type { PluginDescriptor } from '../../kernel/plugins/types';
 
 function emptyPlugin(word: string, title: string): PluginDescriptor {
@@ -8,24 +8,22 @@ function emptyPlugin(word: string, title: string): PluginDescriptor {
 }
 
 /** The action framework. */
-export const actionPlugin = emptyPlugin('action', 'Actions');
+export const actionPlugin = emptyPlugin('action', 'Action Framework Plugin');
 /** The rich text editor. */
-export const rtePlugin = emptyPlugin('rte', 'Rich text editor');
-/** The general flow functions. */
-export const flowFunctionsPlugin = emptyPlugin('flow-functions', 'Flow functions');
+export const rtePlugin = emptyPlugin('rte', 'Rich Text Editor');
+/** The general flow functions (the file cache). */
+export const flowFunctionsPlugin = emptyPlugin('flow-functions', 'Tessaron flow functions');
 /** Camera and media. */
-export const mediaPlugin = emptyPlugin('media', 'Media');
+export const mediaPlugin = emptyPlugin('media', 'Media Plugin');
 /** Browser and web view. */
 export const browserPlugin = emptyPlugin('browser', 'Browser');
 /** Charts. */
-export const d3chartPlugin = emptyPlugin('d3chart', 'Charts');
+export const d3chartPlugin = emptyPlugin('d3chart', 'd3chart Plugin');
 /** Sensors. */
-export const sensorsPlugin = emptyPlugin('sensors', 'Sensors');
+export const sensorsPlugin = emptyPlugin('sensors', 'Sensors Plugin');
 /** Firebase. */
-export const firebasePlugin = emptyPlugin('firebase', 'Firebase');
+export const firebasePlugin = emptyPlugin('firebase', 'Firebase Plugin');
 /** Notifications. */
-export const notificationsPlugin = emptyPlugin('notifications', 'Notifications');
-/** Analytics (no components of its own). */
-export const analyticsPlugin = emptyPlugin('analytics', 'Analytics');
+export const notificationsPlugin = emptyPlugin('notifications', 'Notifications Plugin');
 /** PDF preview. */
-export const pdfPlugin = emptyPlugin('pdf', 'PDF preview');
+export const pdfPlugin = emptyPlugin('pdf', 'PDF Plugin');

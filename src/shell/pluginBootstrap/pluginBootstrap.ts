@@ -7,7 +7,6 @@ import '../../kernel/platformApi/installRuntimeApi';
 import { primitivesPlugin } from '../../primitives';
 import {
   actionPlugin,
-  analyticsPlugin,
   browserPlugin,
   d3chartPlugin,
   firebasePlugin,
@@ -18,6 +17,7 @@ import {
   rtePlugin,
   sensorsPlugin,
 } from './placeholderPlugins';
+import { analyticsPlugin } from '../../plugins/analytics';
 import { registerPlugin } from '../../kernel/plugins/pluginRegistry';
 import type { PluginDescriptor } from '../../kernel/plugins/types';
 

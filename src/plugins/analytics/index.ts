@@ -1,0 +1,1 @@
+export { analyticsPlugin, ANALYTICS_PLUGIN_ID } from './analyticsPlugin';
