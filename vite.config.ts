@@ -115,6 +115,8 @@ function firstPageCompileHints(): Plugin {
 
 export default defineConfig({
   plugins: [react(), firstPageChunking(), firstPageCompileHints()],
+  // The packed images and icon fonts, made by `npm run generate`, served from the site's root.
+  publicDir: 'src/app/generated/public',
   resolve: {
     alias: reactNativeAlias,
     extensions: webExtensions,

@@ -16,6 +16,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
     environment: 'node',
+    // The build's generated records exist before any test file loads them.
+    globalSetup: ['src/app/generate/testSetup.ts'],
     // Each test file runs with what start-up installs before anything else: the function libraries.
     setupFiles: ['src/shell/testSetup.ts'],
     // Libraries written for react-native import it by name; they must go

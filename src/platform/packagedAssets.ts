@@ -13,6 +13,17 @@ function assetAddress(name: string): string {
   return origin && origin !== 'null' ? new URL(path, origin).href : path;
 }
 
+const PACKAGED_SCHEME = 'asset:/';
+
+/**
+ * The address a browser loads a packaged file from: "asset:/<path>" (how the build's
+ * asset map names its files) is served as "<base><path>" beside the page. Any other text
+ * is returned as it is.
+ */
+export function packagedFileAddress(uri: string): string {
+  return uri.startsWith(PACKAGED_SCHEME) ? `${import.meta.env.BASE_URL}${uri.slice(PACKAGED_SCHEME.length)}` : uri;
+}
+
 /** The web's packaged assets: files served beside the app. */
 export const packagedAssets: PackagedAssets = {
   async readText(name) {

@@ -14,7 +14,7 @@ export interface DocumentGlobals {
   LOCAL_BRIXA?: BrixaDocument | null;
   /** Flow node id -> node. */
   BRIXA_FLOWS?: Record<string, unknown>;
-  /** Theme variables by "$"-name; replaced by a merged copy at every receipt. */
+  /** Theme variables by "$"-name; at every receipt, a new record of the default theme with the document's over it. */
   THEME?: Record<string, unknown>;
   /** The theme of start-up; never changed by a receipt. */
   DEFAULT_THEME?: Record<string, unknown>;

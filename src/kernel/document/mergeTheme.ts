@@ -1,14 +1,14 @@
-// The theme of a received document over the running theme.
+// The theme of a received document over the default theme.
 import { isRecord } from '../utils/values';
 
 /**
- * A new theme record: the running theme, the document's theme over it, and "$theme"
- * naming the app ("client/<app id>"). Variables of an earlier theme that the new one
- * lacks stay; the running record itself (and so the default theme) is not changed.
+ * A new theme record: the default theme, the document's theme over it, and "$theme"
+ * naming the app ("client/<app id>"). Each document starts from the default theme, so no
+ * entry of an earlier document outlives it; the default record itself is not changed.
  */
-export function mergeTheme(current: unknown, documentTheme: unknown, appId: unknown): Record<string, unknown> {
+export function mergeTheme(defaultTheme: unknown, documentTheme: unknown, appId: unknown): Record<string, unknown> {
   return {
-    ...(isRecord(current) ? current : {}),
+    ...(isRecord(defaultTheme) ? defaultTheme : {}),
     ...(isRecord(documentTheme) ? documentTheme : {}),
     $theme: `client/${String(appId)}`,
   };

@@ -113,7 +113,7 @@ describe('the receive sequence', () => {
     expect(state().isBrixaReady).toBe(true);
   });
 
-  it('merges the theme into a new record, leaving the default theme as start-up made it', async () => {
+  it('merges each document\'s theme over the default theme into a new record, leaving the default theme as start-up made it', async () => {
     const startTheme = { $theme: 'selector', $kept: 'start', $primaryAppBgColor: '#000' };
     documentGlobals.THEME = startTheme;
     documentGlobals.DEFAULT_THEME = startTheme;
@@ -121,8 +121,10 @@ describe('the receive sequence', () => {
     expect(documentGlobals.THEME).toEqual({ $theme: 'client/abc', $kept: 'start', $primaryAppBgColor: '#fff', $first: 1 });
     expect(documentGlobals.DEFAULT_THEME).toBe(startTheme);
     expect(startTheme.$theme).toBe('selector');
+    // Nothing of the first document's theme outlives it.
     await receive(validDocument('next', { theme: { $second: 2 } }));
-    expect(documentGlobals.THEME).toMatchObject({ $theme: 'client/next', $first: 1, $second: 2 });
+    expect(documentGlobals.THEME).toEqual({ $theme: 'client/next', $kept: 'start', $primaryAppBgColor: '#000', $second: 2 });
+    expect(startTheme).toEqual({ $theme: 'selector', $kept: 'start', $primaryAppBgColor: '#000' });
   });
 
   it('records a failure raised by the reducer while it parses pages and navigation', async () => {

@@ -164,7 +164,7 @@ export function receiveBrixa(
       document.contextMap = {};
       documentGlobals.RECYCLER_CACHE = {};
       documentGlobals.STATIC_EXPRESSION_CACHE = {};
-      documentGlobals.THEME = mergeTheme(documentGlobals.THEME, document.theme, envAppId);
+      documentGlobals.THEME = mergeTheme(documentGlobals.DEFAULT_THEME, document.theme, envAppId);
       documentGlobals.BRIXA_FLOWS = indexFlows(document.flows);
       resetDocumentRegistries();
       await loadDynamicFonts();

@@ -1,3 +1,4 @@
+import { packagedFileAddress } from '../../platform/packagedAssets';
 import { numericFontWeight } from './fontKeys';
 import { invalidateFontNames } from './fontRegistry';
 import { getFontServices } from './fontServices';
@@ -39,7 +40,7 @@ export function registerWebFont({ fontFamily, weight, source }: FontEntry): void
     throw new TypeError(`registerWebFont: expected the font's source as text. Instead, received: ${typeof source}`);
   }
   const services = getFontServices();
-  const url = services.resolveAssetUri(source);
+  const url = packagedFileAddress(services.resolveAssetUri(source));
   const faceName = webFontFaceName(fontFamily, weight);
   const id = `${faceName}_FontFace`;
   if (services.styleElements.has(id)) return;

@@ -6,7 +6,7 @@ import { createColorSchemeFake } from '../../platform/colorScheme';
 import { createPackagedAssetsFake } from '../../platform/packagedAssets';
 import { createSplashScreenFake } from '../../platform/splashScreen';
 import { createStatusBarRecorder } from '../../platform/statusBar';
-import { BrixaRuntimes } from '../startup/buildRecords';
+import { BrixaRuntimes } from '../../app';
 import { appScreenGlobals } from '../appScreen/appScreenGlobals';
 import { installAppScreenServices, resetAppScreenServices } from '../appScreen/appScreenServices';
 import { AppRoot } from './AppRoot';

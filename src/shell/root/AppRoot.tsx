@@ -18,7 +18,7 @@ import {
 } from '../../primitives/overlays';
 import { isPlatformIos, isPlatformWeb } from '../../platform/platformFlags';
 import { SafeAreaProvider, startWindowMetrics } from '../../platform/safeArea';
-import { BrixaRuntimes } from '../startup/buildRecords';
+import { BrixaRuntimes } from '../../app';
 import { connect } from '../../kernel/store/connect';
 import { ContextRuntime } from '../../kernel/store/ContextRuntime';
 import { getStore } from '../../kernel/store/createRuntimeStore';

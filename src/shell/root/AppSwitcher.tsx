@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BrixaRuntimes } from '../startup/buildRecords';
+import { BrixaRuntimes } from '../../app';
 import { isRecord } from '../../kernel/utils/values';
 import { appScreenGlobals } from '../appScreen/appScreenGlobals';
 

@@ -15,9 +15,10 @@ import {
   RoutesConfig,
   RuntimeConfig,
   Theme,
-} from './buildRecords';
+} from '../../app';
 import { activatePolyfills } from './activatePolyfills';
 import { configureSystem } from './configureSystem';
+import { embeddedAssetMap } from './embeddedAssetMap';
 import { installRandomValues } from './installRandomValues';
 import { installRuntimeWiring } from './installRuntimeWiring';
 import { pluginBootstrap } from '../pluginBootstrap/pluginBootstrap';
@@ -44,8 +45,7 @@ configureSystem({
   urlScheme: RuntimeConfig.urlScheme,
   theme: Theme,
   disableConsoleInProduction: true,
-  // A fresh record: the second generated map wins on equal keys.
-  embeddedAssets: { ...EmbeddedAssetsConfig, ...GeneratedAssetsConfig },
+  embeddedAssets: embeddedAssetMap(EmbeddedAssetsConfig, GeneratedAssetsConfig),
 });
 
 registerIconSets(iconSetRegistrations(mavroGlyphMap, mavroBusinessGlyphMap));

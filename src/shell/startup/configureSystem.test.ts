@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exceptionHooks } from '../../platform/exceptionHooks';
 import { resetPlatformIdentity, setPlatformIdentity } from '../../platform/platformFlags';
 import { themeStyleSheet } from '../../platform/themeStyleSheet';
@@ -28,16 +28,17 @@ describe('configureSystem', () => {
     expect(AssetProxy.getInstance().resolveAssetUri(ASSET)).toBe('asset:/images/other.png');
   });
 
-  it('marks the theme record itself, which the style sheet is built with', () => {
-    const theme = { $primaryAppBgColor: '#123456' };
+  it('marks a copy of the theme, which becomes both themes and builds the style sheet, and leaves a frozen theme as it was', () => {
+    const theme = Object.freeze({ $primaryAppBgColor: '#123456' });
     configureSystem(options({ theme }));
-    expect(startupGlobals.THEME).toBe(theme);
-    expect(startupGlobals.DEFAULT_THEME).toBe(theme);
-    expect(theme).toEqual({ $primaryAppBgColor: '#123456', $theme: 'selector' });
+    expect(startupGlobals.THEME).toEqual({ $primaryAppBgColor: '#123456', $theme: 'selector' });
+    expect(startupGlobals.DEFAULT_THEME).toBe(startupGlobals.THEME);
+    expect(startupGlobals.THEME).not.toBe(theme);
+    expect(theme).toEqual({ $primaryAppBgColor: '#123456' });
     expect(themeStyleSheet.resolve({ backgroundColor: '$primaryAppBgColor' })).toEqual({ backgroundColor: '#123456' });
   });
 
-  it('stops console errors from being reported as exceptions, and only on Android installs a native handler that keeps the app running', () => {
+  it('stops console errors from being reported as exceptions; only on Android a native crash is logged and ends the app', () => {
     setPlatformIdentity({ os: 'web' });
     const before = exceptionHooks.calls.length;
     configureSystem(options());
@@ -45,7 +46,11 @@ describe('configureSystem', () => {
     setPlatformIdentity({ os: 'android' });
     configureSystem(options());
     const last = exceptionHooks.calls.at(-1);
-    expect(last).toMatchObject({ kind: 'nativeExceptionHandler', forceAppQuit: false });
+    expect(last).toMatchObject({ kind: 'nativeExceptionHandler', forceAppQuit: true });
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const crash = new Error('native crash');
+    if (last?.kind === 'nativeExceptionHandler') last.handler(crash);
+    expect(consoleError).toHaveBeenCalledWith(expect.any(String), crash);
   });
 
   it('refuses options without a theme record, before it changes anything', () => {

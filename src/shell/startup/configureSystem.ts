@@ -16,17 +16,22 @@ export interface SystemOptions {
   brixaParserVersion: string;
   appVersion: string;
   appType: string;
-  /** The default theme: theme variables by "$"-name. */
-  theme: Record<string, unknown>;
+  /** The default theme: theme variables by "$"-name. It is copied, never changed. */
+  theme: Readonly<Record<string, unknown>>;
   /** Asset URI -> file path inside the app package. */
   embeddedAssets?: Record<string, string>;
   [option: string]: unknown;
 }
 
+/** Logs a native crash; the platform then ends the app (the handler is installed with `forceAppQuit`). */
+function logNativeCrash(exception: unknown): void {
+  console.error('The app ends after a native exception:', exception);
+}
+
 /**
  * Configures the runtime for the build. Nothing is caught: a failing step fails start-up.
- * The theme record itself receives `$theme` = "selector" and becomes both `THEME` and
- * `DEFAULT_THEME`.
+ * A copy of the theme record receives `$theme` = "selector" and becomes both `THEME` and
+ * `DEFAULT_THEME`; the given record (a frozen generated one) stays as it was.
  */
 export function configureSystem(options: SystemOptions): void {
   if (!isRecord(options) || !isRecord(options.theme)) {
@@ -35,7 +40,8 @@ export function configureSystem(options: SystemOptions): void {
         `Instead, received: ${isRecord(options) ? `a theme of type ${typeof options.theme}` : typeof options}`,
     );
   }
-  const { brixaParserVersion, appVersion, appType, theme, embeddedAssets, ...others } = options;
+  const { brixaParserVersion, appVersion, appType, theme: givenTheme, embeddedAssets, ...others } = options;
+  const theme: Record<string, unknown> = { ...givenTheme };
   if (embeddedAssets) AssetProxy.configureEmbeddedAssets(embeddedAssets);
   startupGlobals.RUNTIME_VERSION = appVersion;
   startupGlobals.BRIXA_PARSER_VERSION = brixaParserVersion;
@@ -48,6 +54,6 @@ export function configureSystem(options: SystemOptions): void {
   exceptionHooks.disableConsoleErrorReports();
   theme.$theme = 'selector';
   themeStyleSheet.build(theme);
-  // Native exceptions neither report anything nor end the app.
-  if (isPlatformAndroid) exceptionHooks.setNativeExceptionHandler(() => {}, false);
+  // A native crash leaves the app in an unknown state: it is logged and the app ends.
+  if (isPlatformAndroid) exceptionHooks.setNativeExceptionHandler(logNativeCrash, true);
 }

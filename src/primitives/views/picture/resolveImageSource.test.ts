@@ -117,6 +117,17 @@ describe('resolveImageSource', () => {
     expect(await resolve('x.png', proxy({ 'x.png': 7 }))).toEqual([{ uri: '', assetType: '' }]);
   });
 
+  it.each([
+    ['web', 'tq-asset://b', '/images/b.png'],
+    ['web', 'asset:/images/c.png', '/images/c.png'],
+    ['android', 'tq-asset://b', 'asset:/images/b.png'],
+  ] as const)('on %s hands the packaged file of %s as %s', async (os, source, uri) => {
+    setPlatformIdentity({ os, formFactor: os === 'web' ? 'desktop' : 'phone' });
+    const assets = proxy({ 'tq-asset://b': 'asset:/images/b.png', 'asset:/images/c.png': 'asset:/images/c.png' });
+    expect((await resolve(source, assets)).map((record) => record.uri)).toEqual([uri]);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('on the web hands remote, data and BMP sources on without touching them', async () => {
     setPlatformIdentity({ os: 'web', formFactor: 'desktop' });
     expect(await resolve('https://h/logo.png')).toEqual([{ uri: 'https://h/logo.png', assetType: 'image/png' }]);
@@ -194,7 +205,7 @@ describe('resolveViewImageSource', () => {
   it('marks files as static and packaged assets as from the asset library', async () => {
     setPlatformIdentity({ os: 'web', formFactor: 'desktop' });
     expect(await resolveView('file:///a.png')).toEqual([{ uri: '/a.png', assetType: 'image/png', isStatic: true }]);
-    expect(await resolveView('asset:/images/a.svg')).toEqual([{ uri: 'asset:/images/a.svg', assetType: '', isFromAssetLibrary: true }]);
+    expect(await resolveView('asset:/images/a.svg')).toEqual([{ uri: '/images/a.svg', assetType: '', isFromAssetLibrary: true }]);
     expect(await resolveView('https://h/a.png')).toEqual([{ uri: 'https://h/a.png', assetType: 'image/png', isFromAssetLibrary: false }]);
   });
 });

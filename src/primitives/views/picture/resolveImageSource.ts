@@ -2,6 +2,7 @@
 // element can load. On the phones it also refuses BMP images (they draw nothing) and
 // downloads remote images into the temporary directory first.
 import { base64ToBytes } from '../../../platform/base64';
+import { packagedFileAddress } from '../../../platform/packagedAssets';
 import { isPlatformAndroid, isPlatformAndroidtv, isPlatformWeb } from '../../../platform/platformFlags';
 import { downloadFileName } from './downloadFileName';
 import { imageRequestHeaders } from './imageRequestHeaders';
@@ -93,7 +94,14 @@ function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-async function finish(resolved: string, assetType: string): Promise<{ record: ResolvedImageSource; file: boolean } | ResolvedImageSource> {
+interface Finished {
+  record: ResolvedImageSource;
+  file: boolean;
+  /** The URI named a file packaged with the app. */
+  packaged: boolean;
+}
+
+async function finish(resolved: string, assetType: string): Promise<Finished | ResolvedImageSource> {
   let uri = resolved;
   if (!isPlatformWeb) {
     const outcome = await refuseBmpAndDownload(resolved);
@@ -101,7 +109,9 @@ async function finish(resolved: string, assetType: string): Promise<{ record: Re
     uri = outcome;
   }
   const handed = handedUri(uri);
-  return { record: { uri: handed.uri, assetType }, file: handed.file };
+  // A browser loads a packaged file from its address beside the page.
+  const loaded = isPlatformWeb ? packagedFileAddress(handed.uri) : handed.uri;
+  return { record: { uri: loaded, assetType }, file: handed.file, packaged: isPackaged(handed.uri) };
 }
 
 /**
@@ -161,6 +171,6 @@ export async function resolveViewImageSource(
     onResult(outcome);
     return;
   }
-  const { record, file } = outcome;
-  onResult(file ? { ...record, isStatic: true } : { ...record, isFromAssetLibrary: isPackaged(record.uri) });
+  const { record, file, packaged } = outcome;
+  onResult(file ? { ...record, isStatic: true } : { ...record, isFromAssetLibrary: packaged });
 }

@@ -1,0 +1,18 @@
+// The shipped application: its documents and the records generated for its build, in the
+// order start-up loads them.
+import './appFonts';
+
+export {
+  BrixaParserConfig,
+  EmbeddedAssetsConfig,
+  FontsConfig,
+  GeneratedAssetsConfig,
+  RoutesConfig,
+  RuntimeConfig,
+} from './generated/buildRecords';
+export { Theme } from './generated/theme';
+export { BrixaRuntimes } from './generated/documents';
+export { mavroBusinessGlyphMap, mavroGlyphMap } from './generated/glyphMaps';
+export { documentTheme } from './generated/documentTheme';
+export { deepFrozen } from './deepFrozen';
+export type { AssetMapRecord, FontsConfigRecord, GlyphMapRecord, ParserConfigRecord, RuntimeConfigRecord, ThemeRecord } from './recordTypes';
