@@ -1,6 +1,5 @@
 // The shipped application: its documents and the records generated for its build, in the
 // order start-up loads them.
-import './appFonts';
 
 export {
   BrixaParserConfig,

@@ -1,6 +1,8 @@
 // The program entry: start-up, the root component, the background push-message handler
 // and the registration of the root with the host.
 import './appStartup';
+// The application's own text faces: a style sheet, which only the web build loads.
+import '../../app/appFonts';
 import { createElement, type ComponentType } from 'react';
 import { AppRegistry, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
