@@ -1,5 +1,6 @@
 // In-memory key-value store with the platform store's interface, for tests and for
 // hosts without persistent storage.
+import { byKey } from './keyOrder';
 import type { KeyValueStore } from './keyValueStoreTypes';
 
 /** The operations of the key-value store, by name. */
@@ -41,5 +42,11 @@ export function createKeyValueStoreFake(seed: Record<string, string> = {}): KeyV
       }),
     getAllKeys: () => run('getAllKeys', () => [...entries.keys()]),
     multiGet: (keys) => run('multiGet', () => keys.map((key): [string, string | null] => [key, entries.get(key) ?? null])),
+    multiRemove: (keys) =>
+      run('multiRemove', () => {
+        for (const key of keys) entries.delete(key);
+      }),
+    getEntriesWithPrefix: (prefix) =>
+      run('getEntriesWithPrefix', () => [...entries].filter(([key]) => key.startsWith(prefix)).sort(byKey)),
   };
 }

@@ -1,15 +1,27 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createWebKeyValueStore, keyValueStore, type KeyValueStore } from './keyValueStore';
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createIndexedDbKeyValueStore } from './indexedDbKeyValueStore';
+import { createFirstOpeningKeyValueStore, createPlatformKeyValueStore, KEY_VALUE_DATABASE, type KeyValueStore } from './keyValueStore';
 import { createKeyValueStoreFake } from './keyValueStore.fake';
+import { createStorageKeyValueStore } from './storageKeyValueStore';
+
+/** A fresh, empty IndexedDB for this test only. */
+function stubIndexedDb(): void {
+  vi.stubGlobal('indexedDB', new IDBFactory());
+}
+
+beforeEach(() => window.localStorage.clear());
+afterEach(() => vi.unstubAllGlobals());
 
 describe.each([
-  ['web', () => createWebKeyValueStore(window.localStorage)],
+  ['local storage', () => createStorageKeyValueStore(window.localStorage)],
   ['fake', () => createKeyValueStoreFake()],
+  ['IndexedDB', () => (stubIndexedDb(), createIndexedDbKeyValueStore({ name: 'kv-test' }))],
 ] as Array<[string, () => KeyValueStore]>)('key-value store (%s)', (_name, create) => {
   let store: KeyValueStore;
   beforeEach(() => {
-    window.localStorage.clear();
     store = create();
   });
 
@@ -29,12 +41,102 @@ describe.each([
     await store.removeItem('never');
     expect(await store.getAllKeys()).toEqual(['b']);
   });
+
+  it('reads the entries under a prefix in key order, and nothing next to it', async () => {
+    const keys = ['n:b', 'n', 'n:', 'n;', 'N:a', 'n:a', 'm:z', 'n:\uffff', 'n\uffff:', 'n:a:deeper'];
+    for (const key of keys) await store.setItem(key, `v ${key}`);
+    const under = async (prefix: string) => (await store.getEntriesWithPrefix(prefix)).map(([key]) => key);
+    expect(await under('n:')).toEqual(['n:', 'n:a', 'n:a:deeper', 'n:b', 'n:\uffff']);
+    expect(await store.getEntriesWithPrefix('n:a:')).toEqual([['n:a:deeper', 'v n:a:deeper']]);
+    expect(await under('n\uffff')).toEqual(['n\uffff:']);
+    expect(await under('')).toHaveLength(keys.length);
+    expect(await under('x')).toEqual([]);
+  });
+
+  it('removes several keys at once and leaves the others', async () => {
+    for (const key of ['a', 'b', 'c']) await store.setItem(key, key);
+    await store.multiRemove(['a', 'c', 'never']);
+    await store.multiRemove([]);
+    expect(await store.getAllKeys()).toEqual(['b']);
+  });
+});
+
+describe('IndexedDB key-value store', () => {
+  beforeEach(stubIndexedDb);
+
+  it('takes over the entries left in local storage on first open, the later value winning, and removes them there', async () => {
+    const earlier = createIndexedDbKeyValueStore({ name: 'kv-legacy' });
+    await earlier.setItem('shared', 'from the database');
+    await earlier.setItem('own', 'kept');
+    earlier.close();
+    window.localStorage.setItem('shared', 'from local storage');
+    window.localStorage.setItem('@tessaronApp/42/k', '"v"');
+
+    const store = createIndexedDbKeyValueStore({ name: 'kv-legacy', legacy: window.localStorage });
+    expect(await store.multiGet(['shared', 'own', '@tessaronApp/42/k'])).toEqual([
+      ['shared', 'from local storage'],
+      ['own', 'kept'],
+      ['@tessaronApp/42/k', '"v"'],
+    ]);
+    expect(window.localStorage.length).toBe(0);
+    // Written after the move: nothing is moved again.
+    window.localStorage.setItem('late', 'x');
+    await store.setItem('own', 'changed');
+    expect(await store.getItem('late')).toBeNull();
+    expect(window.localStorage.getItem('late')).toBe('x');
+  });
+
+  it('opens again after it was closed', async () => {
+    const store = createIndexedDbKeyValueStore({ name: 'kv-reopen' });
+    await store.setItem('k', 'v');
+    store.close();
+    expect(await store.getItem('k')).toBe('v');
+  });
 });
 
 describe('platform key-value store', () => {
-  it('keeps its texts in the page storage on the web', async () => {
-    await keyValueStore.setItem('k', 'v');
+  it('keeps its texts in the page storage where IndexedDB is missing', async () => {
+    vi.stubGlobal('indexedDB', undefined);
+    await createPlatformKeyValueStore().setItem('k', 'v');
     expect(window.localStorage.getItem('k')).toBe('v');
+  });
+
+  it('keeps its texts in IndexedDB where it opens, with what local storage held', async () => {
+    stubIndexedDb();
+    window.localStorage.setItem('old', 'o');
+    const store = createPlatformKeyValueStore();
+    await store.setItem('new', 'n');
+    expect(window.localStorage.length).toBe(0);
+    const direct = createIndexedDbKeyValueStore({ name: KEY_VALUE_DATABASE });
+    expect(await direct.multiGet(['old', 'new'])).toEqual([
+      ['old', 'o'],
+      ['new', 'n'],
+    ]);
+  });
+
+  it('falls back to local storage when IndexedDB cannot open, keeping what it holds', async () => {
+    vi.stubGlobal('indexedDB', {
+      open() {
+        throw new DOMException('The user denied permission', 'SecurityError');
+      },
+    });
+    window.localStorage.setItem('old', 'o');
+    const store = createPlatformKeyValueStore();
+    await store.setItem('new', 'n');
+    expect(await store.getItem('old')).toBe('o');
+    expect(window.localStorage.getItem('new')).toBe('n');
+  });
+
+  it('tries each candidate once, in order, and keeps the first that opens', async () => {
+    const first = vi.fn(() => Promise.reject(new Error('no')));
+    const memory = createKeyValueStoreFake();
+    const second = vi.fn(async () => memory);
+    const third = vi.fn(async () => createKeyValueStoreFake());
+    const store = createFirstOpeningKeyValueStore([first, second, third]);
+    await store.setItem('k', 'v');
+    expect(await store.getEntriesWithPrefix('')).toEqual([['k', 'v']]);
+    expect(memory.entries.get('k')).toBe('v');
+    expect([first.mock.calls.length, second.mock.calls.length, third.mock.calls.length]).toEqual([1, 1, 0]);
   });
 
   it('fails every operation of a fake told to fail', async () => {

@@ -1,48 +1,63 @@
 // The platform's persistent key-value store. Values are texts. On the web it keeps them in
-// the page's local storage; where there is none (a sandboxed frame, Node) it keeps them in
-// memory for the life of the process.
+// an IndexedDB database of the page's origin, where they are not bound by local storage's
+// few million characters and no call blocks the page; entries that earlier builds left in
+// local storage move over on first open. Where IndexedDB cannot open, the texts live in
+// local storage, and where there is none either (a sandboxed frame, Node), in memory for
+// the life of the process.
+import { isIndexedDbAvailable } from './indexedDb';
+import { createIndexedDbKeyValueStore } from './indexedDbKeyValueStore';
 import { createKeyValueStoreFake } from './keyValueStore.fake';
 import type { KeyValueStore } from './keyValueStoreTypes';
+import { createStorageKeyValueStore, openLocalStorage } from './storageKeyValueStore';
 
 export type { KeyValueStore } from './keyValueStoreTypes';
 
-function openLocalStorage(): Storage | undefined {
-  try {
-    const storage = globalThis.localStorage;
-    if (!storage) return undefined;
-    // Reading can throw where storage is switched off; probing once tells early.
-    storage.getItem('');
-    return storage;
-  } catch {
-    return undefined;
-  }
-}
+/** The name of the web store's database in the page's origin. */
+export const KEY_VALUE_DATABASE = 'key-value-store';
 
-/** A key-value store over a browser `Storage`. */
-export function createWebKeyValueStore(storage: Storage): KeyValueStore {
-  // Each operation runs after the caller's turn, as the phone stores do, so callers
-  // cannot come to rely on synchronous results.
-  const later = <T>(work: () => T): Promise<T> => Promise.resolve().then(work);
+/**
+ * A store that opens on first use: the first of the candidates that opens serves every
+ * call, and the later ones are never tried. A candidate that fails to open (rejects)
+ * gives way to the next; the last one must open.
+ */
+export function createFirstOpeningKeyValueStore(candidates: ReadonlyArray<() => Promise<KeyValueStore>>): KeyValueStore {
+  let opened: Promise<KeyValueStore> | undefined;
+  const open = (): Promise<KeyValueStore> => {
+    opened ??= candidates.reduce<Promise<KeyValueStore>>(
+      (earlier, next) => earlier.catch(() => next()),
+      Promise.reject(new Error('No key-value store was given')),
+    );
+    return opened;
+  };
   return {
-    getItem: (key) => later(() => storage.getItem(key)),
-    setItem: (key, value) => later(() => storage.setItem(key, value)),
-    removeItem: (key) => later(() => storage.removeItem(key)),
-    getAllKeys: () =>
-      later(() => {
-        const keys: string[] = [];
-        for (let i = 0; i < storage.length; i += 1) {
-          const key = storage.key(i);
-          if (key !== null) keys.push(key);
-        }
-        return keys;
-      }),
-    multiGet: (keys) => later(() => keys.map((key): [string, string | null] => [key, storage.getItem(key)])),
+    getItem: async (key) => (await open()).getItem(key),
+    setItem: async (key, value) => (await open()).setItem(key, value),
+    removeItem: async (key) => (await open()).removeItem(key),
+    getAllKeys: async () => (await open()).getAllKeys(),
+    multiGet: async (keys) => (await open()).multiGet(keys),
+    multiRemove: async (keys) => (await open()).multiRemove(keys),
+    getEntriesWithPrefix: async (prefix) => (await open()).getEntriesWithPrefix(prefix),
   };
 }
 
-const localStorageOrNone = openLocalStorage();
+/**
+ * The platform's store as this environment allows: IndexedDB (taking over what local
+ * storage holds), else local storage, else memory. Nothing opens until the first call.
+ */
+export function createPlatformKeyValueStore(): KeyValueStore {
+  const localStorage = openLocalStorage();
+  const candidates: Array<() => Promise<KeyValueStore>> = [];
+  if (isIndexedDbAvailable()) {
+    candidates.push(async () => {
+      const store = createIndexedDbKeyValueStore({ name: KEY_VALUE_DATABASE, legacy: localStorage });
+      await store.open();
+      return store;
+    });
+  }
+  if (localStorage) candidates.push(async () => createStorageKeyValueStore(localStorage));
+  candidates.push(async () => createKeyValueStoreFake());
+  return createFirstOpeningKeyValueStore(candidates);
+}
 
 /** The platform's key-value store of this process. */
-export const keyValueStore: KeyValueStore = localStorageOrNone
-  ? createWebKeyValueStore(localStorageOrNone)
-  : createKeyValueStoreFake();
+export const keyValueStore: KeyValueStore = createPlatformKeyValueStore();
