@@ -30,6 +30,7 @@ import {
   TandrelApiRuntime,
   triggerPageEvent,
 } from '../src/kernel';
+import { installSampleDataServices } from '../src/data';
 import { installFunctionLibraries } from '../src/functions';
 import { primitivesPlugin } from '../src/primitives';
 import { sampleDocument } from './sampleDocument';
@@ -67,6 +68,7 @@ export function installSampleRuntime(): void {
   }
   installPageServices({ getNavParserByBlueprint: () => (navigation) => (bindingGlobals.NAV = { ...(navigation as object) }) });
   installDocumentServices({ restart: () => undefined, popToTop: () => undefined, resetNavigation: () => undefined });
+  installSampleDataServices();
   TandrelApi.setImplementation(new TandrelApiRuntime());
 }
 

@@ -4,6 +4,7 @@
 // and its exports to `index.ts`.
 import { FirestoreDriver } from './firestore/FirestoreDriver';
 import { ODataDriver } from './odata/ODataDriver';
+import { OnDeviceDriver } from './onDevice/OnDeviceDriver';
 import { registerDriver } from './registry/drivers';
 import type { DataDriver } from './types/driver';
 
@@ -16,6 +17,7 @@ interface BuiltInDriver {
 const builtInDrivers: readonly BuiltInDriver[] = [
   { kinds: ['odata'], driver: ODataDriver },
   { kinds: ['firestore'], driver: FirestoreDriver },
+  { kinds: ['ondevice', 'offline'], driver: OnDeviceDriver },
 ];
 
 for (const { kinds, driver } of builtInDrivers) registerDriver(kinds, driver);

@@ -93,3 +93,29 @@ export {
   type DataRequestSettings,
 } from './http/dataRequestSettings';
 export type { DriverHttpRequest, HttpAdapter, HttpAdapterReply, HttpAdapterRequest, HttpReply } from './http/httpTypes';
+
+// On-device driver
+export { OnDeviceDriver } from './onDevice/OnDeviceDriver';
+export { OnDeviceAdapter, type OnDeviceNamespace, type OnDeviceResource } from './onDevice/OnDeviceAdapter';
+export { LATEST_DRIVER_VERSION } from './onDevice/onDeviceDefinition';
+export { generateIdentifiers } from './onDevice/storedRecords';
+export {
+  RecordNotFoundError,
+  RecordExistsError,
+  ResourceIdentifiersMissingError,
+  RecordIdentifiersMissingError,
+  NotSupportedError,
+} from './onDevice/onDeviceErrors';
+
+// Sample data
+export {
+  SAMPLE_DATA_HASHES_STORE_KEY,
+  getSampleDataResourceId,
+  getKeyPrefix,
+  resetSampleData,
+  initSampleData,
+  getSampleDataResources,
+  type SampleDataResult,
+} from './sampleData/sampleData';
+export { getSimpleHash, getObjectHash, arrayToHash } from './sampleData/sampleDataHash';
+export { installSampleDataServices } from './sampleData/installSampleDataServices';

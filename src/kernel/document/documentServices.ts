@@ -9,11 +9,18 @@ import type { SampleDataHash } from '../store/types';
 import { documentGlobals } from './documentGlobals';
 import { AssetProxy, type AssetResolverAuth } from './scriptServices/AssetProxy';
 import { DataProxy } from './scriptServices/DataProxy';
-import { getSampleDataResources, type SampleDataResult } from './scriptServices/sampleData';
 import { getScannerApiBaseUrl } from './scriptServices/scannerApiBaseUrl';
 import { toastService, type ToastShowOptions } from './scriptServices/toastService';
 import type { ContextInfo, EventLists } from './types';
 import { createServiceSeam, serviceNotInstalled } from '../utils/serviceSeam';
+
+/** What sample-data seeding completes with. */
+export interface SampleDataResult {
+  /** The fingerprints to store for the app: one per resource with examples. */
+  resourceHashes: SampleDataHash[];
+  /** The sample-data resources the delivery asked for, added to the document under their ids. */
+  sampleDataResources: Array<{ id: string }>;
+}
 
 /** What the lifecycle needs from the rest of the runtime. */
 export interface DocumentServices {
@@ -57,6 +64,10 @@ export interface DocumentServices {
   resetNavigation(): unknown;
 
   // Script services
+  /**
+   * Seeds the sample data of the document's resources (the data layer provides it) and
+   * completes with the fingerprints to store and the wanted sample-data resources.
+   */
   getSampleDataResources(
     store: KeyValueStore,
     wanted: readonly string[],
@@ -97,8 +108,7 @@ const seam = createServiceSeam<DocumentServices>({
     restart: () => notInstalled('restart'),
     popToTop: () => notInstalled('popToTop'),
     resetNavigation: () => notInstalled('resetNavigation'),
-    getSampleDataResources: (store, wanted, storedHashes, document) =>
-      getSampleDataResources(store, wanted, storedHashes, document),
+    getSampleDataResources: () => notInstalled('getSampleDataResources'),
     configureResolverAPI: (baseUrl, auth) => AssetProxy.configureResolverAPI(baseUrl, auth),
     configureAssetsDictionary: (assets) => AssetProxy.configureAssetsDictionary(assets),
     isZumUlmax: () => DataProxy.isZumUlmax(),

@@ -43,7 +43,7 @@ export { storeVariableWriter } from './storeVariableWriter';
 
 // Services, timers and globals
 export { getDocumentServices, installDocumentServices, resetDocumentServices } from './documentServices';
-export type { DocumentServices } from './documentServices';
+export type { DocumentServices, SampleDataResult } from './documentServices';
 export { createManualClock, getDocumentTimers, installDocumentTimers, resetDocumentTimers } from './documentTimers';
 export type { DocumentTimers, ManualClock } from './documentTimers';
 export { documentGlobals } from './documentGlobals';
@@ -65,15 +65,3 @@ export {
 export type { PreviewServiceSettings } from './scriptServices/previewServiceSettings';
 export { TOAST_SETTLE_MILLISECONDS, toastService } from './scriptServices/toastService';
 export type { ToastService, ToastShowOptions } from './scriptServices/toastService';
-export {
-  getKeyPrefix,
-  getObjectHash,
-  getSampleDataResourceId,
-  getSampleDataResources,
-  getSimpleHash,
-  initSampleData,
-  LATEST_DRIVER_VERSION,
-  resetSampleData,
-  writeOnDeviceSampleRecord,
-} from './scriptServices/sampleData';
-export type { SampleDataResource, SampleDataResult, SampleRecordWriter } from './scriptServices/sampleData';

@@ -3,8 +3,8 @@ import { SAMPLE_DATA_HASHES_STORE_KEY } from '../store/sampleDataHashesStorage';
 import { ActionTypes as T } from '../store/actionTypes';
 import { cancelBrixa } from './documentLifecycle';
 import { documentGlobals } from './documentGlobals';
+import type { DocumentServices } from './documentServices';
 import { receiveBrixa } from './receiveBrixa';
-import { getSampleDataResources } from './scriptServices/sampleData';
 import {
   createLoggedStore,
   flushPromises,
@@ -198,9 +198,18 @@ describe('failures before the document is checked', () => {
 });
 
 describe('sample data at receipt', () => {
-  // The real seeding, over the logged store's key-value fake.
+  // Seeding as the data layer answers it: a fingerprint per resource with examples, and
+  // the wanted ones as on-device resources.
+  const seeding: DocumentServices['getSampleDataResources'] = async (_store, wanted, _stored, document) => {
+    const names = Object.keys(((document as Record<string, unknown>).dataResources as object | undefined) ?? {});
+    return {
+      resourceHashes: names.map((name) => ({ name: `sampleDataResource-${name}`, hash: `h-${name}` })),
+      sampleDataResources: wanted.map((name) => ({ id: `sampleDataResource-${name}`, type: 'ondevice' })),
+    };
+  };
+
   beforeEach(() => {
-    recording = installRecordingDocumentServices({ getSampleDataResources });
+    recording = installRecordingDocumentServices({ getSampleDataResources: seeding });
     steps.calls = recording.calls;
   });
 
@@ -215,10 +224,11 @@ describe('sample data at receipt', () => {
     const document = validDocument('abc', { dataResources: { Products: products } });
     await receive(document, { appId: 'abc', sampleDataResources: ['Products'] });
     expect(Object.keys(document.dataResources as object)).toEqual(['Products', 'sampleDataResource-Products']);
+    expect((document.dataResources as Record<string, unknown>)['sampleDataResource-Products']).toEqual({ id: 'sampleDataResource-Products', type: 'ondevice' });
     await flushPromises(30);
     const stored = JSON.parse(logged.keyValueStore.entries.get(SAMPLE_DATA_HASHES_STORE_KEY)!);
     expect(Object.keys(stored)).toEqual(['other', 'abc']);
-    expect(stored.abc).toEqual([{ name: 'sampleDataResource-Products', hash: expect.any(String) }]);
+    expect(stored.abc).toEqual([{ name: 'sampleDataResource-Products', hash: 'h-Products' }]);
   });
 });
 

@@ -15,6 +15,7 @@ import {
   installNavigationServices,
   installPageParsing,
 } from '../../binding';
+import { installSampleDataServices } from '../../data';
 import { getStormglide, ScriptApi } from '../../services';
 import { AssetProxy } from '../../kernel/document/scriptServices/AssetProxy';
 import { DataProxy } from '../../kernel/document/scriptServices/DataProxy';
@@ -64,6 +65,8 @@ export function installRuntimeWiring(): void {
   // and the lifecycle, page contexts and plugins their navigation service.
   installPageParsing();
   installNavigationServices();
+  // Documents that arrive seed their resources' sample data on the device.
+  installSampleDataServices();
   // Fonts of a document are resolved like every other asset.
   installFontServices({
     resolveAssetUri: (source) => AssetProxy.getInstance().resolveAssetUri(source),

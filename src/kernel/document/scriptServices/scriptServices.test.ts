@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createKeyValueStoreFake, type KeyValueStoreFake } from '../../../platform/keyValueStore.fake';
 import { resetPlatformIdentity, setPlatformIdentity } from '../../../platform/platformFlags';
 import { getStore } from '../../store/createRuntimeStore';
 import { documentGlobals } from '../documentGlobals';
 import { AssetProxy, resetAssetProxySettings } from './AssetProxy';
 import { DataProxy } from './DataProxy';
-import { getKeyPrefix, getSampleDataResources, getSimpleHash } from './sampleData';
 import { getScannerApiBaseUrl } from './scannerApiBaseUrl';
 import { toastService } from './toastService';
 
@@ -75,77 +73,6 @@ describe('the preview service base', () => {
   ] as const)('in %s on %s', (region, os, expected) => {
     setPlatformIdentity({ os });
     expect(getScannerApiBaseUrl(region)).toBe(expected);
-  });
-});
-
-describe('sample data', () => {
-  let store: KeyValueStoreFake;
-  const products = (examples: unknown[]) => ({ identifiers: ['id'], schema: { type: 'object', examples } });
-  const document = (dataResources?: Record<string, unknown>) => ({ environment: { app: { id: 42 } }, ...(dataResources ? { dataResources } : {}) });
-  const prefix = getKeyPrefix(42, 'sampleDataResource-Products');
-  const copies = () => [...store.entries.keys()].filter((key) => key.startsWith(`${prefix}:`)).sort();
-
-  beforeEach(() => {
-    store = createKeyValueStoreFake();
-  });
-
-  it.each([
-    ['abc', '22ci'],
-    ['', '0'],
-  ])('fingerprints %j as %s', (text, hash) => {
-    expect(getSimpleHash(text)).toBe(hash);
-  });
-
-  it('seeds a resource with examples once, and again only when its examples change', async () => {
-    const first = await getSampleDataResources(store, [], [], document({ Products: products([{ id: 'a' }, { id: 'b' }]) }));
-    expect(copies()).toEqual([`${prefix}:a`, `${prefix}:b`]);
-    expect(prefix).toBe('@tessaronApp/42/default/local-resource:sampleDataResource-Products');
-    // A record a flow added survives while the examples stay the same.
-    store.entries.set(`${prefix}:added`, '{"id":"added"}');
-    await getSampleDataResources(store, [], first.resourceHashes, document({ Products: products([{ id: 'a' }, { id: 'b' }]) }));
-    expect(copies()).toHaveLength(3);
-    await getSampleDataResources(store, [], first.resourceHashes, document({ Products: products([{ id: 'a', edited: true }]) }));
-    expect(copies()).toEqual([`${prefix}:a`]);
-    expect(JSON.parse(store.entries.get(`${prefix}:a`)!)).toEqual({ id: 'a', edited: true });
-  });
-
-  it('hands back only the wanted resources, but fingerprints every one with examples', async () => {
-    const doc = document({ Products: products([{ id: 'a' }]), Empty: products([]), Orders: products([{ id: 1 }]) });
-    const none = await getSampleDataResources(store, [], [], doc);
-    expect(none.sampleDataResources).toEqual([]);
-    expect(none.resourceHashes.map((entry) => entry.name)).toEqual(['sampleDataResource-Products', 'sampleDataResource-Orders']);
-    const wanted = await getSampleDataResources(store, ['Products'], none.resourceHashes, doc);
-    expect(wanted.sampleDataResources).toEqual([
-      {
-        id: 'sampleDataResource-Products',
-        type: 'ondevice',
-        driverConfiguration: {
-          type: 'ondevice',
-          base: { version: 'v3.4.0', appId: '42', namespace: { type: 'default' } },
-          resource: { resourceName: 'sampleDataResource-Products', description: '' },
-        },
-        identifiers: ['id'],
-        schema: products([{ id: 'a' }]).schema,
-      },
-    ]);
-  });
-
-  it.each([
-    ['without data resources', document()],
-    ['without an app id', { dataResources: { Products: products([{ id: 'a' }]) } }],
-  ])('seeds nothing %s', async (_case, doc) => {
-    expect(await getSampleDataResources(store, ['Products'], [], doc)).toEqual({ resourceHashes: [], sampleDataResources: [] });
-    expect(store.entries.size).toBe(0);
-  });
-
-  it('skips records that cannot be created and seeds the others', async () => {
-    const doc = document({
-      Products: products([{ id: 'a' }, { id: 'a', twin: true }, { name: 'no id' }]),
-      Pairs: { identifiers: ['a', 'b'], schema: { examples: [{ a: 1, b: 2 }] } },
-    });
-    await getSampleDataResources(store, [], [], doc);
-    expect(copies()).toHaveLength(2);
-    expect([...store.entries.keys()].some((key) => key.includes('Pairs'))).toBe(false);
   });
 });
 
