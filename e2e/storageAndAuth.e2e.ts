@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startAuthService, type AuthServiceStandIn } from '../dev/authService';
 import { collectPageErrors, launchBrowser } from './browser';
 import { bundleHarness } from './bundleHarness';
+import { readKeyValueDatabase } from './keyValueDatabase';
 
 
 describe('storage and the app session in Chromium', () => {
@@ -30,7 +31,7 @@ describe('storage and the app session in Chromium', () => {
     }, service.url);
   }
 
-  it('keeps the session in the tab, out of local storage, and asks the page address for the CSRF token once', async () => {
+  it('keeps the session in the tab, out of the key-value store, and asks the page address for the CSRF token once', async () => {
     const context = await browser.newContext();
     const page = await context.newPage();
     const errors = collectPageErrors(page);
@@ -46,7 +47,8 @@ describe('storage and the app session in Chromium', () => {
         inSession: Object.values(sessionStorage).some((text) => text.includes(session.access_token)),
       };
     });
-    expect(signedIn.local).toEqual({ '@tessaronApp/7/k': 'abc' });
+    expect(signedIn.local).toEqual({});
+    expect(await page.evaluate(readKeyValueDatabase)).toEqual({ '@tessaronApp/7/k': 'abc' });
     expect(signedIn.inSession).toBe(true);
 
     await page.reload();
