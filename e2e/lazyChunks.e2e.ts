@@ -6,7 +6,7 @@ import { SAMPLE_COMPONENTS, SAMPLE_FLOWS, sampleDocument } from '../dev/sampleDo
 import { collectPageErrors, launchBrowser } from './browser';
 
 /** Chunks of the build that only later needs load. */
-const LATER_CHUNKS = /\/assets\/(?:markdownTree|htmlTree|jsonata|lodash|dialogItemsValidator|MaterialDesignIcons|Ionicons)-[\w-]+\.js$/;
+const LATER_CHUNKS = /\/assets\/(?:markdownTree|htmlTree|jsonata|lodash|dialogItemsValidator|MaterialDesignIcons|Ionicons|executeOnDevice)-[\w-]+\.js$/;
 
 type Json = Record<string, unknown>;
 

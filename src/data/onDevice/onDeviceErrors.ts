@@ -3,6 +3,9 @@ import { operationFailure } from '../results/operationResults';
 import { OperationErrorCode } from '../results/OperationErrorCode';
 import type { OperationFailure } from '../types/result';
 
+/** The message of a request or resource with more than one identifier. */
+export const MULTIPLE_IDENTIFIERS_MESSAGE = 'Multiple identifiers not supported for OnDevice driver';
+
 /** An error of the on-device driver; `code` is the code of the failure result it gives. */
 export abstract class OnDeviceError extends Error {
   abstract readonly code: OperationErrorCode;

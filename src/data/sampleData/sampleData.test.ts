@@ -128,7 +128,7 @@ describe('sample data seeding', () => {
   });
 
   it('is what the document lifecycle seeds with once installed', () => {
-    expect(() => getDocumentServices().getSampleDataResources(store, [], [], {})).toThrow(/installSampleDataServices|getSampleDataResources/);
+    expect(() => getDocumentServices().getSampleDataResources(store, [], [], {})).toThrow(/installDocumentServices\(\{ getSampleDataResources \}\)/);
     installSampleDataServices();
     expect(getDocumentServices().getSampleDataResources).toBe(getSampleDataResources);
   });
