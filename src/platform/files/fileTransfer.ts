@@ -1,5 +1,6 @@
 import { decodeContent, encodeContent } from '../base64';
 import { canonicalPath, type Volume } from './Volume';
+import type { HttpSend } from './xhrSend';
 
 /** Keys of the well-known directories; a key is absent where the platform lacks the directory. */
 export type TransferDirectoryKey =
@@ -39,7 +40,10 @@ export interface TransferRequest {
   fileCache?: boolean;
   /** Called as the answer arrives; `total` is -1 when the server does not say. */
   onProgress?: (received: number, total: number) => void;
-  /** Called as the body is sent; on the web once, when it has been handed over. */
+  /**
+   * Called as the body is sent. Without a sender that reports it (`FileTransferSetup.send`)
+   * it is called once, when the body has been handed over.
+   */
   onUploadProgress?: (sent: number, total: number) => void;
 }
 
@@ -81,6 +85,8 @@ export interface FileTransferSetup {
   fetch: FetchFunction;
   /** Serves files of the bundle directory that the volume does not hold. */
   loadBundled?: BundleLoader;
+  /** Sends the requests whose body's progress is asked for (on the web: XMLHttpRequest). */
+  send?: HttpSend;
 }
 
 /** Reads a file, falling back to the app's packaged files for paths inside the bundle directory. */
@@ -112,7 +118,7 @@ export function createFileTransfer(setup: FileTransferSetup): FileTransferClient
   const { volume, dirs } = setup;
   let cacheCounter = 0;
 
-  async function requestBody(body: TransferRequest['body']): Promise<BodyInit | undefined> {
+  async function requestBody(body: TransferRequest['body']): Promise<Blob | string | undefined> {
     if (body === undefined || typeof body === 'string') return body;
     if (body instanceof Uint8Array) return new Blob([body as Uint8Array<ArrayBuffer>]);
     const bytes = await readVolumeFile(volume, body.filePath, dirs.MainBundleDir, setup.loadBundled);
@@ -171,17 +177,31 @@ export function createFileTransfer(setup: FileTransferSetup): FileTransferClient
     },
     async fetch(request) {
       const body = await requestBody(request.body);
-      const response = await setup.fetch(request.url, {
-        method: request.method ?? 'GET',
-        headers: request.headers,
-        body,
-        credentials: 'include',
-      });
-      if (body !== undefined && request.onUploadProgress) {
-        const size = body instanceof Blob ? body.size : new TextEncoder().encode(String(body)).length;
-        request.onUploadProgress(size, size);
+      const method = request.method ?? 'GET';
+      let status: number;
+      let headers: Record<string, string>;
+      let url: string;
+      let bytes: Uint8Array;
+      if (body !== undefined && request.onUploadProgress && setup.send) {
+        ({ status, headers, url, body: bytes } = await setup.send({
+          method,
+          url: request.url,
+          headers: request.headers,
+          body,
+          onUploadProgress: request.onUploadProgress,
+          onDownloadProgress: request.onProgress,
+        }));
+      } else {
+        const response = await setup.fetch(request.url, { method, headers: request.headers, body, credentials: 'include' });
+        if (body !== undefined && request.onUploadProgress) {
+          const size = body instanceof Blob ? body.size : new TextEncoder().encode(String(body)).length;
+          request.onUploadProgress(size, size);
+        }
+        bytes = await readBody(response, request.onProgress);
+        ({ status } = response);
+        headers = headerRecord(response.headers);
+        url = response.url || request.url;
       }
-      const bytes = await readBody(response, request.onProgress);
       let path = request.path;
       if (!path && request.fileCache && dirs.CacheDir) {
         cacheCounter += 1;
@@ -189,9 +209,9 @@ export function createFileTransfer(setup: FileTransferSetup): FileTransferClient
       }
       if (path) await volume.write(path, bytes);
       return {
-        status: response.status,
-        headers: headerRecord(response.headers),
-        url: response.url || request.url,
+        status,
+        headers,
+        url,
         ...(path ? { path: canonicalPath(path) } : {}),
         text: () => decodeContent(bytes, 'utf8'),
         base64: () => decodeContent(bytes, 'base64'),

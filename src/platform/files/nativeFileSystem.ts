@@ -5,6 +5,7 @@ import { decodeContent, encodeContent } from '../base64';
 import type { BundleLoader, FetchFunction } from './fileTransfer';
 import { headerRecord, readVolumeFile } from './fileTransfer';
 import { canonicalPath, type Volume, type VolumeStat } from './Volume';
+import type { HttpSend } from './xhrSend';
 
 /** The well-known directories of the native file system. */
 export interface NativeDirectories {
@@ -45,7 +46,12 @@ export interface UploadRequest {
   headers?: Record<string, string>;
   /** Further text fields of the form. */
   fields?: Record<string, string>;
-  /** On the web called once, when the body has been handed over. */
+  /** Called once, as the request starts. */
+  onBegin?: () => void;
+  /**
+   * Called as the body is sent. Without a sender that reports it (`NativeFileSystemSetup.send`)
+   * it is called once, when the body has been handed over.
+   */
   onProgress?: (sent: number, total: number) => void;
 }
 
@@ -87,6 +93,8 @@ export interface NativeFileSystemSetup {
   directories: NativeDirectories;
   fetch: FetchFunction;
   loadBundled?: BundleLoader;
+  /** Sends uploads whose progress is asked for (on the web: XMLHttpRequest). */
+  send?: HttpSend;
 }
 
 const digests: Record<(typeof HASH_ALGORITHMS)[number], (bytes: Uint8Array) => Uint8Array> = {
@@ -172,12 +180,13 @@ export function createNativeFileSystem(setup: NativeFileSystemSetup): NativeFile
         const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], file.filetype ? { type: file.filetype } : {});
         form.append(file.name, blob, file.filename);
       }
-      const response = await setup.fetch(request.toUrl, {
-        method: request.method ?? 'POST',
-        headers: request.headers,
-        body: form,
-        credentials: 'include',
-      });
+      const method = request.method ?? 'POST';
+      request.onBegin?.();
+      if (request.onProgress && setup.send) {
+        const reply = await setup.send({ method, url: request.toUrl, headers: request.headers, body: form, onUploadProgress: request.onProgress });
+        return { statusCode: reply.status, headers: reply.headers, body: new TextDecoder().decode(reply.body) };
+      }
+      const response = await setup.fetch(request.toUrl, { method, headers: request.headers, body: form, credentials: 'include' });
       request.onProgress?.(total, total);
       return { statusCode: response.status, headers: headerRecord(response.headers), body: await response.text() };
     },

@@ -4,6 +4,7 @@ import { FileVolume } from './FileVolume';
 import { IndexedDbVolume } from './IndexedDbVolume';
 import { createNativeFileSystem, type NativeDirectories, type NativeFileSystem } from './nativeFileSystem';
 import type { Volume } from './Volume';
+import { createXhrSend, type HttpSend } from './xhrSend';
 
 // The web has no device file system: files live in one volume in the origin's IndexedDB,
 // so they outlive the page; where a page has no IndexedDB they live in memory for as long
@@ -38,18 +39,20 @@ export interface FileServices {
 
 /**
  * Builds both file services over one volume (by default a fresh in-memory one with the
- * web's directories). `fetch` carries their transfers; `loadBundled` serves the app's
- * packaged files (on the web: files served beside the app).
+ * web's directories). `fetch` carries their transfers, and `send` those whose upload
+ * progress is asked for; `loadBundled` serves the app's packaged files (on the web:
+ * files served beside the app).
  */
 export function createFileServices(
   fetch: FetchFunction,
   loadBundled?: BundleLoader,
   volume: Volume = new FileVolume(volumeDirectories),
+  send?: HttpSend,
 ): FileServices {
   return {
     volume,
-    fileTransfer: createFileTransfer({ volume, dirs: transferDirectories, fetch, loadBundled }),
-    nativeFileSystem: createNativeFileSystem({ volume, directories: nativeDirectories, fetch, loadBundled }),
+    fileTransfer: createFileTransfer({ volume, dirs: transferDirectories, fetch, loadBundled, send }),
+    nativeFileSystem: createNativeFileSystem({ volume, directories: nativeDirectories, fetch, loadBundled, send }),
   };
 }
 
@@ -67,7 +70,12 @@ function createWebVolume(): Volume {
     : new FileVolume(volumeDirectories);
 }
 
-const webServices = createFileServices((url, init) => globalThis.fetch(url, init), loadServedFile, createWebVolume());
+// Uploads with progress go through XMLHttpRequest, the one browser client that reports a
+// body while it is being sent.
+const webSend: HttpSend | undefined =
+  typeof globalThis.XMLHttpRequest === 'function' ? createXhrSend(() => new XMLHttpRequest()) : undefined;
+
+const webServices = createFileServices((url, init) => globalThis.fetch(url, init), loadServedFile, createWebVolume(), webSend);
 
 /** The file-transfer client of the web build. */
 export const fileTransfer: FileTransferClient = webServices.fileTransfer;
@@ -77,11 +85,13 @@ export const nativeFileSystem: NativeFileSystem = webServices.nativeFileSystem;
 
 /**
  * File services for tests: a fresh volume with the web's directories and an HTTP
- * function that answers 404 unless the test gives its own. Packaged files are those
- * the test writes under the bundle directory.
+ * function that answers 404 unless the test gives its own, and the sender of uploads
+ * with progress the test gives (none: they go through `fetch`). Packaged files are
+ * those the test writes under the bundle directory.
  */
 export function createFileServicesFake(
   fetch: FetchFunction = async () => new Response('not found', { status: 404 }),
+  send?: HttpSend,
 ): FileServices {
-  return createFileServices(fetch);
+  return createFileServices(fetch, undefined, undefined, send);
 }
