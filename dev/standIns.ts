@@ -4,6 +4,8 @@ import { startDocumentService } from './documentService';
 import { startODataService } from './odataService';
 import { firestoreTokensOfEnvironment, startFirestoreService } from './firestoreService';
 import { startPreviewService } from './previewService';
+import { startFileStoreService } from './fileStoreService';
+import { startPushRegistrationService } from './pushRegistrationService';
 
 export interface StandIns {
   /** Base addresses by service name. */
@@ -33,6 +35,13 @@ export async function startStandIns(): Promise<StandIns> {
   const firestoreService = await startFirestoreService({ tokens: firestoreTokensOfEnvironment() });
   closers.push(firestoreService.close);
   urls.firestoreService = firestoreService.documentsRoot('demo');
+  // A signed-in user of the auth stand-in may register devices for push messages.
+  const pushRegistration = await startPushRegistrationService({ isKnownToken: (token) => authService.sessions.has(token) });
+  closers.push(pushRegistration.close);
+  urls.pushRegistration = pushRegistration.url;
+  const fileStore = await startFileStoreService();
+  closers.push(fileStore.close);
+  urls.fileStore = fileStore.url;
   return {
     urls,
     async close() {

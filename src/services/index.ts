@@ -4,6 +4,7 @@
 import './provideStorageAndAuth';
 import './provideFileSystem';
 import './provideFeedbackAndDeviceServices';
+import './provideData';
 export { getStormglide, provideLegacyResource, type ScriptObject } from './scriptObject/getStormglide';
 export { dispatchEvent, type DispatchFlowRuntime } from './scriptObject/dispatchEvent';
 export {
@@ -33,6 +34,34 @@ export {
 // Files
 export { fileSystem, type FileSystemNamespace, type FileSystemOptions, type SucessResult, type WriteFileResult } from './files/fileSystem';
 export type { FileInfo, FileInfoV2, WrittenFileInfo } from './files/fileDescriptions';
+
+// Data: drivers, configurations, transfers, device registration, action lookups
+export { data, type DataNamespace } from './data/dataNamespace';
+export {
+  actionMetadata,
+  getActionInputSchema,
+  getActionMetadata,
+  getActionRestTransportConfig,
+  getGeneralBuildActions,
+  getOrvikActions,
+  transformDefinitionId,
+  type ActionMetadataOptions,
+  type ActionRecord,
+  type ActionRestTransportConfig,
+  type RestTransport,
+} from './data/actionMetadata';
+export { getCloudFunctionConfig, getConnectedSystemConfig, getResourceConfig, SAMPLE_DATA_RESOURCE_PREFIX } from './data/resourceConfigs';
+export {
+  configurePushRegistration,
+  deviceRegistrationRequest,
+  DEVICE_REGISTRATION_METHODS,
+  getPushRegistrationSettings,
+  resetPushRegistration,
+  type DeviceRegistrationMethod,
+  type PushRegistrationSettings,
+} from './data/deviceRegistration';
+export type { UploadFileOptions, UploadFileProgress, UploadFileRecord, UploadFileResult, UploadFilesOptions, UploadFilesProgress, UploadFilesResult } from './data/uploads';
+export type { DownloadFileOptions, DownloadFileResult, DownloadProgress } from './data/downloadFile';
 
 // Overlays and feedback
 export { spinner, NO_CONTEXT, type SpinnerNamespace } from './overlays/spinner';

@@ -58,6 +58,8 @@ export let Api: ProvidedRuntimeExports['Api'] | undefined;
 export let getStormglide: ProvidedRuntimeExports['getStormglide'] | undefined;
 /** The configuration step of start-up. */
 export let configureSystem: ProvidedRuntimeExports['configureSystem'] | undefined;
+/** The action lookups of the running document. */
+export let data: ProvidedRuntimeExports['data'] | undefined;
 
 /** Provides the exports of the layers above the kernel; a later call replaces what it names. */
 export function provideRuntimeExports(provided: Partial<ProvidedRuntimeExports>): void {
@@ -68,4 +70,5 @@ export function provideRuntimeExports(provided: Partial<ProvidedRuntimeExports>)
   if ('Api' in provided) Api = provided.Api;
   if ('getStormglide' in provided) getStormglide = provided.getStormglide;
   if ('configureSystem' in provided) configureSystem = provided.configureSystem;
+  if ('data' in provided) data = provided.data;
 }

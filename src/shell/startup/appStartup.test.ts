@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { documentGlobals } from '../../kernel/document/documentGlobals';
 import { fetchBrixa } from '../../kernel/document/documentLifecycle';
-import { Api, cleanGlobals, configureSystem, getStormglide } from '../../kernel/exports/RuntimeExports';
+import { Api, cleanGlobals, configureSystem, data, getStormglide } from '../../kernel/exports/RuntimeExports';
 import { PluginApi } from '../../kernel/pluginApi/PluginApi';
 import { TandrelApi } from '../../kernel/platformApi/TandrelApi';
 import { getPlugins } from '../../kernel/plugins/pluginRegistry';
@@ -54,6 +54,19 @@ describe('loading the start-up module', () => {
   it('provides the runtime exports of the layers above the kernel', () => {
     expect(typeof cleanGlobals).toBe('function');
     expect(typeof configureSystem).toBe('function');
+    expect(Object.keys(data ?? {}).sort()).toEqual([
+      'getActionInputSchema',
+      'getActionMetadata',
+      'getActionRestTransportConfig',
+      'getGeneralBuildActions',
+      'getOrvikActions',
+      'transformDefinitionId',
+    ]);
+  });
+
+  it('hands one data namespace to both service tables, with the action lookups of the exports', () => {
+    expect(Api!.data).toBe(PluginApi.data);
+    expect(PluginApi.data.getOrvikActions).toBe(data!.getOrvikActions);
   });
 
   it('registers both icon fonts of the application on the Icon primitive', () => {

@@ -16,7 +16,7 @@ import {
   installPageParsing,
 } from '../../binding';
 import { installSampleDataServices } from '../../data';
-import { getStormglide, ScriptApi } from '../../services';
+import { actionMetadata, getStormglide, ScriptApi } from '../../services';
 import { AssetProxy } from '../../kernel/document/scriptServices/AssetProxy';
 import { DataProxy } from '../../kernel/document/scriptServices/DataProxy';
 import { storeVariableWriter } from '../../kernel/document/storeVariableWriter';
@@ -33,6 +33,7 @@ type InitializeGlobalsForWeb = typeof initializeGlobalsForWEB;
 type ScriptApiTable = typeof ScriptApi;
 type GetStormglide = typeof getStormglide;
 type ConfigureSystem = typeof configureSystem;
+type ActionLookups = typeof actionMetadata;
 
 declare module '../../kernel/exports/RuntimeExports' {
   /** The types of the runtime package's exports that start-up provides from above the kernel. */
@@ -44,6 +45,7 @@ declare module '../../kernel/exports/RuntimeExports' {
     Api: ScriptApiTable;
     getStormglide: GetStormglide;
     configureSystem: ConfigureSystem;
+    data: ActionLookups;
   }
 }
 
@@ -74,5 +76,14 @@ export function installRuntimeWiring(): void {
     enterpriseSessionId: () => DataProxy.getInstance().getUlmaxSession()?.sessionId,
   });
   // The runtime package's exports that live above the kernel.
-  provideRuntimeExports({ Context, cleanGlobals, getThemeVariable, initializeGlobalsForWEB, Api: ScriptApi, getStormglide, configureSystem });
+  provideRuntimeExports({
+    Context,
+    cleanGlobals,
+    getThemeVariable,
+    initializeGlobalsForWEB,
+    Api: ScriptApi,
+    getStormglide,
+    configureSystem,
+    data: actionMetadata,
+  });
 }

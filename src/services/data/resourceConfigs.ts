@@ -1,0 +1,27 @@
+// The configurations the running document declares for data resources, cloud functions
+// and connected systems. Each call reads the document anew, so a newly received document
+// is seen at once; none of them fails.
+import { documentSection, ownMember } from './documentSections';
+
+/** The prefix under which sample-data seeding files a resource's sample-data stand-in. */
+export const SAMPLE_DATA_RESOURCE_PREFIX = 'sampleDataResource-';
+
+/**
+ * The data resource `name`: the document's `dataResources` entry
+ * "sampleDataResource-<name>" when sample data was seeded for it, else the entry `name`;
+ * undefined when neither exists or the document has no `dataResources`.
+ */
+export function getResourceConfig(name: string): unknown {
+  const resources = documentSection('dataResources');
+  return ownMember(resources, `${SAMPLE_DATA_RESOURCE_PREFIX}${name}`) ?? ownMember(resources, name);
+}
+
+/** The document's `cloudFunctions`[name], or undefined when the section or the entry is missing. */
+export function getCloudFunctionConfig(name: string): unknown {
+  return ownMember(documentSection('cloudFunctions'), name);
+}
+
+/** The document's `connectedSystems`[name], or undefined when the section or the entry is missing. */
+export function getConnectedSystemConfig(name: string): unknown {
+  return ownMember(documentSection('connectedSystems'), name);
+}
