@@ -50,7 +50,7 @@ export {
   type ActionRestTransportConfig,
   type RestTransport,
 } from './data/actionMetadata';
-export { getCloudFunctionConfig, getConnectedSystemConfig, getResourceConfig, SAMPLE_DATA_RESOURCE_PREFIX } from './data/resourceConfigs';
+export { getCloudFunctionConfig, getConnectedSystemConfig, getResourceConfig } from './data/resourceConfigs';
 export {
   configurePushRegistration,
   deviceRegistrationRequest,

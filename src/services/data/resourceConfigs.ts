@@ -1,10 +1,8 @@
 // The configurations the running document declares for data resources, cloud functions
 // and connected systems. Each call reads the document anew, so a newly received document
 // is seen at once; none of them fails.
+import { getSampleDataResourceId } from '../../data';
 import { documentSection, ownMember } from './documentSections';
-
-/** The prefix under which sample-data seeding files a resource's sample-data stand-in. */
-export const SAMPLE_DATA_RESOURCE_PREFIX = 'sampleDataResource-';
 
 /**
  * The data resource `name`: the document's `dataResources` entry
@@ -13,7 +11,7 @@ export const SAMPLE_DATA_RESOURCE_PREFIX = 'sampleDataResource-';
  */
 export function getResourceConfig(name: string): unknown {
   const resources = documentSection('dataResources');
-  return ownMember(resources, `${SAMPLE_DATA_RESOURCE_PREFIX}${name}`) ?? ownMember(resources, name);
+  return ownMember(resources, getSampleDataResourceId(name)) ?? ownMember(resources, name);
 }
 
 /** The document's `cloudFunctions`[name], or undefined when the section or the entry is missing. */
