@@ -6,6 +6,8 @@ import { firestoreTokensOfEnvironment, startFirestoreService } from './firestore
 import { startPreviewService } from './previewService';
 import { startFileStoreService } from './fileStoreService';
 import { startPushRegistrationService } from './pushRegistrationService';
+import { startRestService } from './restService';
+import { startUqlService } from './uqlService';
 
 export interface StandIns {
   /** Base addresses by service name. */
@@ -42,6 +44,12 @@ export async function startStandIns(): Promise<StandIns> {
   const fileStore = await startFileStoreService();
   closers.push(fileStore.close);
   urls.fileStore = fileStore.url;
+  const restService = await startRestService();
+  closers.push(restService.close);
+  urls.restService = restService.url;
+  const uqlService = await startUqlService();
+  closers.push(uqlService.close);
+  urls.uqlService = uqlService.collectionUrl('items');
   return {
     urls,
     async close() {

@@ -3,6 +3,14 @@
 // HTTP drivers share. Importing this module registers the built-in drivers.
 import './builtInDrivers';
 
+// REST and UQL drivers
+export { RestDriver } from './rest/RestDriver';
+export { getRequestConfig as getRestRequestConfig } from './rest/getRequestConfig';
+export { bindingReads } from './rest/restCapabilities';
+export type { RestConfiguration, RestOperationConfig } from './rest/restConfiguration';
+export { UqlDriver, readUqlReply } from './uql/UqlDriver';
+export { getRequestConfig as getUqlRequestConfig, getResourceUrl } from './uql/getRequestConfig';
+
 // Records
 export type * from './types';
 export { OperationErrorCode, isOperationErrorCode } from './results/OperationErrorCode';
@@ -84,6 +92,9 @@ export { getAuthorizationHeader, getAuthorizationHeaders } from './auth/authoriz
 export { executeHttpRequest, isSuccessStatus } from './http/executeHttpRequest';
 export { executeHttpOperation, type HttpOperationReaders } from './http/executeHttpOperation';
 export { HttpRequestError } from './http/HttpRequestError';
+export { executeJsonOperation, parseJsonBody, NotJsonError } from './http/executeJsonOperation';
+export { serviceRoot, urlUnderBase } from './http/serviceUrl';
+export { DriverInputError } from './results/DriverInputError';
 export { fetchCSRFTokenForRequest, withCSRFToken } from './http/csrfToken';
 export { getNormalizedHeaders } from './http/getNormalizedHeaders';
 export {

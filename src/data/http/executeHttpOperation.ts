@@ -1,7 +1,7 @@
 // The common form of an HTTP driver's execution, once the driver has built its request.
 import { errorMessage, operationFailure } from '../results/operationResults';
 import { isOperationErrorCode, OperationErrorCode } from '../results/OperationErrorCode';
-import type { OperationFailure, OperationResult, OperationSuccess } from '../types/result';
+import type { OperationFailure, OperationResult } from '../types/result';
 import { executeHttpRequest } from './executeHttpRequest';
 import { HttpRequestError } from './HttpRequestError';
 import type { DriverHttpRequest, HttpReply } from './httpTypes';
@@ -9,10 +9,11 @@ import type { DriverHttpRequest, HttpReply } from './httpTypes';
 /** How a driver reads what its exchange gave. */
 export interface HttpOperationReaders {
   /**
-   * Turns a 2xx reply into the success result, with `recordResult` or `recordListResult`;
-   * whatever it raises becomes an `InvalidResponse` failure.
+   * Turns a 2xx reply into the success result, with `recordResult` or `recordListResult`
+   * (or into a failure, for a service that reports failures in 2xx bodies); whatever it
+   * raises becomes an `InvalidResponse` failure.
    */
-  readReply(reply: HttpReply): OperationSuccess | Promise<OperationSuccess>;
+  readReply(reply: HttpReply): OperationResult | Promise<OperationResult>;
   /**
    * For services that say in the reply body why they failed: the code and message to use
    * instead of the exchange's own. Absent members keep the defaults.

@@ -49,6 +49,7 @@ export async function executeHttpRequest(request: DriverHttpRequest): Promise<Ht
         data: request.data,
         adapter: request.adapter as AxiosAdapter | undefined,
         withCredentials: request.withCredentials ?? false,
+        responseType: request.responseType === 'text' ? 'text' : undefined,
         signal: controller.signal,
       }),
       timedOut,

@@ -38,6 +38,8 @@ export interface DriverHttpRequest {
   timeout?: number;
   /** Sends the platform's cookies with the request, also to other origins. */
   withCredentials?: boolean;
+  /** "text": the body is handed over as the text that came, for drivers that parse it themselves; "json" by default. */
+  responseType?: 'json' | 'text';
 }
 
 /** A reply with a status in 200-299, or the reply that a failed exchange carries. */
