@@ -15,11 +15,6 @@ const screenshots = new URL('artifacts/rest/', import.meta.url).pathname;
 
 type Row = Record<string, unknown>;
 type Call = Record<string, unknown>;
-interface HarnessFace {
-  rest(root: string, call: Call): Promise<unknown>;
-  uql(url: string, call: Call): Promise<unknown>;
-  show(title: string, rows: Row[]): void;
-}
 
 function harnessPage(script: string): string {
   return `<!doctype html><html><head><meta charset="UTF-8"><title>REST and UQL</title>
@@ -29,8 +24,8 @@ function harnessPage(script: string): string {
 
 describe('the REST and UQL drivers in Chromium', () => {
   let browser: Browser;
-  let rest: RestServiceStandIn;
-  let uql: UqlServiceStandIn;
+  let restService: RestServiceStandIn;
+  let uqlService: UqlServiceStandIn;
   let page: Page;
   let errors: string[];
   // The page comes from a server of its own: Chromium counts a document that an intercepted
@@ -38,15 +33,15 @@ describe('the REST and UQL drivers in Chromium', () => {
   let pageServer: Server;
   let pageOrigin: string;
 
-  const harness = <T,>(name: keyof HarnessFace, ...args: unknown[]) =>
-    page.evaluate(
-      ([name, args]) => ((globalThis as unknown as { restHarness: Record<string, (...a: unknown[]) => unknown> }).restHarness[name as string]!(...(args as unknown[])) as T),
-      [name, args] as const,
-    ) as Promise<T>;
+  const rest = <T,>(call: Call) =>
+    page.evaluate(([root, call]) => globalThis.restHarness.rest(root, call as never), [restService.url, call] as const) as Promise<T>;
+  const uql = <T,>(call: Call) =>
+    page.evaluate(([url, call]) => globalThis.restHarness.uql(url, call as never), [uqlService.collectionUrl('items'), call] as const) as Promise<T>;
+  const show = (title: string, rows: Row[]) => page.evaluate(([title, rows]) => globalThis.restHarness.show(title, rows), [title, rows] as const);
 
   beforeAll(async () => {
     let script: string;
-    [browser, script, rest, uql] = await Promise.all([
+    [browser, script, restService, uqlService] = await Promise.all([
       launchBrowser(),
       bundleHarness('e2e/fixtures/restHarness.tsx', 'restHarnessBundle'),
       startRestService(),
@@ -65,26 +60,26 @@ describe('the REST and UQL drivers in Chromium', () => {
   });
   afterAll(async () => {
     await browser?.close();
-    await rest?.close();
-    await uql?.close();
+    await restService?.close();
+    await uqlService?.close();
     pageServer?.closeAllConnections();
     await new Promise((resolve) => pageServer?.close(resolve));
   });
   afterEach(() => {
-    rest.reset();
-    uql.reset();
+    restService.reset();
+    uqlService.reset();
   });
 
   it("lists json-server's items from another origin, with the total from X-Total-Count", async () => {
-    expect(new URL(rest.url).origin).not.toBe(pageOrigin);
-    const result = await harness<{ records: Row[]; totalCount: number; driverCode: number }>('rest', rest.url, {
+    expect(new URL(restService.url).origin).not.toBe(pageOrigin);
+    const result = await rest<{ records: Row[]; totalCount: number; driverCode: number }>({
       operation: 'list',
       pagination: { type: 'pageIndex', pageSize: 5, pageToFetch: 1 },
     });
     expect(result).toMatchObject({ totalCount: 12, driverCode: 200 });
     const best = sampleTips().sort((a, b) => b.odds - a.odds).slice(0, 5);
     expect(result.records).toEqual(best);
-    await harness('show', `Best odds: 5 of ${result.totalCount} tips (REST)`, result.records);
+    await show(`Best odds: 5 of ${result.totalCount} tips (REST)`, result.records);
     await page.getByTestId(`row-${String(result.records[4]!.id)}`).waitFor();
     expect(await page.getByTestId('list-title').textContent()).toBe('Best odds: 5 of 12 tips (REST)');
     expect(await page.locator('[data-testid^="row-"]').count()).toBe(5);
@@ -92,27 +87,27 @@ describe('the REST and UQL drivers in Chromium', () => {
   });
 
   it('creates with a CSRF token fetched across origins, and deletes', async () => {
-    const created = await harness<{ record: Row; driverCode: number }>('rest', rest.url, { operation: 'create', record: { title: 'Late goal', category: 'goal-kick', odds: 3.1 } });
+    const created = await rest<{ record: Row; driverCode: number }>({ operation: 'create', record: { title: 'Late goal', category: 'goal-kick', odds: 3.1 } });
     expect(created).toEqual({ record: { id: 13, title: 'Late goal', category: 'goal-kick', odds: 3.1 }, driverCode: 201 });
-    expect(await harness('rest', rest.url, { operation: 'delete', identifier: { id: 13 } })).toEqual({ record: {}, driverCode: 200 });
-    const post = rest.requests.find((request) => request.method === 'POST')!;
-    expect(rest.csrfTokens.has(post.headers['x-csrf-token']!)).toBe(true);
-    expect(await harness('rest', rest.url, { operation: 'update', identifier: { id: 1 }, record: { odds: 1 } })).toMatchObject({
+    expect(await rest({ operation: 'delete', identifier: { id: 13 } })).toEqual({ record: {}, driverCode: 200 });
+    const post = restService.requests.find((request) => request.method === 'POST')!;
+    expect(restService.csrfTokens.has(post.headers['x-csrf-token']!)).toBe(true);
+    expect(await rest({ operation: 'update', identifier: { id: 1 }, record: { odds: 1 } })).toMatchObject({
       code: 'invalidInputs',
       message: 'Operation update is not enabled for resource Items',
     });
-    expect(await harness('rest', rest.url, { operation: 'retrieve', identifier: { id: 99 } })).toMatchObject({ code: 'unexpectedError', driverCode: 404 });
+    expect(await rest({ operation: 'retrieve', identifier: { id: 99 } })).toMatchObject({ code: 'unexpectedError', driverCode: 404 });
   });
 
   it('lists from the UQL stand-in with a condition and a total', async () => {
-    const result = await harness<{ records: Row[]; totalCount: number }>('uql', uql.collectionUrl('items'), {
+    const result = await uql<{ records: Row[]; totalCount: number }>({
       operation: 'list',
       condition: { type: 'equal', property: ['category'], value: 'corner' },
       pagination: { type: 'pageIndex', pageSize: 10, pageToFetch: 1, includeTotalCount: true },
     });
     expect(result).toMatchObject({ totalCount: 2, driverCode: 200 });
     expect(result.records.map((row) => row.category)).toEqual(['corner', 'corner']);
-    await harness('show', `Corner tips: ${result.totalCount} (UQL)`, result.records);
+    await show(`Corner tips: ${result.totalCount} (UQL)`, result.records);
     await page.getByTestId(`row-${String(result.records[1]!.id)}`).waitFor();
     await page.screenshot({ path: `${screenshots}uql-list.png` });
     expect(errors.filter((error) => !/Failed to load resource/.test(error))).toEqual([]);
