@@ -3,13 +3,13 @@
 // HTTP drivers share. Importing this module registers the built-in drivers.
 import './builtInDrivers';
 
-// REST and UQL drivers
+// REST and UQL drivers. Their request builders and reply readers load with their execution,
+// on the first request: import them from their modules (`rest/getRequestConfig`,
+// `uql/getRequestConfig`, `uql/executeUql`).
 export { RestDriver } from './rest/RestDriver';
-export { getRequestConfig as getRestRequestConfig } from './rest/getRequestConfig';
 export { bindingReads } from './rest/restCapabilities';
 export type { RestConfiguration, RestOperationConfig } from './rest/restConfiguration';
-export { UqlDriver, readUqlReply } from './uql/UqlDriver';
-export { getRequestConfig as getUqlRequestConfig, getResourceUrl } from './uql/getRequestConfig';
+export { UqlDriver } from './uql/UqlDriver';
 
 // Records
 export type * from './types';
@@ -92,8 +92,6 @@ export { getAuthorizationHeader, getAuthorizationHeaders } from './auth/authoriz
 export { executeHttpRequest, isSuccessStatus } from './http/executeHttpRequest';
 export { executeHttpOperation, type HttpOperationReaders } from './http/executeHttpOperation';
 export { HttpRequestError } from './http/HttpRequestError';
-export { executeJsonOperation, parseJsonBody, NotJsonError } from './http/executeJsonOperation';
-export { serviceRoot, urlUnderBase } from './http/serviceUrl';
 export { DriverInputError } from './results/DriverInputError';
 export { fetchCSRFTokenForRequest, withCSRFToken } from './http/csrfToken';
 export { getNormalizedHeaders } from './http/getNormalizedHeaders';

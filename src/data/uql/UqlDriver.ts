@@ -1,85 +1,31 @@
 // The UQL driver (kind "uql"): the service speaks the request format itself. Every
 // operation is one POST of the request record and the reply is already shaped as a result.
+// This face carries the schema and capability operations; the execution of requests loads
+// on the first request.
 import type { ValueSchema } from '../../formula';
+import { lazyModule } from '../../platform/lazyModule';
 import { bearerAuthSchema } from '../auth/authSchemas';
-import { describeValue } from '../describeValue';
-import { executeHttpOperation } from '../http/executeHttpOperation';
-import { NotJsonError, parseFailureBody, parseJsonBody } from '../http/executeJsonOperation';
-import type { HttpAdapter, HttpReply } from '../http/httpTypes';
-import { DriverInputError } from '../results/DriverInputError';
-import { operationFailure } from '../results/operationResults';
-import { isOperationErrorCode, OperationErrorCode } from '../results/OperationErrorCode';
+import type { HttpAdapter } from '../http/httpTypes';
+import { errorMessage, operationFailure } from '../results/operationResults';
+import { OperationErrorCode } from '../results/OperationErrorCode';
 import { defaultIdentifierSchema, defaultRequestSchema, defaultResponseSchema } from '../schemas/driverSchemas';
 import type { DriverDefinition, HttpDataDriver } from '../types/driver';
 import type { OperationName, OperationRequest } from '../types/request';
 import type { DataResource } from '../types/resource';
-import type { OperationResult, RecordListResult } from '../types/result';
+import type { OperationResult } from '../types/result';
 import { isPlainObject } from '../valueTests';
-import { getRequestConfig, getResourceUrl } from './getRequestConfig';
 
-const WRONG_RESPONSE = 'Got wrong response from operation';
-
-/**
- * The result of a 2xx reply: {records, nextPageToFetch?, totalCount?} is a list (null page
- * members left out), {record} one record, {code, message} the service's failure passed on
- * with the status; any other body (one that is not JSON included) is a wrong response.
- */
-export function readUqlReply(reply: HttpReply): OperationResult {
-  let body: unknown;
-  try {
-    body = parseJsonBody(reply.data);
-  } catch (error) {
-    if (!(error instanceof NotJsonError)) throw error;
-    body = undefined;
-  }
-  const driverCode = reply.status;
-  if (isPlainObject(body)) {
-    if ('records' in body && Array.isArray(body.records)) {
-      const result: RecordListResult = { records: body.records as Record<string, unknown>[], driverCode };
-      if (body.nextPageToFetch !== undefined && body.nextPageToFetch !== null) result.nextPageToFetch = body.nextPageToFetch as number;
-      if (body.totalCount !== undefined && body.totalCount !== null) result.totalCount = body.totalCount as number;
-      return result;
-    }
-    if ('record' in body && isPlainObject(body.record)) return { record: body.record, driverCode };
-    // A failure must carry a message text: callers tell failures from successes by it.
-    if ('code' in body && typeof body.message === 'string') return { ...(body as Record<string, unknown>), driverCode } as unknown as OperationResult;
-  }
-  return operationFailure(OperationErrorCode.InvalidResponse, WRONG_RESPONSE, { driverRawError: new Error(WRONG_RESPONSE), driverCode });
-}
-
-// A failed reply may say why in its body: {code, message}.
-function readUqlFailure(body: unknown): { code?: OperationErrorCode; message?: string } {
-  if (!isPlainObject(body)) return {};
-  return {
-    code: isOperationErrorCode(body.code) ? body.code : OperationErrorCode.UnexpectedError,
-    message: typeof body.message === 'string' ? body.message : undefined,
-  };
-}
+const execution = lazyModule('the UQL driver', () => import('./executeUql'));
 
 async function execute(request: OperationRequest, adapter?: HttpAdapter): Promise<OperationResult> {
-  if (!isPlainObject(request)) {
-    return operationFailure(OperationErrorCode.InvalidInputs, `Expected a data request. Instead, received: ${describeValue(request)}`);
-  }
-  let httpRequest;
+  let module;
   try {
-    httpRequest = getRequestConfig(request);
+    module = await execution.load();
   } catch (error) {
-    if (error instanceof DriverInputError) return operationFailure(OperationErrorCode.InvalidInputs, error.message, { driverRawError: error });
-    throw error;
+    // The chunk could not be fetched: nothing was sent.
+    return operationFailure(OperationErrorCode.UnexpectedError, errorMessage(error), { driverCode: 500, driverRawError: error });
   }
-  if (adapter !== undefined && adapter !== null) httpRequest.adapter = adapter;
-  // The body is read as text and parsed here: one that is not JSON is a wrong response.
-  return executeHttpOperation(
-    { ...httpRequest, responseType: 'text' },
-    {
-      readReply: readUqlReply,
-      readFailure: (error) => {
-        if (error.response === undefined) return undefined;
-        parseFailureBody(error.response);
-        return readUqlFailure(error.response.data);
-      },
-    },
-  );
+  return module.executeUql(request, adapter);
 }
 
 function supportedOperations(resource: DataResource): DriverDefinition['supportedOperations'] {
@@ -97,13 +43,12 @@ function getAuthConfigSchema(operation: OperationName, resource: DataResource): 
 /**
  * The UQL driver. A failed exchange takes its code and message from the reply body when
  * it has them ({code, message}; a code that is not an `OperationErrorCode` text becomes
- * `UnexpectedError`), with the status as `driverCode` (500 without a reply).
+ * `UnexpectedError`), with the status as `driverCode` (500 without a reply). Its HTTP
+ * request is `getRequestConfig` and its service URL `getResourceUrl` (uql/getRequestConfig).
  */
-export const UqlDriver: HttpDataDriver & { getRequestConfig: typeof getRequestConfig; getResourceUrl: typeof getResourceUrl } = Object.freeze({
+export const UqlDriver: HttpDataDriver = Object.freeze({
   execute: (request: OperationRequest) => execute(request),
   executeWithAdapter: (request: OperationRequest, adapter: HttpAdapter | undefined) => execute(request, adapter),
-  getRequestConfig,
-  getResourceUrl,
   getPlaceholderRelativePath(): never {
     throw new Error('not applicable to UQL driver');
   },
