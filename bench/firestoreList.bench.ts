@@ -2,7 +2,10 @@
 // against a bare fetch of the same runQuery reply plus JSON.parse, both from the
 // Firestore stand-in in the same run. The driver adds the HTTP client, the decoding of
 // every value and the store's write.
-import { FirestoreAdapter, FirestoreDriver, isOperationFailure, type OperationRequest } from '../src/data';
+import { FirestoreAdapter } from '../src/data/firestore/FirestoreAdapter';
+import { FirestoreDriver } from '../src/data/firestore/FirestoreDriver';
+import { isOperationFailure } from '../src/data/results/operationResults';
+import type { OperationRequest } from '../src/data/types';
 import { ActionTypes } from '../src/kernel/store/actionTypes';
 import { createInitialState } from '../src/kernel/store/initialState';
 import { reducer } from '../src/kernel/store/reducer';

@@ -4,7 +4,8 @@
 // the ratio shows what the driver and the store add.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ODataDriver, type DataResource } from '../src/data';
+import { ODataDriver } from '../src/data/odata/ODataDriver';
+import type { DataResource } from '../src/data/types';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { ActionTypes } from '../src/kernel/store/actionTypes';
