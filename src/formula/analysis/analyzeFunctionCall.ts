@@ -1,6 +1,7 @@
 // Function calls: arguments analysed in reference order with generic schemas bound,
 // the call checked against its description, the description's own analysis, and
 // folding of deterministic calls.
+import { withFields } from '../compiler/makeNode';
 import { lambdaParameters } from '../compiler/buildFunctionCall';
 import type { FunctionCallStructure, ParameterStructure } from '../compiler/structure';
 import { optionalParameterCount } from '../optionalParameters';
@@ -101,7 +102,7 @@ export function analyzeFunctionCall(node: FunctionCallStructure, context: Contex
     if (argument) {
       const argumentContext = isLambda ? lambdaContext(context, parameter, argument, bound) : context;
       const analysed = analyze(argument, argumentContext, options);
-      args[index] = { ...analysed, parameter, index } as AnalyzedArgument;
+      args[index] = withFields(analysed, { parameter, index }) as AnalyzedArgument;
       inner[index] = argument.expression ? analysed.children[0] : analysed;
       if (parameter) bound = { ...bound, ...idenfitySchemas(parameter, analysed.schema) };
     }

@@ -1,3 +1,4 @@
+import { withFields } from '../compiler/makeNode';
 import type { FormulaStructure } from '../compiler/structure';
 import { getUnionSchema } from '../schemas';
 import type { FormulaError, ValueSchema } from '../types';
@@ -12,7 +13,7 @@ export function analyzedNode(
   children: readonly AnalyzedStructure[],
   extra?: Readonly<Record<string, unknown>>,
 ): AnalyzedStructure {
-  return { ...node, ...extra, contextSchema, schema, errors, children } as unknown as AnalyzedStructure;
+  return withFields(node, { ...extra, contextSchema, schema, errors, children }) as unknown as AnalyzedStructure;
 }
 
 /** The union of the schemas the nodes yield; absent when none yields one. */

@@ -1,5 +1,6 @@
 // The `inspect` and `analyze` of a parsed formula: the analysed root with the syntax
 // errors first and the fit of the result to a target schema last.
+import { withFields } from '../compiler/makeNode';
 import type { FormulaStructure } from '../compiler/structure';
 import { getSchemaAssignmentErrors } from '../schemas';
 import type { FormulaError, ValueSchema } from '../types';
@@ -32,7 +33,7 @@ export function inspectExpression(
   const assignment = targetSchema
     ? placeErrors(getSchemaAssignmentErrors(result, targetSchema).map(({ message, errors }) => ({ message, errors })), 0, parsed.formula.length)
     : [];
-  return { ...root, errors: [...parsed.syntaxErrors, ...root.errors, ...assignment] } as AnalyzedStructure;
+  return withFields(root, { errors: [...parsed.syntaxErrors, ...root.errors, ...assignment] }) as AnalyzedStructure;
 }
 
 /** The result schema and the errors; a record keeps its nested `errors` only when there are some. */

@@ -16,6 +16,7 @@ import type {
   StructureBase,
 } from './structure';
 import { arrayInverse, objectInverse } from '../inverse';
+import { joinScripts } from './joinScripts';
 
 // Tokens in front, then each record's prefix tokens and node, then the closer.
 function listParts(prefix: readonly Token[], records: readonly { readonly prefix: readonly Token[] }[], nodes: readonly FormulaStructure[], close: Token | undefined): Part[] {
@@ -49,7 +50,7 @@ function buildLiteral<K extends 'array' | 'object'>(
   if (close && last && last.expects.includes(kind.closer)) return undefined;
   const base = makeNode({
     type: kind.type,
-    script: `${kind.open}${nodes.map((node) => node.script).join(',')}${kind.closer}`,
+    script: `${kind.open}${joinScripts(nodes.map((node) => node.script))}${kind.closer}`,
     parts: listParts(prefix, records, nodes, close),
     children: nodes,
     errors: close ? undefined : [{ message: kind.missingCloser }],

@@ -1,6 +1,6 @@
 // Builders of the root and of texts that do not fit the grammar.
 import { describeFirstCharacter, describeToken, type Token } from '../grammar/lexer';
-import { makeNode } from './makeNode';
+import { firstToken, makeNode, withFields } from './makeNode';
 import type { ErrorStructure, FormulaStructure, TrimmedStructure } from './structure';
 
 /**
@@ -21,22 +21,21 @@ export function buildFormula(
     children: expression ? [expression] : [],
     errors: rest ? [{ message: `Invalid syntax: Unexpected ${describeFirstCharacter(rest.text)}`, offset: rest.offset, length: rest.text.length }] : undefined,
   });
-  const node: TrimmedStructure = { ...base, expression };
+  const node: TrimmedStructure = withFields(base, { expression });
   return expression ? passOn(node, expression) : node;
 }
 
 // A wrapper reads and writes what the term it keeps reads and writes.
 function passOn<T extends FormulaStructure>(node: T, inner: FormulaStructure): T {
-  return {
-    ...node,
+  return withFields(node, {
     ...(inner.reference ? { reference: inner.reference } : {}),
     ...(inner.inverse === undefined ? {} : { inverse: inner.inverse, inverts: inner.inverts }),
-  };
+  }) as T;
 }
 
 /** Two terms side by side without an operator: the left one is kept, the right one reported. */
 export function buildError(left: FormulaStructure | undefined, whitespace: Token | undefined, right: FormulaStructure): ErrorStructure {
-  const first = right.tokens[0];
+  const first = firstToken(right);
   const base = makeNode({
     type: 'error',
     script: left ? left.script : '',
@@ -44,7 +43,7 @@ export function buildError(left: FormulaStructure | undefined, whitespace: Token
     children: left ? [left, right] : [right],
     errors: first ? [{ message: `Invalid syntax: Unexpected ${describeToken(first)}`, offset: first.offset, length: first.length }] : undefined,
   });
-  const node: ErrorStructure = { ...base, left, right };
+  const node: ErrorStructure = withFields(base, { left, right });
   return left ? passOn(node, left) : node;
 }
 

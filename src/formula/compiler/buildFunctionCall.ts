@@ -4,7 +4,7 @@ import type { Token } from '../grammar/lexer';
 import type { FunctionDescription, ParameterDescription } from '../types';
 import { buildSlot } from './buildSlot';
 import { getFunctionDescription } from './functionLookup';
-import { makeNode, placeWhitespace, type OwnError, type Part } from './makeNode';
+import { firstToken, makeNode, placeWhitespace, withFields, type OwnError, type Part } from './makeNode';
 import { unionPaths, withoutRoots } from './paths';
 import type {
   AliasListStructure,
@@ -17,6 +17,7 @@ import type {
   PrefixedItem,
 } from './structure';
 import { functionCallInverse } from '../inverse';
+import { joinScripts } from './joinScripts';
 
 /** An argument; a missing formula is reported at the whitespace behind the `(` or `,`. */
 export function buildParameter(prefix: Token, whitespace: Token | undefined, expression: FormulaStructure | undefined, trailing: Token | undefined): ParameterStructure {
@@ -41,7 +42,7 @@ export function buildAlias(prefix: Token, whitespace: Token | undefined, name: T
   const base = makeNode({ type: 'alias', script: '', parts: [placed, name, trailing], children: [], errors });
   if (!name) return base;
   const identifier = base.tokens.find((token) => token.offset === name.offset);
-  return { ...base, name: name.text, identifier, term: identifier ? [identifier] : undefined };
+  return withFields(base, { name: name.text, identifier, term: identifier ? [identifier] : undefined });
 }
 
 /** `<a, b>`, possibly without its `>`. */
@@ -57,7 +58,7 @@ export function buildAliasList(aliases: readonly PrefixedAlias[], close: Token |
     children: nodes,
     errors: close ? undefined : [{ message: 'Missing closing character for the function parameter alias list' }],
   });
-  return { ...base, aliases: nodes, expects: close ? '' : ',>' };
+  return withFields(base, { aliases: nodes, expects: close ? '' : ',>' });
 }
 
 const lambdasByDescription = new WeakMap<FunctionDescription, readonly ParameterDescription[]>();
@@ -122,15 +123,14 @@ function toLambda(argument: ParameterStructure, description: ParameterDescriptio
   let kept = names.length;
   while (kept > 0 && !argument.dependencies.some((path) => path[0] === names[kept - 1])) kept--;
   const head = kept === 1 ? names[0]! : `(${names.slice(0, kept).join(',')})`;
-  return {
-    ...argument,
+  return withFields(argument, {
     script: `${head}=>(${argument.script})`,
     paramNames: names,
     dependencies: withoutRoots(argument.dependencies, names),
     ...(argument.inverse === undefined
       ? {}
       : { paramInverse: `${head}=>(${argument.inverse})`, inverts: argument.inverts && withoutRoots(argument.inverts, names) }),
-  };
+  });
 }
 
 // nearley builds a call anew for each reading of its arguments, with the same argument
@@ -148,7 +148,7 @@ function annotate(
   const cached = annotations.get(item);
   if (cached && cached.name === name && cached.aliasList === aliasList && cached.index === index) return cached.node;
   const parameter = description?.parameters[index];
-  const annotated: ParameterStructure = { ...item, parameter, index };
+  const annotated: ParameterStructure = withFields(item, { parameter, index });
   const node = parameter?.type === 'function' ? toLambda(annotated, parameter, mapping) : annotated;
   annotations.set(item, { name, aliasList, index, node });
   return node;
@@ -172,7 +172,7 @@ export function buildFunctionCall(
 
   const description = getFunctionDescription(name.text);
   const lambdas = lambdaParameters(description);
-  const aliases = (aliasList?.aliases ?? []).map((alias, index): AliasStructure => ({ ...alias, parameter: lambdas[index], index }));
+  const aliases = (aliasList?.aliases ?? []).map((alias, index): AliasStructure => withFields(alias, { parameter: lambdas[index], index }));
   const mapping = lambdas.length > 0 || aliases.length > 0 ? mapAliases(lambdas, aliases, errors) : NO_MAPPING;
   const parameters = items.map(({ item }, index) => annotate(item, index, name, aliasList, description, mapping));
 
@@ -181,7 +181,7 @@ export function buildFunctionCall(
   parts.push(close);
   const base = makeNode({
     type: 'functionCall',
-    script: `${name.text}(${parameters.map((parameter) => parameter.script).join(',')})`,
+    script: `${name.text}(${joinScripts(parameters.map((parameter) => parameter.script))})`,
     parts,
     children: aliasList ? [aliasList, ...parameters] : parameters,
     errors,
@@ -190,7 +190,7 @@ export function buildFunctionCall(
   const call = Object.assign(base, {
     dependencies: unionPaths(parameters.map((parameter) => parameter.dependencies)),
     expects: list ? (close ? '' : ',)') : (aliasList?.expects ?? ''),
-    term: [base.tokens[0]!],
+    term: [firstToken(base)!],
     name: name.text,
     function: description,
     aliases,

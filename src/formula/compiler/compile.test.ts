@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseExpression } from '../parser/parseExpression';
 import { fixtureLookup } from './fixtureFunctions';
 import { setFunctionLookup, type FunctionLookup } from './functionLookup';
-import type { FunctionCallStructure } from './structure';
+import { firstToken, lastToken } from './makeNode';
+import type { FormulaStructure, FunctionCallStructure } from './structure';
 
 let previous: FunctionLookup;
 beforeAll(() => {
@@ -159,6 +160,32 @@ describe('node records', () => {
     expect([sum.offset, sum.length, sum.formula]).toEqual([1, 12, 'a + [1, "x"]']);
     const list = sum.children[1]!;
     expect(list.children.map((item) => [item.offset, item.formula])).toEqual([[6, '1'], [8, ' "x"']]);
+  });
+
+  const chain = Array.from({ length: 300 }, (_, i) => `v${i % 7}.p${i % 5}`);
+  it.each([
+    ['calls, lists, records and groups', 'a.b + MAP(list, item.price * 2) - [x, {k: y.z}][0] + (IF(c, "s", d) ? -e : f)'],
+    ['aliases and a juxtaposition', 'MAP<animal>(animals, animal.name + (1 2)) + SELECT(list, item.on && !item.hidden)'],
+    ['a chain of 300 member accesses', chain.join(' + ')],
+  ])('gives every node the tokens and edges its parts hold, and the dependencies of its children: %s', (_name, text) => {
+    // Read from the root first, so that no inner node has gathered its lists before.
+    const fresh = parseExpression(text).structure;
+    const rootDependencies = fresh.dependencies;
+    const parsed = parseExpression(text);
+    const lexed = parsed.getTokens().filter((token) => token.text !== '');
+    const walk = (node: FormulaStructure): void => {
+      const own = lexed.filter((token) => token.offset >= node.offset && token.offset < node.offset + node.length);
+      expect(node.tokens.map((token) => [token.offset, token.text])).toEqual(own.map((token) => [token.offset, token.text]));
+      expect(node.tokens.map((token) => token.text).join('')).toBe(node.formula);
+      expect(firstToken(node)).toBe(node.tokens[0]);
+      expect(lastToken(node)).toBe(node.tokens.at(-1));
+      node.children.forEach(walk);
+    };
+    walk(parsed.structure);
+    expect(rootDependencies).toEqual(parsed.structure.dependencies);
+    if (text === chain.join(' + ')) {
+      expect(rootDependencies).toEqual([...new Set(chain)].map((path) => path.split('.')));
+    }
   });
 
   it('keeps the closers an unfinished construct waits for', () => {

@@ -1,4 +1,5 @@
 // Checks the grammar runs on a finished production; `undefined` drops the parse.
+import { lastToken } from './makeNode';
 import type { FormulaStructure } from './structure';
 
 /** The node, unless an unfinished construct at its right edge waits for one of `closers`. */
@@ -9,6 +10,5 @@ export function validateNotExpecting<T extends FormulaStructure>(node: T, closer
 
 /** The node, unless its last token is a function name (then `NAME<` begins an alias list). */
 export function validateNoFunctionName<T extends FormulaStructure>(node: T): T | undefined {
-  const last = node.tokens[node.tokens.length - 1];
-  return last?.type === 'functionName' ? undefined : node;
+  return lastToken(node)?.type === 'functionName' ? undefined : node;
 }

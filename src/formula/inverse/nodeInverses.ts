@@ -14,6 +14,7 @@ import type {
   UnaryStructure,
 } from '../compiler/structure';
 import { selectInvertibleArguments } from './selectInvertibleArguments';
+import { joinScripts } from '../compiler/joinScripts';
 
 /** The inverse fields of a node that can be written back. */
 export interface InverseFields {
@@ -58,7 +59,7 @@ export function operatorInverse(node: OperatorStructure): InverseFields | undefi
   const chosen = selected.indexOf(true);
   if (chosen < 0) return undefined;
   const terms = operands.map((operand, index) => (index === chosen ? operand.inverse! : constantTerm(operand.script)));
-  return { inverse: `${name}.inv(${terms.join(',')})`, inverts: operands[chosen]!.inverts ?? [] };
+  return { inverse: `${name}.inv(${joinScripts(terms)})`, inverts: operands[chosen]!.inverts ?? [] };
 }
 
 /** Prefix not and minus over an operand that can be written back. */
@@ -87,7 +88,7 @@ export function functionCallInverse(node: FunctionCallStructure): InverseFields 
     return selected[index] ? arg.inverse! : constantTerm(arg.script);
   });
   return {
-    inverse: `${node.name}.inv(${terms.join(',')})`,
+    inverse: `${node.name}.inv(${joinScripts(terms)})`,
     inverts: invertsOf(args.filter((_arg, index) => selected[index])),
   };
 }
@@ -97,7 +98,7 @@ export function arrayInverse(node: ArrayStructure): InverseFields | undefined {
   const inverts = invertsOf(node.items);
   if (inverts.length === 0) return undefined;
   const terms = node.items.map((item) => item.inverse ?? constantTerm(item.script));
-  return { inverse: `["a",${terms.join(',')}]`, inverts };
+  return { inverse: `["a",${joinScripts(terms)}]`, inverts };
 }
 
 /** An object literal of which at least one complete entry writes a path; incomplete entries are left out. */
@@ -107,5 +108,5 @@ export function objectInverse(node: ObjectStructure): InverseFields | undefined 
   const inverts = invertsOf(values);
   if (inverts.length === 0) return undefined;
   const terms = complete.map((entry) => `${entry.key!.script}:${entry.value!.inverse ?? constantTerm(entry.value!.script)}`);
-  return { inverse: `["o",{${terms.join(',')}}]`, inverts };
+  return { inverse: `["o",{${joinScripts(terms)}}]`, inverts };
 }
