@@ -5,7 +5,7 @@ import type { FunctionDescription, ParameterDescription } from '../types';
 import { buildSlot } from './buildSlot';
 import { getFunctionDescription } from './functionLookup';
 import { firstToken, makeNode, placeWhitespace, withFields, type OwnError, type Part } from './makeNode';
-import { unionPaths, withoutRoots } from './paths';
+import { withoutRoots } from './paths';
 import type {
   AliasListStructure,
   AliasStructure,
@@ -187,8 +187,8 @@ export function buildFunctionCall(
     errors,
     functions: [name.text],
   });
+  // What the call reads is what its arguments read, gathered when first asked for.
   const call = Object.assign(base, {
-    dependencies: unionPaths(parameters.map((parameter) => parameter.dependencies)),
     expects: list ? (close ? '' : ',)') : (aliasList?.expects ?? ''),
     term: [firstToken(base)!],
     name: name.text,

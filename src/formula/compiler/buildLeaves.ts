@@ -20,9 +20,9 @@ export function buildIdentifier(token: Token): IdentifierStructure {
 /** A root variable: it reads the path of its own name. */
 export function buildContextAccess(tokens: readonly Token[]): ContextAccessStructure {
   const name = tokens.map((token) => token.text).join('');
-  const base = makeNode({ type: 'contextAccess', script: name, parts: tokens, children: [] });
   const reference = [name];
-  const node = Object.assign(base, { name, reference, dependencies: [reference], term: base.tokens });
+  const base = makeNode({ type: 'contextAccess', script: name, parts: tokens, children: [], dependencies: [reference] });
+  const node = Object.assign(base, { name, reference, term: base.tokens });
   return Object.assign(node, rootInverse(node));
 }
 

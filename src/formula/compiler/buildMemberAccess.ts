@@ -1,22 +1,23 @@
 // Builders of member access, `o.k` and `o[e]`, with their static reference paths.
 import type { Token } from '../grammar/lexer';
 import { makeNode } from './makeNode';
-import { pathKey, unionPaths, withoutPath } from './paths';
-import type { FormulaStructure, IdentifierStructure, MemberAccessStructure, Path, StructureBase } from './structure';
+import { pathKey, withoutPath } from './paths';
+import type { FormulaStructure, IdentifierStructure, MemberAccessStructure, Path } from './structure';
 import { memberAccessInverse } from '../inverse';
 
 // `o` reads reference R: the access reads R extended by the key instead of R itself.
-function extendReference(base: StructureBase<'memberAccess'>, object: FormulaStructure, key: string | number) {
+function extendReference(object: FormulaStructure, key: string | number): { reference: Path; dependencies: readonly Path[] } {
   const objectReference = object.reference!;
   const reference: Path = [...objectReference, key];
   const rest = withoutPath(object.dependencies, objectReference);
   const dependencies = rest.some((path) => pathKey(path) === pathKey(reference)) ? rest : [...rest, reference];
-  return Object.assign(base, { reference, dependencies });
+  return { reference, dependencies };
 }
 
 /** `o.k`, or `o.` without a name. */
 export function buildMemberAccess(object: FormulaStructure, dot: Token, key: IdentifierStructure | undefined): MemberAccessStructure {
   const name = key?.name ?? '';
+  const extended = object.reference ? extendReference(object, name) : undefined;
   const base = makeNode({
     type: 'memberAccess',
     script: `LOOKUP(${object.script},${JSON.stringify(name)})`,
@@ -24,8 +25,9 @@ export function buildMemberAccess(object: FormulaStructure, dot: Token, key: Ide
     children: key ? [object, key] : [object],
     functions: ['LOOKUP'],
     errors: key ? undefined : [{ message: 'Missing property name' }],
+    dependencies: extended?.dependencies,
   });
-  const node = object.reference ? extendReference(base, object, name) : base;
+  const node = extended ? Object.assign(base, { reference: extended.reference }) : base;
   const access = Object.assign(node, { object, key, computed: false }, object.term ? { term: base.tokens } : {});
   return Object.assign(access, memberAccessInverse(access));
 }
@@ -39,16 +41,19 @@ export function buildComputedMemberAccess(
   trailing: Token,
   close: Token,
 ): MemberAccessStructure {
+  const only = key.constants?.length === 1 ? key.constants[0] : undefined;
+  const staticKey = typeof only === 'string' || typeof only === 'number';
+  // Without a static path the access reads what the object and the key read.
+  const extended = object.reference && staticKey ? extendReference(object, only) : undefined;
   const base = makeNode({
     type: 'memberAccess',
     script: `LOOKUP(${object.script},${key.script})`,
     parts: [object, open, leading, key, trailing, close],
     children: [object, key],
     functions: ['LOOKUP'],
+    dependencies: extended?.dependencies,
   });
-  const only = key.constants?.length === 1 ? key.constants[0] : undefined;
-  const staticKey = typeof only === 'string' || typeof only === 'number';
-  const node = object.reference && staticKey ? extendReference(base, object, only) : Object.assign(base, { dependencies: unionPaths([object.dependencies, key.dependencies]) });
+  const node = extended ? Object.assign(base, { reference: extended.reference }) : base;
   const access = Object.assign(node, { object, key, computed: true }, object.term && key.term ? { term: base.tokens } : {});
   return Object.assign(access, memberAccessInverse(access));
 }

@@ -25,6 +25,8 @@ export interface NodeInput<K extends StructureKind> {
   readonly errors?: readonly OwnError[] | readonly FormulaError[];
   /** Function names of the node itself, listed before the children's. */
   readonly functions?: readonly string[];
+  /** The context paths the node reads, when they are not those its children read. */
+  readonly dependencies?: readonly Path[];
 }
 
 const NO_ERRORS: readonly FormulaError[] = Object.freeze([]) as readonly FormulaError[];
@@ -212,7 +214,8 @@ export function makeNode<K extends StructureKind>(input: NodeInput<K>): Structur
     syntaxErrors = all;
   }
   const lazy: LazyFields = { parts: input.parts, first, last };
-  if (children.length === 0) lazy.dependencies = EMPTY_PATHS;
+  if (input.dependencies !== undefined) lazy.dependencies = input.dependencies;
+  else if (children.length === 0) lazy.dependencies = EMPTY_PATHS;
   return new FormulaNode(input.type, input.script, offset ?? 0, formula, children, syntaxErrors, unionNames(functionLists), lazy);
 }
 
