@@ -1,121 +1,214 @@
-// Evaluations per second of compiled formulas against hand-written closures that call
-// the same function implementations and operators, measured in the same run. The ratio
-// is the cost of interpreting the script.
+// Evaluations per second of compiled formulas on six shapes, beside the same expressions
+// written by hand in JavaScript, run by a plain jsep-to-closures interpreter and by three
+// expression libraries, all in this process and measured in turns. Each figure comes with
+// its ratio to the evaluator's.
+import { compileExpression } from 'filtrex';
+import { Parser } from 'expr-eval';
+import { all, create } from 'mathjs';
 import { prepareExecutable } from '../src/formula/evaluator';
-import { functionImplementations } from '../src/formula/registry';
-import type { FormulaRecord, FormulaValue, FunctionImplementation, FunctionRuntime } from '../src/formula/types';
-import { dividedBy, markScriptFunction, minus, plus, times } from '../src/formula/values';
+import { parseExpression } from '../src/formula/parser/parseExpression';
+import type { FormulaRecord } from '../src/formula/types';
 import { installFunctionLibraries } from '../src/functions';
+import { compileWithJsep } from './jsepInterpreter';
 
 // The formula core starts without functions: register the libraries as start-up does.
 installFunctionLibraries();
 
-const implementation = (name: string): FunctionImplementation => {
-  const found = functionImplementations[name];
-  if (found === undefined) throw new Error(`No implementation of ${name}`);
-  return found;
-};
-const LOOKUP = implementation('LOOKUP');
-const IF = implementation('IF');
-const IS_EQUAL = implementation('IS_EQUAL');
-const MAP = implementation('MAP');
-const runtime: FunctionRuntime = { timestamp: 0, timeout: null, checkTimeout: () => {} };
-
-// The hand-written lambda, made callable by the library as a script's lambda is.
-const doublePrice = markScriptFunction((item: FormulaValue) => times(get(item, 'price'), 2));
+type Context = Record<string, any>;
+type Evaluate = (context: Context) => unknown;
 
 const items = Array.from({ length: 100 }, (_, index) => ({ id: index, price: index * 1.5 }));
-const contexts: FormulaRecord[] = [0, 1].map((n) => ({
-  appVars: { plan: { name: n ? 'Pro' : 'Basic' }, status: n ? 'active' : 'paused' },
+const contexts: Context[] = [0, 1].map((n) => ({
+  appVars: { plan: { name: n ? 'Pro' : 'Basic' }, status: n ? 'active' : 'paused', user: { name: n ? 'Ann' : 'Bo' } },
   pageVars: { price: 10 + n, quantity: 3, items },
 }));
 
-interface Case {
+interface Shape {
   name: string;
-  script: string;
-  dependencies: string[][];
-  closure: (context: FormulaRecord) => FormulaValue;
-  /** Largest acceptable ratio of closure speed to evaluator speed, if any. */
-  within?: number;
-  /** Least evaluations per second, if any. */
-  atLeast?: number;
+  /** The formula, as a document writes it; the jsep interpreter reads the same text. */
+  formula: string;
+  js: Evaluate;
+  filtrex?: string;
+  exprEval?: string;
+  mathjs?: string;
+  /** Largest acceptable slowdown against hand-written JavaScript. */
+  withinJs: number;
 }
 
-const get = (object: FormulaValue, key: string): FormulaValue => LOOKUP([object, key], runtime);
-
-const cases: Case[] = [
+const shapes: Shape[] = [
   {
-    name: 'property path',
-    script: 'LOOKUP(LOOKUP(appVars,"plan"),"name")',
-    dependencies: [['appVars', 'plan', 'name']],
-    closure: (context) => get(get(context['appVars'], 'plan'), 'name'),
-    within: 8,
-    atLeast: 5_000_000,
+    name: 'member path',
+    formula: 'appVars.plan.name',
+    js: (c) => c.appVars.plan.name,
+    filtrex: 'name of plan of appVars',
+    exprEval: 'appVars.plan.name',
+    mathjs: 'appVars.plan.name',
+    withinJs: 8,
   },
   {
     name: 'arithmetic',
-    script: '(LOOKUP(pageVars,"price")*LOOKUP(pageVars,"quantity")+5)/2-1',
-    dependencies: [['pageVars', 'price'], ['pageVars', 'quantity']],
-    closure: (context) => {
-      const pageVars = context['pageVars'];
-      return minus(dividedBy(plus(times(get(pageVars, 'price'), get(pageVars, 'quantity')), 5), 2), 1);
-    },
-    within: 8,
+    formula: '(pageVars.price * pageVars.quantity + 5) / 2 - 1',
+    js: (c) => (c.pageVars.price * c.pageVars.quantity + 5) / 2 - 1,
+    filtrex: '(price of pageVars * quantity of pageVars + 5) / 2 - 1',
+    exprEval: '(pageVars.price * pageVars.quantity + 5) / 2 - 1',
+    mathjs: '(pageVars.price * pageVars.quantity + 5) / 2 - 1',
+    withinJs: 8,
   },
   {
     name: 'IF',
-    script: 'IF(IS_EQUAL(LOOKUP(appVars,"status"),"active"),"On","Off")',
-    dependencies: [['appVars', 'status']],
-    closure: (context) =>
-      IF([IS_EQUAL([get(context['appVars'], 'status'), 'active'], runtime), 'On', 'Off'], runtime),
+    formula: 'IF(appVars.status == "active", "On", "Off")',
+    js: (c) => (c.appVars.status === 'active' ? 'On' : 'Off'),
+    filtrex: 'if status of appVars == "active" then "On" else "Off"',
+    exprEval: 'appVars.status == "active" ? "On" : "Off"',
+    mathjs: 'equalText(appVars.status, "active") ? "On" : "Off"',
+    withinJs: 8,
   },
   {
-    name: 'MAP over 100 items',
-    script: 'MAP(LOOKUP(pageVars,"items"),item=>(LOOKUP(item,"price")*2))',
-    dependencies: [['pageVars', 'items']],
-    closure: (context) =>
-      MAP([get(context['pageVars'], 'items'), doublePrice], runtime),
+    name: 'concatenation',
+    formula: '"Hello, " + appVars.user.name + "!"',
+    js: (c) => 'Hello, ' + c.appVars.user.name + '!',
+    filtrex: '"Hello, " + name of user of appVars + "!"',
+    exprEval: '"Hello, " || appVars.user.name || "!"',
+    mathjs: 'concat("Hello, ", appVars.user.name, "!")',
+    withinJs: 8,
+  },
+  {
+    name: 'concatenation with IF',
+    formula: '"Plan: " + IF(appVars.status == "active", appVars.plan.name, "none")',
+    js: (c) => 'Plan: ' + (c.appVars.status === 'active' ? c.appVars.plan.name : 'none'),
+    filtrex: '"Plan: " + (if status of appVars == "active" then name of plan of appVars else "none")',
+    exprEval: '"Plan: " || (appVars.status == "active" ? appVars.plan.name : "none")',
+    mathjs: 'concat("Plan: ", equalText(appVars.status, "active") ? appVars.plan.name : "none")',
+    withinJs: 8,
+  },
+  {
+    name: 'MAP+SUM over 100 items',
+    formula: 'SUM(MAP(pageVars.items, item.price * 2))',
+    js: (c) => c.pageVars.items.map((item: { price: number }) => item.price * 2).reduce((sum: number, value: number) => sum + value, 0),
+    // filtrex has no functions over lists of records.
+    exprEval: 'f(item) = item.price * 2; sum(map(f, pageVars.items))',
+    mathjs: 'sum(map(pageVars.items, f(item) = item.price * 2))',
+    withinJs: 12,
   },
 ];
 
-// Best of several timed rounds, after a warm-up, in evaluations per second.
-function measure(evaluate: (context: FormulaRecord) => FormulaValue): number {
-  let sink = 0;
-  const round = (iterations: number): number => {
-    const start = performance.now();
-    for (let i = 0; i < iterations; i++) if (evaluate(contexts[i & 1]!) !== undefined) sink++;
-    return iterations / ((performance.now() - start) / 1000);
-  };
-  let iterations = 1000;
-  while (round(iterations) * 0.05 > iterations) iterations *= 4;
-  let best = 0;
-  for (let r = 0; r < 7; r++) best = Math.max(best, round(iterations));
-  if (sink < 0) console.log(sink);
-  return best;
+const exprEvalParser = new Parser();
+// expr-eval has `map` but no `sum`: the one function it is given.
+exprEvalParser.functions.sum = (list: number[]) => list.reduce((sum, value) => sum + value, 0);
+const math = create(all);
+
+function ours(formula: string): Evaluate {
+  const parsed = parseExpression(formula);
+  if (parsed.syntaxErrors.length > 0) throw new Error(`${formula}: ${parsed.syntaxErrors[0]!.message}`);
+  const executable = prepareExecutable(parsed.export());
+  return (context) => executable.execute(context as FormulaRecord);
 }
 
-const format = (perSecond: number): string =>
-  perSecond >= 1e6 ? `${(perSecond / 1e6).toFixed(2)} M/s` : `${(perSecond / 1e3).toFixed(1)} k/s`;
+function filtrex(text: string): Evaluate {
+  const evaluate = compileExpression(text);
+  return (context) => evaluate(context);
+}
 
-let failed = false;
-for (const entry of cases) {
-  const executable = prepareExecutable({ script: entry.script, dependencies: entry.dependencies });
-  const expected = JSON.stringify(entry.closure(contexts[1]!));
-  const actual = JSON.stringify(executable.execute(contexts[1]!));
-  if (actual !== expected) throw new Error(`${entry.name}: the evaluator gives ${actual}, the closure ${expected}`);
+function exprEval(text: string): Evaluate {
+  const expression = exprEvalParser.parse(text);
+  return (context) => expression.evaluate(context);
+}
 
-  const closure = measure(entry.closure);
-  const evaluator = measure((context) => executable.execute(context));
-  const ratio = closure / evaluator;
-  const verdicts: string[] = [];
-  if (entry.within !== undefined) verdicts.push(ratio <= entry.within ? `within ${entry.within}x` : `NOT within ${entry.within}x`);
-  if (entry.atLeast !== undefined) {
-    verdicts.push(evaluator >= entry.atLeast ? `at least ${format(entry.atLeast)}` : `BELOW ${format(entry.atLeast)}`);
+function mathjs(text: string): Evaluate {
+  const expression = math.compile(text);
+  // mathjs keeps the functions a formula defines in its scope: a scope of its own for each run.
+  return (context) => expression.evaluate({ ...context });
+}
+
+interface Engine {
+  name: string;
+  evaluate: Evaluate;
+}
+
+function enginesOf(shape: Shape): Engine[] {
+  const engines: Engine[] = [
+    { name: 'evaluator', evaluate: ours(shape.formula) },
+    { name: 'JavaScript', evaluate: shape.js },
+    { name: 'jsep closures', evaluate: compileWithJsep(shape.formula) },
+  ];
+  if (shape.filtrex !== undefined) engines.push({ name: 'filtrex', evaluate: filtrex(shape.filtrex) });
+  if (shape.exprEval !== undefined) engines.push({ name: 'expr-eval', evaluate: exprEval(shape.exprEval) });
+  if (shape.mathjs !== undefined) engines.push({ name: 'mathjs', evaluate: mathjs(shape.mathjs) });
+  return engines;
+}
+
+const ROUNDS = 15;
+const BATCH_MS = 4;
+let sink = 0;
+
+// Evaluations per second of one batch.
+function batch(evaluate: Evaluate, iterations: number): number {
+  const start = performance.now();
+  for (let i = 0; i < iterations; i++) if (evaluate(contexts[i & 1]!) !== undefined) sink++;
+  return iterations / ((performance.now() - start) / 1000);
+}
+
+function median(values: number[]): number {
+  const sorted = values.slice().sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+// The engines take turns, batch after batch, so that a change in the machine's load
+// weighs on all of them alike; the figure is each engine's median.
+function measure(engines: Engine[]): number[] {
+  const sizes = engines.map((engine) => {
+    let iterations = 100;
+    while (batch(engine.evaluate, iterations) * (BATCH_MS / 1000) > iterations * 2) iterations *= 2;
+    return iterations;
+  });
+  const rates: number[][] = engines.map(() => []);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (let offset = 0; offset < engines.length; offset++) {
+      const index = (round + offset) % engines.length;
+      rates[index]!.push(batch(engines[index]!.evaluate, sizes[index]!));
+    }
   }
-  if (verdicts.some((verdict) => /NOT|BELOW/.test(verdict))) failed = true;
-  console.log(
-    `${entry.name.padEnd(20)} evaluator ${format(evaluator).padStart(11)}  closures ${format(closure).padStart(11)}` +
-      `  ratio ${ratio.toFixed(2)}x${verdicts.length ? `  (${verdicts.join(', ')})` : ''}`,
-  );
+  return rates.map(median);
 }
-if (failed) console.log('Some evaluator targets were missed.');
+
+const format = (perSecond: number): string => (perSecond >= 1e6 ? `${(perSecond / 1e6).toFixed(2)} M/s` : `${(perSecond / 1e3).toFixed(1)} k/s`);
+
+let missed = 0;
+for (const shape of shapes) {
+  const engines = enginesOf(shape);
+  const expected = JSON.stringify(engines[1]!.evaluate(contexts[1]!));
+  for (const engine of engines) {
+    const actual = JSON.stringify(engine.evaluate(contexts[1]!));
+    if (actual !== expected) throw new Error(`${shape.name}: ${engine.name} gives ${actual}, JavaScript ${expected}`);
+  }
+  const rates = measure(engines);
+  const evaluator = rates[0]!;
+  const parts: string[] = [];
+  engines.forEach((engine, index) => {
+    if (index === 0) return;
+    const rate = rates[index]!;
+    let verdict: string;
+    if (engine.name === 'JavaScript') {
+      const slower = rate / evaluator;
+      const ok = slower <= shape.withinJs;
+      missed += ok ? 0 : 1;
+      verdict = `evaluator ${slower.toFixed(2)}x slower, target <= ${shape.withinJs}x: ${ok ? 'ok' : 'MISSED'}`;
+    } else if (engine.name === 'jsep closures') {
+      const slower = rate / evaluator;
+      const ok = slower <= 1.3;
+      missed += ok ? 0 : 1;
+      verdict = `evaluator ${slower.toFixed(2)}x its time, target <= 1.3x: ${ok ? 'ok' : 'MISSED'}`;
+    } else {
+      const faster = evaluator / rate;
+      const ok = faster > 1;
+      missed += ok ? 0 : 1;
+      verdict = `evaluator ${faster.toFixed(2)}x faster, target > 1x: ${ok ? 'ok' : 'MISSED'}`;
+    }
+    parts.push(`  ${engine.name.padEnd(14)} ${format(rate).padStart(11)}  (${verdict})`);
+  });
+  console.log(`${shape.name}: evaluator ${format(evaluator)}`);
+  for (const part of parts) console.log(part);
+  if (shape.filtrex === undefined) console.log('  filtrex        n/a (no functions over lists of records)');
+}
+console.log(missed === 0 ? 'every evaluator target met' : `${missed} evaluator targets missed`);
+if (sink < 0) console.log(sink);
