@@ -3,7 +3,7 @@ import type { CompiledScript, FunctionWrapper, ScriptFrame } from './compileScri
 import { Logger } from '../../kernel/logging/Logger';
 import { budget, EvaluationLimitError, runEvaluation, startBudget } from './evaluationBudget';
 import { TimeoutError } from './TimeoutError';
-import { asFunctionRuntime, type ExecutableRuntime, type RuntimeControl } from './functionRuntime';
+import { asFunctionRuntime, type EvaluationRuntime, type ExecutableRuntime, type RuntimeControl } from './functionRuntime';
 import { applyInverse } from './inversion';
 
 /** Options of one evaluation. */
@@ -15,11 +15,14 @@ export interface ExecuteOptions {
 /** What `prepareExecutable` hands the Executable, in the order of its fields. */
 export interface ExecutableParts {
   control: RuntimeControl;
-  /** Whether the script names `this`; a script that does not never reads it. */
-  readsThis: boolean;
+  /** Whether a script compiled so far names `this`; a script that does not never reads it. */
+  readsThis: () => boolean;
+  /** Whether evaluations may share one root frame: the script makes no lambda that could keep it. */
+  reusesFrame: boolean;
   executor: CompiledScript;
   syntaxError: Error | null;
-  inverter: CompiledScript;
+  /** Compiles the inverse script, at its first use. */
+  compileInverter: () => CompiledScript;
   context: FormulaRecord;
   functionContext: Readonly<Record<string, FunctionWrapper>>;
   contextKeys: readonly string[];
@@ -50,6 +53,7 @@ export class Executable {
   readonly runtime: ExecutableRuntime;
   readonly executor: CompiledScript;
   readonly syntaxError: Error | null;
+  /** The inverse script, or a stand-by that raises; compiled when first called. */
   readonly inverter: CompiledScript;
   readonly context: FormulaRecord;
   readonly functionContext: Readonly<Record<string, FunctionWrapper>>;
@@ -60,14 +64,23 @@ export class Executable {
   readonly dependencies: readonly ContextPath[] | undefined;
   readonly inverts: readonly ContextPath[] | null;
   readonly defaultThis: FormulaRecord = {};
-  readonly #begin: RuntimeControl['begin'];
-  readonly #readsThis: boolean;
+  readonly #clock: EvaluationRuntime;
+  #readsThis: boolean;
+  readonly #whetherReadsThis: () => boolean;
+  readonly #compileInverter: () => void;
+  // The root frame evaluations share, when they may; in use while one runs.
+  readonly #frame: ScriptFrame | undefined;
+  #frameInUse = false;
 
   constructor(parts: ExecutableParts) {
     this.runtime = parts.control.runtime;
     this.executor = parts.executor;
     this.syntaxError = parts.syntaxError;
-    this.inverter = parts.inverter;
+    const inverse = lazilyCompiled(parts.compileInverter, () => {
+      this.#readsThis = this.#whetherReadsThis();
+    });
+    this.inverter = inverse.script;
+    this.#compileInverter = inverse.compile;
     this.context = parts.context;
     this.functionContext = parts.functionContext;
     this.contextKeys = parts.contextKeys;
@@ -76,8 +89,10 @@ export class Executable {
     this.script = parts.script;
     this.dependencies = parts.dependencies;
     this.inverts = parts.inverts;
-    this.#begin = parts.control.begin;
-    this.#readsThis = parts.readsThis;
+    this.#clock = parts.control.runtime;
+    this.#whetherReadsThis = parts.readsThis;
+    this.#readsThis = parts.readsThis();
+    this.#frame = parts.reusesFrame ? [null] : undefined;
   }
 
   /**
@@ -90,19 +105,28 @@ export class Executable {
   execute(context?: FormulaRecord | null, options?: ExecuteOptions | null): FormulaValue {
     if (budget.active) {
       const frame = this.rootFrame(context ?? this.context);
-      const startedAt = this.#begin(options === undefined || options === null ? null : options.timeout);
+      const startedAt = this.#clock.begin(options === undefined || options === null ? null : options.timeout);
       return runEvaluation(this.runtime.timeout, startedAt, () => this.executor(frame));
     }
-    // The outermost evaluation, written out: it runs for every binding, so it allocates nothing.
+    // The outermost evaluation, written out: it runs for every binding, so it allocates
+    // nothing when its frame can be shared.
+    const shared = this.#frameInUse ? undefined : this.#frame;
     try {
-      const frame = this.rootFrame(context ?? this.context);
-      const startedAt = this.#begin(options === undefined || options === null ? null : options.timeout);
+      let frame: ScriptFrame;
+      if (shared === undefined) frame = this.rootFrame(context ?? this.context);
+      else {
+        this.#frameInUse = true;
+        frame = this.fillFrame(shared, context ?? this.context);
+      }
+      const startedAt = this.#clock.begin(options === undefined || options === null ? null : options.timeout);
       startBudget(this.runtime.timeout, startedAt);
       const value = this.executor(frame);
       budget.active = false;
+      if (shared !== undefined) this.releaseFrame(shared);
       return value;
     } catch (error) {
       budget.active = false;
+      if (shared !== undefined) this.releaseFrame(shared);
       if (error instanceof TimeoutError) Logger.warn('Formula evaluation timed out', this.script);
       const limit = asLimitError(error);
       if (limit === null) throw error;
@@ -111,19 +135,26 @@ export class Executable {
     }
   }
 
+  // The shared frame keeps no value of an evaluation once it has ended.
+  private releaseFrame(frame: ScriptFrame): void {
+    for (let index = 1; index < frame.length; index++) frame[index] = undefined;
+    this.#frameInUse = false;
+  }
+
   /**
    * The roots, with their new values, that make the formula yield `value`. The inversion
    * reads the clock afresh and keeps the time limit of the last `execute`.
    */
   invertDiff(value: FormulaValue, context?: FormulaRecord | null): FormulaRecord {
     const scope = context ?? this.context;
+    const inverter = this.inverter;
+    // Compiled first: the frame holds `this` when the inverse script names it.
+    this.#compileInverter();
     const frame = this.rootFrame(scope);
     // Before the first execute there is no timestamp: `pageVars.t - TIMESTAMP()` would
     // write a value off by the whole current time. Later, this clock is the nearer one.
-    const startedAt = this.#begin(this.runtime.timeout);
-    return runEvaluation(this.runtime.timeout, startedAt, () =>
-      applyInverse(value, this.inverter(frame), scope, asFunctionRuntime(this.runtime)),
-    );
+    const startedAt = this.#clock.begin(this.runtime.timeout);
+    return runEvaluation(this.runtime.timeout, startedAt, () => applyInverse(value, inverter(frame), scope, asFunctionRuntime(this.runtime)));
   }
 
   /** A shallow copy of the context with the changed roots of `invertDiff` laid over it. */
@@ -134,15 +165,38 @@ export class Executable {
 
   // The root frame of compiled scripts: no parent, the roots in order, then `this`.
   private rootFrame(context: FormulaRecord): ScriptFrame {
+    return this.fillFrame([null], context);
+  }
+
+  private fillFrame(frame: ScriptFrame, context: FormulaRecord): ScriptFrame {
     const keys = this.contextKeys;
-    const frame: ScriptFrame = [null];
-    for (let index = 0; index < keys.length; index++) frame.push(readEntry(context, keys[index]!));
+    for (let index = 0; index < keys.length; index++) frame[index + 1] = readEntry(context, keys[index]!);
     if (this.#readsThis) {
       const self = readEntry(context, 'this');
-      frame.push(self === null || self === undefined ? this.defaultThis : self);
+      frame[keys.length + 1] = self === null || self === undefined ? this.defaultThis : self;
     }
     return frame;
   }
+}
+
+// A script compiled at its first call, or before it by `compile`; `compiled` runs once
+// it is.
+function lazilyCompiled(compileScript: () => CompiledScript, compiled: () => void): { script: CompiledScript; compile: () => void } {
+  let script: CompiledScript | undefined;
+  let pending: (() => CompiledScript) | undefined = compileScript;
+  const compile = () => {
+    if (pending === undefined) return;
+    script = pending();
+    pending = undefined;
+    compiled();
+  };
+  return {
+    script: (frame) => {
+      compile();
+      return script!(frame);
+    },
+    compile,
+  };
 }
 
 // The budget error, or a stack overflow, which nested calls can reach before the depth

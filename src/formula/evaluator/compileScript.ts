@@ -3,8 +3,10 @@
 // frame, formula functions to their implementation, reserved names to absent.
 import type { FormulaRecord, FormulaValue, FunctionImplementation, FunctionRuntime, FunctionValue } from '../types';
 import { isTruthy } from '../values';
+import { compileDirectForm, compileMemberPath } from './compileForms';
+import { compileBinary, compilePrefix } from './compileOperators';
+import { directFormOf } from './directForms';
 import { budget, enterCall, spendItems, spendResult } from './evaluationBudget';
-import { binaryOperators, prefixOperators } from './operatorTable';
 import { ScriptSyntaxError } from './ScriptSyntaxError';
 import { isScriptFunction, markScriptFunction } from './scriptFunctions';
 import type { ScriptNode } from './scriptSyntax';
@@ -54,9 +56,9 @@ export function compileScript(root: ScriptNode, environment: CompileEnvironment)
       case 'name':
         return compileName(node.name, resolve(node.name, scopes));
       case 'call':
-        return compileCall(node.callee, node.inverse, resolve(node.callee, scopes), node.args.map(inner));
+        return compilePath(node, scopes, depth) ?? compileCall(node.callee, node.inverse, resolve(node.callee, scopes), node.args.map(inner), node.args);
       case 'lambda':
-        return compileLambda(node.parameters.length, compile(node.body, [...scopes, node.parameters], depth + 1));
+        return compileLambda(node.parameters.length, compile(node.body, [...scopes, node.parameters], depth + 1), containsLambda(node.body));
       case 'list':
         return compileList(node.items.map(inner));
       case 'record':
@@ -84,26 +86,28 @@ export function compileScript(root: ScriptNode, environment: CompileEnvironment)
           return isTruthy(value) ? value : right(frame);
         };
       }
-      case 'binary': {
-        const operator = binaryOperators[node.operator];
-        const left = inner(node.left);
-        const right = inner(node.right);
-        if (node.operator === '+') {
-          // The one operator that makes texts: their code units count against the budget.
-          return (frame) => {
-            const value = operator(left(frame), right(frame));
-            if (typeof value === 'string') spendResult(value);
-            return value;
-          };
-        }
-        return (frame) => operator(left(frame), right(frame));
-      }
-      case 'prefix': {
-        const operator = prefixOperators[node.operator];
-        const operand = inner(node.operand);
-        return (frame) => operator(operand(frame));
-      }
+      case 'binary':
+        return compileBinary(node.operator, inner(node.left), inner(node.right), node.right);
+      case 'prefix':
+        return compilePrefix(node.operator, inner(node.operand));
     }
+  }
+
+  // A chain of member reads under keys written in the script, `o.a.b`, as one closure.
+  function compilePath(node: ScriptNode, scopes: readonly (readonly string[])[], depth: number): CompiledScript | undefined {
+    const keys: FormulaValue[] = [];
+    let object: ScriptNode = node;
+    while (object.kind === 'call' && !object.inverse && object.args.length === 2 && object.args[1]!.kind === 'literal') {
+      const target = resolve(object.callee, scopes);
+      if (target.kind !== 'function' || directFormOf(target.implementation) !== 'member') break;
+      keys.unshift(object.args[1].value);
+      object = object.args[0]!;
+    }
+    if (keys.length === 0) return undefined;
+    const base = compile(object, scopes, depth + keys.length);
+    const target = object.kind === 'name' ? resolve(object.name, scopes) : undefined;
+    const slot = target?.kind === 'slot' && target.depth === 0 ? target.slot : undefined;
+    return compileMemberPath(base, slot, keys);
   }
 
   // Innermost lambda first, then the root bindings.
@@ -116,7 +120,7 @@ export function compileScript(root: ScriptNode, environment: CompileEnvironment)
     return binding.kind === 'slot' ? { ...binding, depth: scopes.length, name } : { ...binding, name };
   }
 
-  function compileCall(callee: string, inverse: boolean, target: Resolved, args: CompiledScript[]): CompiledScript {
+  function compileCall(callee: string, inverse: boolean, target: Resolved, args: CompiledScript[], nodes: readonly ScriptNode[]): CompiledScript {
     if (target.kind === 'unbound') return fail(() => notDefined(callee));
     if (inverse) {
       const inverter = target.kind === 'function' ? target.wrapper?.inv : undefined;
@@ -138,6 +142,9 @@ export function compileScript(root: ScriptNode, environment: CompileEnvironment)
           throw notAFunction(callee);
         };
       }
+      const form = directFormOf(implementation);
+      const direct = form === undefined ? undefined : compileDirectForm(form, args, nodes);
+      if (direct !== undefined) return direct;
       return target.selects ? compileSelectingCall(implementation, args) : compileImplementationCall(implementation, args);
     }
     // A root or a lambda parameter: only functions that scripts made may be called.
@@ -269,11 +276,36 @@ function compileSlot(depth: number, slot: number): CompiledScript {
   }
 }
 
+/** True when the script makes a lambda anywhere. */
+export function containsLambda(node: ScriptNode): boolean {
+  switch (node.kind) {
+    case 'lambda':
+      return true;
+    case 'literal':
+    case 'name':
+      return false;
+    case 'call':
+      return node.args.some(containsLambda);
+    case 'list':
+      return node.items.some(containsLambda);
+    case 'record':
+      return node.entries.some((entry) => containsLambda(entry.value));
+    case 'conditional':
+      return containsLambda(node.test) || containsLambda(node.consequent) || containsLambda(node.alternative);
+    case 'logical':
+    case 'binary':
+      return containsLambda(node.left) || containsLambda(node.right);
+    case 'prefix':
+      return containsLambda(node.operand);
+  }
+}
+
 // A lambda is a function value whose call makes a frame of its parameters (missing ones
 // absent, surplus ignored) above the frame it was created in. Each call is one level of
 // the evaluation's call depth and one tick of its clock. A failure leaves the depth as it
 // is: it ends the evaluation, and the evaluation that catches it restores the depth.
-function compileLambda(arity: number, body: CompiledScript): CompiledScript {
+function compileLambda(arity: number, body: CompiledScript, bodyMakesLambdas: boolean): CompiledScript {
+  if (!bodyMakesLambdas && (arity === 1 || arity === 2 || arity === 3)) return compileReusingLambda(arity, body);
   switch (arity) {
     case 0:
       return (frame) =>
@@ -318,6 +350,40 @@ function compileLambda(arity: number, body: CompiledScript): CompiledScript {
           return value;
         });
   }
+}
+
+// A lambda whose body makes no lambda: nothing can keep its frame once a call returns, so
+// its calls share one frame, made at the first call. A call made while another is running
+// (the lambda handed to itself) gets a frame of its own; so does every call after a
+// failed one, which leaves the shared frame marked as in use.
+function compileReusingLambda(arity: 1 | 2 | 3, body: CompiledScript): CompiledScript {
+  return (frame) => {
+    let own: ScriptFrame | undefined;
+    let busy = false;
+    return markScriptFunction((a?: FormulaValue, b?: FormulaValue, c?: FormulaValue) => {
+      enterCall();
+      let value: FormulaValue;
+      if (busy) {
+        const fresh: ScriptFrame = [frame, a, b, c];
+        fresh.length = arity + 1;
+        value = body(fresh);
+      } else {
+        if (own === undefined) {
+          own = [frame, a, b, c];
+          own.length = arity + 1;
+        } else {
+          own[1] = a;
+          if (arity > 1) own[2] = b;
+          if (arity > 2) own[3] = c;
+        }
+        busy = true;
+        value = body(own);
+        busy = false;
+      }
+      budget.depth--;
+      return value;
+    });
+  };
 }
 
 // List and record literals count their items and entries against the budget.

@@ -187,6 +187,20 @@ describe('runtime and time limit', () => {
 });
 
 describe('inversion', () => {
+  it('compiles the inverse at its first use: a bad one leaves preparing and evaluating alone and fails every inversion', () => {
+    const executable = prepareExecutable({ script: 'a', inverse: '["r",a,', dependencies: [['a']] });
+    expect(executable.syntaxError).toBeNull();
+    expect(executable.execute({ a: 1 })).toBe(1);
+    expect(() => executable.invert(2, { a: 1 })).toThrow(ScriptSyntaxError);
+    expect(() => executable.invertDiff(2, { a: 1 })).toThrow(ScriptSyntaxError);
+  });
+
+  it('reads `this` for an inverse that names it, though the forward script does not', () => {
+    const executable = prepareExecutable({ script: 'a', inverse: 'IS_SAME(this,undefined)?["c",1]:["r",a,"a"]', dependencies: [['a']] });
+    expect(executable.execute({ a: 1 })).toBe(1);
+    expect(executable.invertDiff(5, { a: 1 })).toEqual({ a: 5 });
+  });
+
   it('fails "Expression is not inversible" without an inverse, whose inverts are null', () => {
     const executable = prepareExecutable({ script: 'a', dependencies: [['a']] });
     expect(executable.inverts).toBeNull();

@@ -1,7 +1,7 @@
 import { listFunctionNames, functionImplementations } from '../registry';
 import type { ContextPath, ExportedExpression, FormulaRecord, FormulaValue } from '../types';
 import { unionValues } from '../values';
-import { compileScript, type CompiledScript, type FunctionWrapper, type NameBinding } from './compileScript';
+import { compileScript, containsLambda, type CompiledScript, type FunctionWrapper, type NameBinding } from './compileScript';
 import { isSelectingFunction } from './evaluationBudget';
 import { preloadFunction } from './functionPreloads';
 import { Executable } from './Executable';
@@ -19,8 +19,8 @@ const RESERVED = new Set(shadowedGlobalNames);
 
 /**
  * Prepares a compiled formula record for evaluation against contexts of root values,
- * bound to `context` (a shared empty record when null or absent). Compiles both scripts
- * once. Never raises for a bad script: the compile error waits in the Executable and is
+ * bound to `context` (a shared empty record when null or absent). Compiles the forward
+ * script now and the inverse script when it is first needed. Never raises for a bad script: the compile error waits in the Executable and is
  * raised by every evaluation.
  */
 export function prepareExecutable(record: EvaluableRecord, context?: FormulaRecord | null): Executable {
@@ -71,38 +71,42 @@ export function prepareExecutable(record: EvaluableRecord, context?: FormulaReco
 
   let syntaxError: Error | null = null;
   let executor: CompiledScript;
+  // A script that makes no lambda leaves nothing behind that holds its root frame.
+  let makesLambdas = true;
   const script = source.script;
   if (typeof script !== 'string' || script === '') {
     executor = raising(() => new Error('Invalid expression'));
   } else {
     try {
-      executor = compileScript(parseScript(script), environment);
+      const tree = parseScript(script);
+      executor = compileScript(tree, environment);
+      makesLambdas = containsLambda(tree);
     } catch (error) {
       syntaxError = asError(error);
       executor = raising(() => syntaxError!);
     }
   }
 
-  let inverter: CompiledScript;
+  // Most formulas are never inverted: the inverse is compiled when it is first needed.
   const inverse = source.inverse;
   const hasInverse = typeof inverse === 'string' && inverse !== '';
-  if (!hasInverse) {
-    inverter = raising(() => new Error('Expression is not inversible'));
-  } else {
+  const compileInverter = (): CompiledScript => {
+    if (!hasInverse) return raising(() => new Error('Expression is not inversible'));
     try {
-      inverter = compileScript(parseScript(inverse, { inverse: true }), environment);
+      return compileScript(parseScript(inverse, { inverse: true }), environment);
     } catch (error) {
       const compileError = asError(error);
-      inverter = raising(() => compileError);
+      return raising(() => compileError);
     }
-  }
+  };
 
   return new Executable({
     control,
-    readsThis,
+    readsThis: () => readsThis,
+    reusesFrame: !makesLambdas,
     executor,
     syntaxError,
-    inverter,
+    compileInverter,
     context: bound,
     functionContext,
     contextKeys,

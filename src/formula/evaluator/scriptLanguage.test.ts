@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FormulaValue } from '../types';
+import type { FormulaRecord, FormulaValue } from '../types';
 import { prepareExecutable } from './prepareExecutable';
 import { run } from './testing';
 
@@ -129,6 +129,43 @@ describe('lambdas', () => {
 
   it('can be called by a name that holds it', () => {
     expect(run('MAP([f=>(f(2))],g=>(g(x=>(x*3))))')).toEqual([6]);
+  });
+
+  it('keep the values of each call, when a call runs inside another call of the same lambda', () => {
+    // The inner lambda is called with itself, and calls itself with 0 before reading `h` again.
+    const [[inner, self]] = run('MAP([h=>(IS_SAME(h,0)?"inner":[h(0),h])],f=>(f(f)))') as [[FormulaValue, FormulaValue]];
+    expect(inner).toBe('inner');
+    expect(typeof self).toBe('function');
+    expect(run('MAP([1,2,3],x=>(MAP([10,20],y=>(x*y))))')).toEqual([[10, 20], [20, 40], [30, 60]]);
+  });
+
+  it('made inside another lambda keep the values of the call that made them', () => {
+    expect(run('MAP(MAP([1,2,3],x=>(y=>(x+y))),f=>(f(10)))')).toEqual([11, 12, 13]);
+    expect(run('MAP(MAP([1,2],x=>([x,y=>(x)])),pair=>(MAP([LOOKUP(pair,1)],g=>(g(0)))))')).toEqual([[1], [2]]);
+  });
+});
+
+describe('root frames', () => {
+  it('are their own for an evaluation started while the roots of the same formula are read', () => {
+    const executable = prepareExecutable({ script: 'a+b', dependencies: [['a'], ['b']] });
+    let inner: FormulaValue;
+    const context = {
+      a: 1,
+      get b() {
+        inner = executable.execute({ a: 10, b: 20 });
+        return 2;
+      },
+    };
+    expect(executable.execute(context as FormulaRecord)).toBe(3);
+    expect(inner).toBe(30);
+    expect(executable.execute({ a: 5, b: 5 })).toBe(10);
+  });
+
+  it('keep no root once the evaluation has ended', () => {
+    const executable = prepareExecutable({ script: 'a', dependencies: [['a']] });
+    const big = { list: [1, 2, 3] };
+    expect(executable.execute({ a: big })).toBe(big);
+    expect(executable.execute({})).toBeUndefined();
   });
 });
 

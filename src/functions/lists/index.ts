@@ -1,12 +1,13 @@
 // The List, Object, Text, Color, Utility, Schema and Cryptography functions, and EVAL and LOCALIZE_NUMBER.
 import { mergeFunctionTables } from '../../formula/defineFunctions';
+import { declareDirectForms } from '../../formula/evaluator/directForms';
 import { markSelectingFunctions } from '../../formula/evaluator/evaluationBudget';
 import { registerFunctionPreload } from '../../formula/evaluator/functionPreloads';
 import { preloadPatternEngine } from '../common/patternEngine';
 import type { FunctionTable } from '../../formula/types';
 import { colorAdjustmentFunctions } from './colorAdjustmentFunctions';
 import { colorComponentFunctions } from './colorComponentFunctions';
-import { conditionFunctions } from './conditionFunctions';
+import { IF, IS_EQUAL, IS_SAME, conditionFunctions } from './conditionFunctions';
 import { constructionFunctions } from './constructionFunctions';
 import { conversionFunctions } from './conversionFunctions';
 import { EVAL, deprecatedFunctions } from './deprecatedFunctions';
@@ -67,6 +68,14 @@ export { listInverses } from './inverses';
 // Their results are items or members of their arguments, or what a lambda or a nested
 // evaluation made and counted already.
 markSelectingFunctions([FIND, FIND_BY_KEY, FIND_BY_REGEX, FIRST_ITEM, LAST_ITEM, PICK_ITEM, LOOKUP, LOOKUP_PATH, REDUCE, REDUCE_INIT, EVAL]);
+
+// Member access, IF and the equality tests, written out by the script compiler.
+declareDirectForms([
+  [LOOKUP, 'member'],
+  [IF, 'choice'],
+  [IS_EQUAL, 'equality'],
+  [IS_SAME, 'sameness'],
+]);
 
 // Patterns run on an engine that loads on first need: preparing a formula that uses one starts the load.
 registerFunctionPreload(
