@@ -119,7 +119,7 @@ describe('executeExpression', () => {
     expect(executeExpression(formula('LOOKUP(pageVars,"toString")', [['pageVars', 'toString']]), instance('pc'))).toBeUndefined();
   });
 
-  it('compiles once per record and instance context, and keeps the cache out of the record', () => {
+  it('compiles once per record for every instance that uses it, and keeps the cache out of the record', () => {
     const f = formula('LOOKUP(pageVars,"a")', [['pageVars', 'a']]);
     const before = JSON.stringify(f);
     const execute = vi.spyOn(Executable.prototype, 'execute');
@@ -127,7 +127,8 @@ describe('executeExpression', () => {
     executeExpression(f, instance('pc', 'one'));
     executeExpression(f, instance('pc', 'two'));
     const executables = new Set(execute.mock.contexts);
-    expect(executables.size).toBe(2);
+    expect(executables.size).toBe(1);
+    expect(execute).toHaveBeenCalledTimes(3);
     expect(JSON.stringify(f)).toBe(before);
     expect(Object.keys(f)).toEqual(['formula', 'script', 'dependencies', 'functions']);
   });

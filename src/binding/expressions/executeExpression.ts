@@ -11,26 +11,21 @@ export interface InversionResult {
   inverts: readonly (readonly (string | number)[])[] | null;
 }
 
-// Compiled once per formula record and instance context; dropped with the record, that
-// is when a new document replaces the old one.
-const compiled = new WeakMap<object, Map<string, Executable>>();
-// A formula being evaluated for a context: reading it again inside its own evaluation
-// (a theme entry that names itself) fails the outermost formula instead of recursing
-// without end.
+// Compiled once per formula record and shared by every instance that uses it; dropped
+// with the record, that is when a new document replaces the old one. Evaluations never
+// overlap, so instances take turns with one prepared formula.
+const compiled = new WeakMap<object, Executable>();
+// A formula being evaluated: reading it again inside its own evaluation (a theme entry
+// that names itself) fails the outermost formula instead of recursing without end.
 const running = new Set<Executable>();
 
 class CyclicFormulaError extends Error {}
 
-function executableFor(formula: Record<string, unknown>, contextId: string): Executable {
-  let byContext = compiled.get(formula);
-  if (byContext === undefined) {
-    byContext = new Map();
-    compiled.set(formula, byContext);
-  }
-  let executable = byContext.get(contextId);
+function executableFor(formula: Record<string, unknown>): Executable {
+  let executable = compiled.get(formula);
   if (executable === undefined) {
     executable = prepareExecutable(formula);
-    byContext.set(contextId, executable);
+    compiled.set(formula, executable);
   }
   return executable;
 }
@@ -58,7 +53,7 @@ export function executeExpression(
     const context = buildExpressionContext(formula.dependencies, props, binding, (theme, themeProps) =>
       executeExpression(theme, themeProps),
     );
-    const executable = executableFor(formula, String(props.contextInfo.contextId));
+    const executable = executableFor(formula);
     if (running.has(executable)) throw new CyclicFormulaError('The formula reads itself');
     running.add(executable);
     try {

@@ -1,6 +1,6 @@
 // Reducing a style binding to a constant at build time. Only constants and the theme can
 // be read then; anything that depends on the running app raises DynamicBindingError.
-import { parseExpression, prepareExecutable, type FormulaRecord } from '../../formula';
+import { parseExpression, prepareExecutable, type Executable, type FormulaRecord } from '../../formula';
 import { isRecord, isUnsafeKey, toString } from '../../kernel';
 import { ownMember, readOwnPath, splitDottedName } from '../ownData';
 import { DynamicBindingError } from './DynamicBindingError';
@@ -41,8 +41,20 @@ function resolveExpression(formula: unknown, document: unknown, depth: number): 
     const name = String(path[1]);
     theme[name] = resolveBindingConstantValue({ source: 'theme', value: name }, document, depth - 1);
   }
-  const compiled = script !== '' ? record : parseExpression(text).export();
-  return prepareExecutable(compiled).execute({ theme } as FormulaRecord);
+  return preparedFormula(record, script, text).execute({ theme } as FormulaRecord);
+}
+
+// One prepared formula per record, for every style that uses it; a record without a
+// script is parsed once.
+const prepared = new WeakMap<object, Executable>();
+
+function preparedFormula(record: Record<string, unknown>, script: string, text: string): Executable {
+  let executable = prepared.get(record);
+  if (executable === undefined) {
+    executable = prepareExecutable(script !== '' ? record : parseExpression(text).export());
+    prepared.set(record, executable);
+  }
+  return executable;
 }
 
 /**
