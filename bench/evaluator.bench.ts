@@ -14,7 +14,10 @@ import { compileWithJsep } from './jsepInterpreter';
 // The formula core starts without functions: register the libraries as start-up does.
 installFunctionLibraries();
 
-type Context = Record<string, any>;
+interface Context {
+  appVars: { plan: { name: string }; status: string; user: { name: string } };
+  pageVars: { price: number; quantity: number; items: { id: number; price: number }[] };
+}
 type Evaluate = (context: Context) => unknown;
 
 const items = Array.from({ length: 100 }, (_, index) => ({ id: index, price: index * 1.5 }));
@@ -84,7 +87,7 @@ const shapes: Shape[] = [
   {
     name: 'MAP+SUM over 100 items',
     formula: 'SUM(MAP(pageVars.items, item.price * 2))',
-    js: (c) => c.pageVars.items.map((item: { price: number }) => item.price * 2).reduce((sum: number, value: number) => sum + value, 0),
+    js: (c) => c.pageVars.items.map((item) => item.price * 2).reduce((sum, value) => sum + value, 0),
     // filtrex has no functions over lists of records.
     exprEval: 'f(item) = item.price * 2; sum(map(f, pageVars.items))',
     mathjs: 'sum(map(pageVars.items, f(item) = item.price * 2))',
@@ -101,7 +104,7 @@ function ours(formula: string): Evaluate {
   const parsed = parseExpression(formula);
   if (parsed.syntaxErrors.length > 0) throw new Error(`${formula}: ${parsed.syntaxErrors[0]!.message}`);
   const executable = prepareExecutable(parsed.export());
-  return (context) => executable.execute(context as FormulaRecord);
+  return (context) => executable.execute(context as unknown as FormulaRecord);
 }
 
 function filtrex(text: string): Evaluate {
@@ -111,7 +114,7 @@ function filtrex(text: string): Evaluate {
 
 function exprEval(text: string): Evaluate {
   const expression = exprEvalParser.parse(text);
-  return (context) => expression.evaluate(context);
+  return (context) => expression.evaluate(context as unknown as Parameters<typeof expression.evaluate>[0]);
 }
 
 function mathjs(text: string): Evaluate {

@@ -13,15 +13,17 @@ function member(object: unknown, key: string | number): unknown {
   return typeof object === 'object' && object !== null && hasOwn.call(object, key) ? (object as Record<string, unknown>)[key] : undefined;
 }
 
-const binary: Record<string, (a: any, b: any) => unknown> = {
-  '+': (a, b) => a + b,
-  '-': (a, b) => a - b,
-  '*': (a, b) => a * b,
-  '/': (a, b) => a / b,
+// JavaScript's own operators; the casts only satisfy the type checker.
+type Operand = number & string;
+const binary: Record<string, (a: unknown, b: unknown) => unknown> = {
+  '+': (a, b) => (a as Operand) + (b as Operand),
+  '-': (a, b) => (a as number) - (b as number),
+  '*': (a, b) => (a as number) * (b as number),
+  '/': (a, b) => (a as number) / (b as number),
   '==': (a, b) => a === b,
   '!=': (a, b) => a !== b,
-  '<': (a, b) => a < b,
-  '>': (a, b) => a > b,
+  '<': (a, b) => (a as number) < (b as number),
+  '>': (a, b) => (a as number) > (b as number),
 };
 
 function compile(node: jsep.Expression): Evaluate {
@@ -98,7 +100,7 @@ function compile(node: jsep.Expression): Evaluate {
 }
 
 /** The formula text compiled into a closure over a context. */
-export function compileWithJsep(text: string): (context: Record<string, unknown>) => unknown {
+export function compileWithJsep(text: string): (context: object) => unknown {
   const evaluate = compile(jsep(text));
-  return (context) => evaluate(context, undefined);
+  return (context) => evaluate(context as Record<string, unknown>, undefined);
 }

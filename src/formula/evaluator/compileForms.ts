@@ -4,7 +4,7 @@
 // of them makes a list or a text, so none counts against the budget.
 import type { FormulaValue } from '../types';
 import { isEqual, isSame, isTruthy, listIndex, readMember, textForm } from '../values';
-import type { CompiledScript } from './compileScript';
+import type { CompiledScript } from './scriptFrame';
 import type { DirectForm } from './directForms';
 import type { ScriptNode } from './scriptSyntax';
 

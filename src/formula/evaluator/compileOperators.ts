@@ -2,7 +2,7 @@
 // literal) are worked on directly, anything else goes through the operator table, which
 // holds the language's rules for every kind. Texts that `+` makes count against the budget.
 import { isTruthy } from '../values';
-import type { CompiledScript } from './compileScript';
+import type { CompiledScript } from './scriptFrame';
 import { spendCodeUnits } from './evaluationBudget';
 import { binaryOperators, prefixOperators } from './operatorTable';
 import type { BinaryOperator, PrefixOperator, ScriptNode } from './scriptSyntax';

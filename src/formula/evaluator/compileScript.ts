@@ -9,17 +9,10 @@ import { directFormOf } from './directForms';
 import { budget, enterCall, spendItems, spendResult } from './evaluationBudget';
 import { ScriptSyntaxError } from './ScriptSyntaxError';
 import { isScriptFunction, markScriptFunction } from './scriptFunctions';
+import type { CompiledScript, ScriptFrame } from './scriptFrame';
 import type { ScriptNode } from './scriptSyntax';
 
-/**
- * The values a compiled script runs on: slot 0 holds the enclosing frame (null for the
- * root frame), the further slots the roots and `this` (root frame) or the parameters of
- * one lambda call.
- */
-export type ScriptFrame = unknown[];
-
-/** A compiled script or sub-script. */
-export type CompiledScript = (frame: ScriptFrame) => FormulaValue;
+export type { CompiledScript, ScriptFrame } from './scriptFrame';
 
 /** A formula function's call wrapper, carrying its inverter as `inv`. */
 export type FunctionWrapper = FunctionValue & { inv?: FunctionValue };
