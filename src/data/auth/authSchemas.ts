@@ -34,7 +34,7 @@ export const publicAuthSchema: ValueSchema = frozenSchema({
 });
 
 /** The three schemas by kind. */
-export const authSchemas: Readonly<Record<AuthType, ValueSchema>> = Object.freeze({
+export const authSchemas: Readonly<Record<AuthType, ValueSchema>> = /* @__PURE__ */ Object.freeze({
   bearer: bearerAuthSchema,
   basic: basicAuthSchema,
   public: publicAuthSchema,

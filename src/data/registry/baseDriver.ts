@@ -38,7 +38,7 @@ function driverFor(resource: unknown): DataDriver {
 }
 
 /** Forwards every driver operation to the driver that the resource names. */
-export const baseDriver: BaseDriver = Object.freeze({
+export const baseDriver: BaseDriver = /* @__PURE__ */ Object.freeze({
   isDriverBased,
   async execute(request: OperationRequest): Promise<OperationResult> {
     const driver = getImplementingDriver(resourceOf(request));

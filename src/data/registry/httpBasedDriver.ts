@@ -13,7 +13,7 @@ export type HttpBasedDriver = BaseDriver & {
 };
 
 /** `baseDriver` plus `executeWithAdapter`, for resources served over HTTP. */
-export const httpBasedDriver: HttpBasedDriver = Object.freeze({
+export const httpBasedDriver: HttpBasedDriver = /* @__PURE__ */ Object.freeze({
   ...baseDriver,
   async executeWithAdapter(request: OperationRequest, adapter: HttpAdapter | undefined): Promise<OperationResult> {
     const resource = resourceOf(request);

@@ -69,7 +69,7 @@ export { makeError, makeResult, stringify, stringifyType, sortInterestingValues,
 export { formats, detectFormats, isFormatCompatible, type StringFormat } from './formats';
 
 /** The library as one record, for callers that take it whole. */
-export const formulaSchemas = Object.freeze({
+export const formulaSchemas = /* @__PURE__ */ Object.freeze({
   getUnionSchema,
   getIntersectionSchema,
   extractSchema,

@@ -61,4 +61,4 @@ export function compareDateTimes(a: FormulaValue, b: FormulaValue, granularity?:
 }
 
 /** The date component as one record. */
-export const dateTimeHelpers = Object.freeze({ parseDateTime, formatDateValue, compareDateTimes });
+export const dateTimeHelpers = /* @__PURE__ */ Object.freeze({ parseDateTime, formatDateValue, compareDateTimes });

@@ -12,7 +12,7 @@ import { parseMetadataXML } from './parseMetadataXML';
  * const { version, metadata } = await ODataAdapter.parseXML(await (await fetch(url)).text());
  * const { resources } = ODataAdapter.getResources(url, version, metadata);
  */
-export const ODataAdapter = Object.freeze({
+export const ODataAdapter = /* @__PURE__ */ Object.freeze({
   parseXML: parseMetadataXML,
   getResources,
 });
