@@ -1,0 +1,139 @@
+// Builders of the component records of a page's tree: views, texts and pictures of the
+// primitives plugin, their bindings, and the tree they make.
+
+/** A binding of a component property (or, in `stylesBindings`, of a style setting). */
+export interface BindingRecord {
+  type: string;
+  sourceId: string;
+  sourceProp: string;
+  /** A property name, or a style part and setting joined by a dot ("holder.width"). */
+  targetProp: string;
+}
+
+/** A flow reference of an event list. */
+export interface FlowReference {
+  id: string;
+  pageId?: string;
+}
+
+/** One record of the document's `components` section. */
+export interface ComponentRecord {
+  id: string;
+  props: Record<string, unknown>;
+  pluginComponentId: string;
+  componentClassName: string;
+  pageId: string;
+}
+
+/** A node of a page's tree with its record and its children, in drawing order. */
+export interface ComponentSource {
+  readonly record: ComponentRecord;
+  readonly children: readonly ComponentSource[];
+}
+
+/** A node of a blueprint's tree: `ch` is absent on a leaf. */
+export interface TreeNode {
+  id: string;
+  ch?: TreeNode[];
+}
+
+/** Style settings per style part. */
+export type Styles = Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+
+/** What every component builder takes. */
+export interface ComponentOptions {
+  styles?: Styles;
+  bindings?: readonly BindingRecord[];
+  stylesBindings?: readonly BindingRecord[];
+  /** Event name -> the event nodes it fires. */
+  events?: Readonly<Record<string, readonly FlowReference[]>>;
+  visible?: boolean;
+}
+
+const PRIMITIVES = 'tessaron.primitives:primitive';
+const SHARED_CONTEXT_PROPS = ['visible', 'data', 'styles', 'animationsConfig'];
+const EXPRESSION_KINDS = new Set(['expression', 'inverse-expression']);
+
+/** A binding to an expression record's value. */
+export function expressionBinding(sourceId: string, targetProp: string): BindingRecord {
+  return { type: 'expression', sourceId, sourceProp: '', targetProp };
+}
+
+/** A binding to an expression record's value that writes back through its inverse. */
+export function inverseExpressionBinding(sourceId: string, targetProp: string): BindingRecord {
+  return { type: 'inverse-expression', sourceId, sourceProp: '', targetProp };
+}
+
+/** The flow group of a component: "page:<n>:component:<id>". */
+export function componentFlowGroup(pageNumber: number, componentId: string): string {
+  return `page:${pageNumber}:component:${componentId}`;
+}
+
+/** The page id of a page number: "page.Page<n>". */
+export function pageIdOf(pageNumber: number): string {
+  return `page.Page${pageNumber}`;
+}
+
+interface PrimitiveKind {
+  primitive: string;
+  className: string;
+  contextProps: readonly string[];
+}
+
+const VIEW: PrimitiveKind = { primitive: 'view', className: 'FlexBoxLayout', contextProps: ['backgroundImage'] };
+const TEXT: PrimitiveKind = { primitive: 'text', className: 'Text', contextProps: ['content', 'numberOfLines', 'selectable'] };
+const PICTURE: PrimitiveKind = { primitive: 'picture', className: 'Picture', contextProps: ['src'] };
+
+function boundProps(bindings: readonly BindingRecord[], expressions: boolean): string[] {
+  return [...new Set(bindings.filter((binding) => EXPRESSION_KINDS.has(binding.type) === expressions).map((binding) => binding.targetProp))];
+}
+
+/** The component builders of one page: each record names the page and its own flow group. */
+export function componentBuilders(pageNumber: number) {
+  const pageId = pageIdOf(pageNumber);
+
+  function build(kind: PrimitiveKind, id: string, own: Record<string, unknown>, options: ComponentOptions, children: readonly ComponentSource[]): ComponentSource {
+    const bindings = options.bindings ?? [];
+    const props: Record<string, unknown> = {
+      contextPropTypes: [...SHARED_CONTEXT_PROPS, ...kind.contextProps],
+      visible: options.visible ?? true,
+      ...own,
+      flowGroupId: componentFlowGroup(pageNumber, id),
+      styles: options.styles ?? {},
+      bindings: [...bindings],
+      stylesBindings: [...(options.stylesBindings ?? [])],
+      dynamicProps: boundProps(bindings, false),
+      expressionProps: boundProps(bindings, true),
+      events: options.events ?? {},
+    };
+    return {
+      record: { id, props, pluginComponentId: `${PRIMITIVES}:${kind.primitive}`, componentClassName: kind.className, pageId },
+      children,
+    };
+  }
+
+  return {
+    /** A view (layout container); `backgroundImage` is drawn behind its children. */
+    view(id: string, options: ComponentOptions & { backgroundImage?: string } = {}, children: readonly ComponentSource[] = []): ComponentSource {
+      return build(VIEW, id, { backgroundImage: options.backgroundImage ?? '' }, options, children);
+    },
+    /** A text; by default without a line limit and not selectable. */
+    text(id: string, content: unknown, options: ComponentOptions & { numberOfLines?: number; selectable?: boolean } = {}): ComponentSource {
+      return build(TEXT, id, { content, numberOfLines: options.numberOfLines ?? 0, selectable: options.selectable ?? false }, options, []);
+    },
+    /** A picture of an address or an asset reference. */
+    picture(id: string, src: string, options: ComponentOptions = {}): ComponentSource {
+      return build(PICTURE, id, { src }, options, []);
+    },
+  };
+}
+
+/** The tree of a node and its descendants. */
+export function treeOf(source: ComponentSource): TreeNode {
+  return source.children.length === 0 ? { id: source.record.id } : { id: source.record.id, ch: source.children.map(treeOf) };
+}
+
+/** The records of a node and its descendants, in tree order. */
+export function recordsOf(source: ComponentSource): ComponentRecord[] {
+  return [source.record, ...source.children.flatMap(recordsOf)];
+}
