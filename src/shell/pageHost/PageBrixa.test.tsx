@@ -10,7 +10,7 @@ import { createRuntimeStore } from '../../kernel/store/createRuntimeStore';
 import { TandrelApi } from '../../kernel/platformApi/TandrelApi';
 import { TandrelApiRuntime } from '../../kernel/platformApi/TandrelApiRuntime';
 import type { RuntimeDispatch, RuntimeStoreState } from '../../kernel/store/types';
-import { mapPageStateToProps, PageBrixaView, type PageBrixaProps } from './PageBrixa';
+import { mapPageStateToProps, PageBrixaView, pageParameters, type PageBrixaProps } from './PageBrixa';
 
 const pages: Record<string, Record<string, unknown>> = {};
 let instanceRenders = 0;
@@ -109,6 +109,18 @@ describe('mounting a page', () => {
     renderPage(fakeNavigation(), { isLoading: false });
     expect(screen.getByTestId('title')).toBeTruthy();
     expect(log).not.toContain('HIDE_SPINNER');
+  });
+});
+
+describe('the parameters a page is opened with', () => {
+  it.each<[string, unknown, unknown, unknown]>([
+    ['the route\'s over the defaults', { a: null, b: null }, { a: '167783', c: 1 }, { a: '167783', b: null, c: 1 }],
+    ['the defaults without route parameters', { a: null }, undefined, { a: null }],
+    ['the route\'s as they are without defaults', {}, { a: 1 }, { a: 1 }],
+    ['nothing without either', undefined, undefined, undefined],
+    ['a parameter given as null, not its default', { a: 'x' }, { a: null }, { a: null }],
+  ])('are %s', (_, defaults, params, expected) => {
+    expect(pageParameters(defaults, params)).toEqual(expected);
   });
 });
 

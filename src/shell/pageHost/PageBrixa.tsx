@@ -26,6 +26,7 @@ import { triggerPageEvent } from '../../kernel/document/pageEvents';
 import type { ContextInfo, EventLists } from '../../kernel/document/types';
 import { usePageFocusEffect } from '../../kernel/hooks/runtimeHooks';
 import { batchValue } from '../../kernel/store/batchTables';
+import { isRecord } from '../../kernel/utils/values';
 import { pageLoadingKey } from '../../kernel/store/storeKeys';
 import type { RuntimeDispatch, RuntimeStoreState } from '../../kernel/store/types';
 
@@ -50,12 +51,19 @@ export interface PageBrixaProps extends PageBrixaOwnProps {
 /** The fields of a page blueprint the host reads. */
 interface PageBlueprintFields {
   events?: EventLists;
+  parameters?: unknown;
   showSpinnerOnLoad?: unknown;
   components?: unknown;
 }
 
 function blueprintOf(route: RouteLike): PageBlueprintFields | undefined {
   return getPageBlueprint(String(route.name)) as PageBlueprintFields | undefined;
+}
+
+/** The route's parameters over the blueprint's defaults: a parameter the page is opened without reads its default. */
+export function pageParameters(defaults: unknown, params: unknown): unknown {
+  if (!isRecord(defaults) || Object.keys(defaults).length === 0) return params;
+  return { ...defaults, ...(isRecord(params) ? params : {}) };
 }
 
 /**
@@ -89,7 +97,7 @@ export function PageBrixaView(props: PageBrixaProps) {
     const first = mounted.current;
     const events = blueprint?.events;
     const context = first.contextInfo;
-    dispatch(setPageParameters(first.route.params, context));
+    dispatch(setPageParameters(pageParameters(blueprint?.parameters, first.route.params), context));
     dispatch(populateDefaultProps(first, blueprint, context));
     dispatch(triggerPageEvent({ contextInfo: context, events }, EVENT_PAGE_DID_MOUNT));
     if (!blueprint?.showSpinnerOnLoad && first.isLoading) dispatch(hideSpinner(context));
