@@ -12,8 +12,8 @@ import { build } from 'vite';
 import { launchBrowser } from '../e2e/browser';
 
 const LOADS = 10;
-/** The test id the first page of the built-in document shows once it has mounted. */
-const FIRST_PAGE = '[data-testid="tipsTitle"]';
+/** The root of the page the built-in document opens on while nobody is signed in (its Sign in page), once it has mounted. */
+const FIRST_PAGE = '[data-testid="root-page.Page41"]';
 const BLANK_PAGE = '[data-testid="blank-page"]';
 const RATIO_TARGET = 3;
 const SIZE_TARGET_KB = 600;

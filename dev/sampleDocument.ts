@@ -1,9 +1,9 @@
-// A small application document for the browser tests and benchmarks, until the shipped
-// application exists: a tips page with a title, a button whose tap runs a flow that fills
-// a page variable, a list repeated over that variable, a component of a class nothing
-// provides and a recycled history list; a profile page whose buttons run flows that ask
-// through the shared overlays (action sheet, alert, confirm, toast, dialog) and show the
-// answer; a public sign-in page.
+// A small application document for the browser tests and benchmarks, which serve it as
+// the app's "runtime.brixa" asset in place of the shipped application: a tips page with a
+// title, a button whose tap runs a flow that fills a page variable, a list repeated over
+// that variable, a component of a class nothing provides and a recycled history list; a
+// profile page whose buttons run flows that ask through the shared overlays (action
+// sheet, alert, confirm, toast, dialog) and show the answer; a public sign-in page.
 /** Page ids of the sample document. */
 export const SAMPLE_PAGES = { tips: 'page.Page1', profile: 'page.Page2', signIn: 'page.Page3' } as const;
 

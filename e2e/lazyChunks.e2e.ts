@@ -56,7 +56,8 @@ describe('chunks loaded on first need, in the production build', () => {
     await browser?.close();
   });
 
-  async function open(document?: Json, blocked?: RegExp) {
+  /** Opens the app with `document` as its "runtime.brixa", or with its own document for null. */
+  async function open(document: Json | null = sampleDocument(), blocked?: RegExp) {
     context = await browser.newContext({ viewport: { width: 420, height: 760 } });
     page = await context.newPage();
     errors = collectPageErrors(page);
@@ -72,6 +73,14 @@ describe('chunks loaded on first need, in the production build', () => {
   it('shows the first page of the sample document without fetching any of the later chunks', async () => {
     await open();
     await page.getByTestId('tipsTitle').waitFor();
+    expect(scripts.filter((path) => LATER_CHUNKS.test(path))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the shipped document\'s Sign in page without fetching any of the later chunks', async () => {
+    await open(null);
+    await page.getByTestId('root-page.Page41').waitFor();
     expect(scripts.filter((path) => LATER_CHUNKS.test(path))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();

@@ -1,4 +1,4 @@
-// The profile page of the built-in document in the production app: its buttons' flows ask
+// The profile page of the sample document in the production app: its buttons' flows ask
 // through the shared overlays that the root component mounts, Playwright answers, and the
 // flows go on with the answer they were given.
 import { mkdirSync } from 'node:fs';
@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PROFILE_ANSWERS, SHARE_OPTIONS } from '../dev/sampleDocument';
 import { collectPageErrors, launchBrowser } from './browser';
+import { serveSampleDocument } from './sampleAsset';
 
 const screenshots = new URL('artifacts/sampleOverlays/', import.meta.url).pathname;
 
@@ -27,6 +28,7 @@ describe('the sample document’s overlays in the running app', () => {
     context = await browser.newContext({ viewport: { width: 420, height: 760 } });
     page = await context.newPage();
     errors = collectPageErrors(page);
+    await serveSampleDocument(page);
     await page.goto(inject('appUrl'));
     await page.getByTestId('tipsTitle').waitFor();
     await page.getByRole('tab', { name: /Profile/ }).click();

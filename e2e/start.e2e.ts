@@ -1,14 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { SAMPLE_COMPONENTS, SAMPLE_PAGES, sampleDocument as builtInDocument } from '../dev/sampleDocument';
+import { SAMPLE_COMPONENTS, SAMPLE_PAGES, sampleDocument } from '../dev/sampleDocument';
 import { collectPageErrors, launchBrowser } from './browser';
 import { bundleHarness } from './bundleHarness';
 
 const screenshots = new URL('artifacts/start/', import.meta.url).pathname;
 
-/** The test id the first page of the built-in document shows. */
-const FIRST_PAGE = 'tipsTitle';
+/** The test id of the page the shipped document opens on while nobody is signed in: the Sign in page's root. */
+const FIRST_PAGE = 'root-page.Page41';
+/** The test id the first page of the sample document shows. */
+const SAMPLE_FIRST_PAGE = 'tipsTitle';
 
 // Every test id that appears in the page, in order of appearance, from the first render on.
 const recordTestIds = () => {
@@ -86,13 +88,15 @@ describe('the web app starting in Chromium', () => {
     // The app fills the window: flex layouts collapse without it.
     expect(box?.height).toBeGreaterThan(300);
     expect(await page.title()).toBe('Tips');
+    // The shipped document's Sign in page, its title as stored.
+    expect(await page.getByTestId(FIRST_PAGE).textContent()).toBe('Sign in   Page');
     expect(errors).toEqual([]);
     await page.screenshot({ path: `${screenshots}first-page.png` });
     await context.close();
   });
 
   it('runs a served "runtime.brixa" in place of the built-in document, and ignores an unreadable one', async () => {
-    const served = builtInDocument();
+    const served = sampleDocument();
     const components = served.components as Record<string, { props: Record<string, unknown> }>;
     Object.assign(components[SAMPLE_COMPONENTS.title]!.props, { content: 'Served tips', testID: 'servedText' });
     await open({ body: JSON.stringify(served) });
@@ -108,7 +112,7 @@ describe('the web app starting in Chromium', () => {
   });
 
   it('shows why a document without navigation could not be loaded', async () => {
-    const broken: Record<string, unknown> = builtInDocument();
+    const broken: Record<string, unknown> = sampleDocument();
     delete broken.navigation;
     await open({ body: JSON.stringify(broken) });
     const title = page.getByText('Failed to load app descriptor', { exact: true });
@@ -122,13 +126,13 @@ describe('the web app starting in Chromium', () => {
   });
 
   it('keeps the loader up when the first page shows its spinner on load', async () => {
-    const document = builtInDocument();
+    const document = sampleDocument();
     (document.screens as Record<string, Record<string, unknown>>)[SAMPLE_PAGES.tips]!.showSpinnerOnLoad = true;
     await open({ body: JSON.stringify(document) });
     await page.getByTestId('root-brixa-app').waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByTestId('brixaAppLoader').count()).toBe(1);
-    expect(await page.getByTestId(FIRST_PAGE).count()).toBe(0);
+    expect(await page.getByTestId(SAMPLE_FIRST_PAGE).count()).toBe(0);
     await context.close();
   });
 
@@ -177,7 +181,7 @@ describe('the web app starting in Chromium', () => {
   it('asks which application to run when the build carries two, then runs the chosen one', async () => {
     await openHarness('?documents=2');
     await page.getByText('Found Multiple Apps:', { exact: true }).waitFor();
-    expect(await page.getByTestId(/^brixa_app_/).allTextContents()).toEqual(['brixa_app_sample', 'brixa_app_second-app']);
+    expect(await page.getByTestId(/^brixa_app_/).allTextContents()).toEqual(['brixa_app_quenzo', 'brixa_app_second-app']);
     await page.screenshot({ path: `${screenshots}multiple-apps.png` });
     await page.getByTestId('brixa_app_second-app').click();
     await page.getByTestId(FIRST_PAGE).waitFor();

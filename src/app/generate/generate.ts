@@ -1,6 +1,7 @@
 // The generator of the build's records and resources (`npm run generate`): writes the
-// configuration records, the themes and the glyph maps as TypeScript modules, the icon
-// fonts, the packed images and the Poppins faces into src/app/generated/. Files whose
+// configuration records, the themes, the glyph maps and the application document as
+// TypeScript modules, the icon fonts, the packed images and the Poppins faces into
+// src/app/generated/. Files whose
 // content is unchanged are left alone, and files it no longer makes are removed.
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -15,7 +16,9 @@ import {
 import { buildGlyphMaps } from './glyphMaps';
 import { buildIconFont } from './iconFont';
 import { packedImages, readDrawing, renderPng } from './images';
-import { constantsModule, GENERATED_HEADER } from './moduleText';
+import { assembleDocument } from './document/assembleDocument';
+import { readDocumentSettings, type DocumentSettings } from './document/settings';
+import { constantsModule, documentsModule, GENERATED_HEADER } from './moduleText';
 import { buildPoppinsFaces, POPPINS_WEIGHTS } from './poppinsFaces';
 import { buildDefaultTheme } from './theme/defaultTheme';
 import { buildDocumentTheme } from './theme/documentTheme';
@@ -30,7 +33,7 @@ export const ICON_FONTS = [
 ] as const;
 
 /** Every generated file: path under the generated folder -> content. */
-export function generateBuildFiles(): Map<string, string | Uint8Array> {
+export function generateBuildFiles(settings: DocumentSettings = readDocumentSettings()): Map<string, string | Uint8Array> {
   const files = new Map<string, string | Uint8Array>();
 
   files.set(
@@ -80,17 +83,7 @@ export function generateBuildFiles(): Map<string, string | Uint8Array> {
     ),
   );
 
-  files.set(
-    'documents.ts',
-    [
-      GENERATED_HEADER,
-      "import { sampleDocument } from '../../../dev/sampleDocument';",
-      '',
-      '/** The application documents compiled into the build, in order. The runtime installs and changes them, so they are not frozen. */',
-      'export const BrixaRuntimes: Record<string, unknown>[] = [sampleDocument()];',
-      '',
-    ].join('\n'),
-  );
+  files.set('documents.ts', documentsModule([assembleDocument(settings)]));
 
   for (const { glyphMap, fontFamily, file } of ICON_FONTS) {
     files.set(`public/fonts/${file}`, new Uint8Array(buildIconFont(fontFamily, glyphMaps[glyphMap])));
@@ -145,6 +138,11 @@ export function writeGeneratedFiles(dir: string, files: ReadonlyMap<string, stri
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const written = writeGeneratedFiles(GENERATED_DIR, generateBuildFiles());
-  console.log(written.length === 0 ? 'generate: src/app/generated is up to date' : `generate: wrote ${written.length} files into src/app/generated`);
+  try {
+    const written = writeGeneratedFiles(GENERATED_DIR, generateBuildFiles());
+    console.log(written.length === 0 ? 'generate: src/app/generated is up to date' : `generate: wrote ${written.length} files into src/app/generated`);
+  } catch (error) {
+    console.error(`generate: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  }
 }

@@ -25,3 +25,19 @@ export function constantsModule(exports: readonly ConstantExport[], imports: rea
   }
   return lines.join('\n');
 }
+
+/**
+ * The module of the application documents: each is one JSON text parsed when the module
+ * loads, which costs less than a literal of its size. The runtime installs the documents
+ * and writes into them, so they are fresh objects and not frozen.
+ */
+export function documentsModule(documents: readonly unknown[]): string {
+  return [
+    GENERATED_HEADER,
+    '/** The application documents compiled into the build, in order. */',
+    'export const BrixaRuntimes: Record<string, unknown>[] = [',
+    ...documents.map((document) => `  JSON.parse(${JSON.stringify(JSON.stringify(document))}),`),
+    '];',
+    '',
+  ].join('\n');
+}

@@ -1,0 +1,45 @@
+// The Accumulator page: builds an accumulator from the open tips of the chosen categories
+// and preferences. Not public.
+import { componentBuilders } from '../../builders/components';
+import { flowReference } from '../../builders/flows';
+import { definePage } from '../../builders/pages';
+import { titledRoot } from '../../builders/titledRoot';
+import { accumulatorPageGroup, accumulatorPageMount } from './accumulatorPageGroup';
+import { tipsCategories } from './categoryGroups';
+
+const c = componentBuilders(64);
+
+/** The root node of the page. */
+export const ACCUMULATOR_ROOT = '64-dcef97c4-a023-4220-b2e8-8ca21180cf32';
+const TITLE = 'feb2dc64-83fe-4dac-8bec-1f9ffe788dad';
+
+/** The components whose props seed the page's state at mount. */
+export const ACCUMULATOR_SEEDED = {
+  progress: '64564c55-e118-48dd-80d7-166bf6702907',
+  dropDowns: ['223a98ed-a479-48cd-80ea-2efe03f660f2', '4633347f-ec23-4fc2-807b-560802c2a3b8', '91069e8f-4fb3-43b6-816a-c67cecd1cb6f'],
+  categories: '707789ea-a636-4aad-8956-ed205926ac8a',
+} as const;
+
+const DROP_DOWN_PROPS = ['labelText', 'optionList', 'label', 'placeholder', 'showSelectedValueAsLabel'];
+
+const categories = Object.values(tipsCategories);
+const { players, shots, foul, throwIn, corner, safe, booking } = tipsCategories;
+// The generated category events follow the page's own; the goal-kick group has none.
+const categoryMounts = [players, shots, foul, throwIn, corner, safe, booking].map((category) => category.mount!);
+
+export const accumulatorPage = definePage({
+  number: 64,
+  title: 'Accumulator',
+  disableSafeArea: true,
+  scrollDisabled: true,
+  pageVariables: { selected: [], Acca_Preference: {}, Betting_Tips: [], Total_Odds: 1, Acca_Progress: 0 },
+  dataVariables: categories.map((category) => category.variable),
+  events: { onPageDidMount: [accumulatorPageMount, ...categoryMounts].map(flowReference) },
+  initStateProps: {
+    [ACCUMULATOR_SEEDED.progress]: ['value'],
+    ...Object.fromEntries(ACCUMULATOR_SEEDED.dropDowns.map((id) => [id, DROP_DOWN_PROPS])),
+    [ACCUMULATOR_SEEDED.categories]: ['label', 'placeholder', 'tokenStatusList', 'displayList'],
+  },
+  tree: titledRoot(c, ACCUMULATOR_ROOT, TITLE, 'Accumulator'),
+  flowGroups: [accumulatorPageGroup, ...categories.map((category) => category.group)],
+});

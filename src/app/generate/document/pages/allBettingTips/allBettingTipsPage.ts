@@ -1,0 +1,54 @@
+// The "All Betting Tips" page: the tips of one category, opened from the Home page's
+// tiles with the category's table id and title; a tab for the tips to come and one for
+// the history.
+import { componentBuilders } from '../../builders/components';
+import { flowReference } from '../../builders/flows';
+import { definePage, type DataVariable } from '../../builders/pages';
+import { titledRoot } from '../../builders/titledRoot';
+import { allBettingTipsMounts, allBettingTipsPageGroup } from './allBettingTipsPageGroup';
+
+const c = componentBuilders(45);
+
+/** The root node of the page. */
+export const ALL_BETTING_TIPS_ROOT = '45-80b905bf-3b6d-47fb-86d9-9f3bdf2f35df';
+const TITLE = '3b26590d-ee99-4368-9cc3-f5c1ebad2e2c';
+
+export const advertisement: DataVariable = {
+  name: 'Advertisement',
+  initial: {},
+  resource: 'Advertisement',
+  action: 'data.find',
+  identifier: '0',
+  group: 'data:Advertisement61158460',
+};
+export const bettingTips: DataVariable = {
+  name: 'Betting_Tips',
+  initial: {},
+  resource: 'Betting_Tips',
+  action: 'data.find',
+  identifier: '0',
+  group: 'data:Betting_Tips51891785',
+};
+
+export const allBettingTipsPage = definePage({
+  number: 45,
+  title: 'All Betting Tips',
+  isPublic: true,
+  disableSafeArea: true,
+  scrollDisabled: true,
+  parameters: { Data_Id: null, Category_Name: null },
+  pageVariables: {
+    Spinner: false,
+    Current_Page: 1,
+    Advertisement: {},
+    On_Storage_IDs: [],
+    All_Ads: '',
+    Active_Tab: 1,
+    Spinner_2: false,
+    AD_Zindex: 0,
+  },
+  dataVariables: [advertisement, bettingTips],
+  events: { onPageDidMount: allBettingTipsMounts.map(flowReference) },
+  tree: titledRoot(c, ALL_BETTING_TIPS_ROOT, TITLE, 'All Betting Tips'),
+  flowGroups: [allBettingTipsPageGroup],
+});

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS, readDocumentSettings } from './settings';
+
+describe('the document settings', () => {
+  it.each<[string, Record<string, string>, string | null]>([
+    ['unset: the default test account', {}, 'review@quenzo.test'],
+    ['an address of its own', { QUENZO_TEST_ACCOUNT_EMAIL: 'store.review@example.com' }, 'store.review@example.com'],
+    ['empty: no test account', { QUENZO_TEST_ACCOUNT_EMAIL: '' }, null],
+  ])('read the test account %s', (_, env, expected) => {
+    expect(readDocumentSettings(env).testAccountEmail).toBe(expected);
+  });
+
+  it.each(['review', 'a"b@example.com', 'a@b', 'two words@example.com', 'a\\b@example.com'])('refuse the test account %j', (email) => {
+    expect(() => readDocumentSettings({ QUENZO_TEST_ACCOUNT_EMAIL: email })).toThrow(/Expected QUENZO_TEST_ACCOUNT_EMAIL to be an e-mail address/);
+  });
+
+  it('take each Firebase value from its variable, the emulator project\'s where it is unset or empty', () => {
+    expect(readDocumentSettings({}).firebase).toEqual(DEFAULT_SETTINGS.firebase);
+    expect(readDocumentSettings({ QUENZO_FIREBASE_PROJECT_ID: 'quenzo-live', QUENZO_FIREBASE_API_KEY: '' }).firebase).toEqual({
+      ...DEFAULT_SETTINGS.firebase,
+      projectId: 'quenzo-live',
+    });
+  });
+});

@@ -1,0 +1,58 @@
+// The build settings the application document is generated with, read from the
+// environment of `npm run generate`.
+
+/** The Firebase web configuration of the "Initialize Firebase" flow function. */
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  appId: string;
+}
+
+/** The settings of the document. */
+export interface DocumentSettings {
+  /** The test account's e-mail address, or null for none (nobody is treated as the test account). */
+  testAccountEmail: string | null;
+  firebase: FirebaseSettings;
+}
+
+/** The defaults: a test account of our own and a Firebase project of the local Auth emulator. */
+export const DEFAULT_SETTINGS: DocumentSettings = {
+  testAccountEmail: 'review@quenzo.test',
+  firebase: {
+    apiKey: 'demo-api-key',
+    authDomain: 'demo-quenzo.firebaseapp.com',
+    projectId: 'demo-quenzo',
+    appId: '1:000000000000:web:0000000000000000',
+  },
+};
+
+const FIREBASE_VARIABLES: Readonly<Record<keyof FirebaseSettings, string>> = {
+  apiKey: 'QUENZO_FIREBASE_API_KEY',
+  authDomain: 'QUENZO_FIREBASE_AUTH_DOMAIN',
+  projectId: 'QUENZO_FIREBASE_PROJECT_ID',
+  appId: 'QUENZO_FIREBASE_APP_ID',
+};
+
+// An address of one line without quotes or backslashes, so it stands in a formula's text literal as written.
+const EMAIL = /^[^\s@"\\]+@[^\s@"\\]+\.[^\s@"\\]+$/;
+
+/**
+ * The settings from the environment: `QUENZO_TEST_ACCOUNT_EMAIL` (empty: no test account)
+ * and the `QUENZO_FIREBASE_*` values, each defaulting when unset.
+ */
+export function readDocumentSettings(env: Readonly<Record<string, string | undefined>> = process.env): DocumentSettings {
+  const email = env.QUENZO_TEST_ACCOUNT_EMAIL;
+  if (email !== undefined && email !== '' && !EMAIL.test(email)) {
+    throw new Error(`Expected QUENZO_TEST_ACCOUNT_EMAIL to be an e-mail address, or empty for no test account. Instead, received: ${JSON.stringify(email)}`);
+  }
+  const firebase = { ...DEFAULT_SETTINGS.firebase };
+  for (const key of Object.keys(FIREBASE_VARIABLES) as (keyof FirebaseSettings)[]) {
+    const value = env[FIREBASE_VARIABLES[key]];
+    if (value !== undefined && value !== '') firebase[key] = value;
+  }
+  return {
+    testAccountEmail: email === undefined ? DEFAULT_SETTINGS.testAccountEmail : email === '' ? null : email,
+    firebase,
+  };
+}
