@@ -1,12 +1,18 @@
 // The production build loads the parts the first page does not need from chunks of their
 // own, when they are first needed; a chunk that cannot be fetched says so on the page.
+import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { SAMPLE_COMPONENTS, SAMPLE_FLOWS, sampleDocument } from '../dev/sampleDocument';
 import { collectPageErrors, launchBrowser } from './browser';
 
-/** Chunks of the build that only later needs load. */
-const LATER_CHUNKS = /\/assets\/(?:markdownTree|htmlTree|jsonata|lodash|dialogItemsValidator|MaterialDesignIcons|Ionicons|executeOnDevice)-[\w-]+\.js$/;
+/** Chunks of the build that only later needs load (the PDF preview's: its operation, page, view, engine and worker). */
+const LATER_CHUNK_NAMES = [
+  'markdownTree', 'htmlTree', 'jsonata', 'lodash', 'dialogItemsValidator', 'MaterialDesignIcons', 'Ionicons', 'executeOnDevice',
+  'openFilePreview', 'PDFPreviewScreen', 'pdfView', 'pdfEngine', 'pdf.worker.min',
+];
+const chunkPattern = (name: string) => `${name.replace(/\./g, '\\.')}-[\\w-]+\\.m?js`;
+const LATER_CHUNKS = new RegExp(`/assets/(?:${LATER_CHUNK_NAMES.map(chunkPattern).join('|')})$`);
 
 type Json = Record<string, unknown>;
 
@@ -63,12 +69,19 @@ describe('chunks loaded on first need, in the production build', () => {
     errors = collectPageErrors(page);
     scripts = [];
     page.on('request', (request) => {
-      if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
+      if (/\.m?js$/.test(request.url())) scripts.push(new URL(request.url()).pathname);
     });
     if (document) await page.route('**/runtime.brixa', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(document) }));
     if (blocked) await page.route(blocked, (route) => route.abort('connectionfailed'));
     await page.goto(inject('appUrl'));
   }
+
+  it('has a chunk of its own for each part that loads later', () => {
+    const assets = readdirSync(new URL('../dist/assets/', import.meta.url));
+    for (const name of LATER_CHUNK_NAMES) {
+      expect(assets.some((file) => new RegExp(`^${chunkPattern(name)}$`).test(file)), name).toBe(true);
+    }
+  });
 
   it('shows the first page of the sample document without fetching any of the later chunks', async () => {
     await open();

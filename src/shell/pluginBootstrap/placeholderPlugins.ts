@@ -25,5 +25,3 @@ export const sensorsPlugin = emptyPlugin('sensors', 'Sensors Plugin');
 export const firebasePlugin = emptyPlugin('firebase', 'Firebase Plugin');
 /** Notifications. */
 export const notificationsPlugin = emptyPlugin('notifications', 'Notifications Plugin');
-/** PDF preview. */
-export const pdfPlugin = emptyPlugin('pdf', 'PDF Plugin');

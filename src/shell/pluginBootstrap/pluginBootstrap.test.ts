@@ -107,6 +107,11 @@ describe('the built-in plugins after start-up', () => {
     expect(appScreenGlobals.ROOT_STACK_PAGES).toEqual(expected.map((row) => row[2]));
   });
 
+  it('install the file preview with its one file type', () => {
+    const api = globalThis.stormglide!.api as Record<string, { TYPE_PDF?: unknown } | undefined>;
+    expect(api.filePreview?.TYPE_PDF).toBe('pdf');
+  });
+
   it('leave the analytics plugin without components', () => {
     expect(getPlugin('tessaron.analytics')).toEqual({ id: 'tessaron.analytics', title: 'Analytics Plugin', components: [] });
   });

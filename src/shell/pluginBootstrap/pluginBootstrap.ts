@@ -13,11 +13,11 @@ import {
   flowFunctionsPlugin,
   mediaPlugin,
   notificationsPlugin,
-  pdfPlugin,
   rtePlugin,
   sensorsPlugin,
 } from './placeholderPlugins';
 import { analyticsPlugin } from '../../plugins/analytics';
+import { pdfPlugin } from '../../plugins/pdf';
 import { registerPlugin } from '../../kernel/plugins/pluginRegistry';
 import type { PluginDescriptor } from '../../kernel/plugins/types';
 
