@@ -33,10 +33,9 @@ export {
   isComparisonOperator,
 } from './operators';
 
-// OData
+// OData. Its request builder and filter mapping load with its execution, on the first
+// request: import them from their modules (`odata/getRequestConfig`, `odata/mapFilter`).
 export { ODataDriver } from './odata/ODataDriver';
-export { getRequestConfig } from './odata/getRequestConfig';
-export { CONDITION_TYPE_ODATA_MAPPING, mapFilter, mapFilters } from './odata/mapFilter';
 export { ODataInputError } from './odata/ODataInputError';
 export { ODATA_SCHEMA_MAPPING, ODATA_SCHEMA_MAPPING_V4_OVERRIDES, STRING_FORMAT_MAPPING, nestedSchemas } from './odata/odataTypeTables';
 export { ODataAdapter } from './odata/adapter/ODataAdapter';

@@ -1,12 +1,11 @@
-// The driver of OData services, versions 1.0 to 4.0: one HTTP request per operation,
-// preceded for writes to one entity by a retrieve (its ETag) and, where the service asks
-// for one, by a CSRF token fetch.
+// The driver of OData services, versions 1.0 to 4.0. This face carries the schema and
+// capability operations; the execution of requests (one HTTP request per operation, with
+// the prior retrieve and CSRF token fetch of writes) loads on the first request.
 import type { ValueSchema } from '../../formula';
+import { lazyModule } from '../../platform/lazyModule';
 import { basicAuthSchema, bearerAuthSchema, publicAuthSchema } from '../auth/authSchemas';
-import { fetchCSRFTokenForRequest } from '../http/csrfToken';
-import { executeHttpRequest } from '../http/executeHttpRequest';
-import type { HttpAdapter, HttpReply } from '../http/httpTypes';
-import { LOGICAL_OPERATORS, mutatingOperations } from '../operators';
+import type { HttpAdapter } from '../http/httpTypes';
+import { LOGICAL_OPERATORS } from '../operators';
 import { errorMessage, operationFailure } from '../results/operationResults';
 import { OperationErrorCode } from '../results/OperationErrorCode';
 import {
@@ -19,13 +18,9 @@ import type { DriverDefinition, HttpDataDriver } from '../types/driver';
 import type { ComparisonOperator, OperationName, OperationRequest } from '../types/request';
 import type { DataResource } from '../types/resource';
 import type { OperationResult } from '../types/result';
-import { isPlainObject } from '../valueTests';
-import { getPlaceholderRelativePath } from './keyPath';
-import { getRequestConfig, odataConfigurationOf } from './getRequestConfig';
-import { odataFailure } from './odataFailure';
-import { readODataReply } from './readODataReply';
+import { getPlaceholderRelativePath } from './getPlaceholderRelativePath';
 
-const CONDITIONAL_OPERATIONS: ReadonlySet<string> = new Set(['delete', 'update', 'replace']);
+const execution = lazyModule('the OData driver', () => import('./executeOData'));
 
 const COMPARISON_OPERATORS: readonly ComparisonOperator[] = Object.freeze([
   'equal',
@@ -41,40 +36,15 @@ const COMPARISON_OPERATORS: readonly ComparisonOperator[] = Object.freeze([
   'endswith',
 ]);
 
-// The retrieve of the entity a write addresses: the same request as a GET, without a body.
-function priorRetrieve(request: OperationRequest): OperationRequest {
-  const retrieve: OperationRequest = { ...request, operation: 'retrieve' };
-  delete retrieve.record;
-  return retrieve;
-}
-
 async function execute(request: OperationRequest, adapter: HttpAdapter | undefined): Promise<OperationResult> {
-  let reply: HttpReply;
+  let module;
   try {
-    if (!isPlainObject(request) || !isPlainObject(request.resource)) {
-      return operationFailure(OperationErrorCode.InvalidInputs, 'Expected a request {resource, operation}');
-    }
-    const { base } = odataConfigurationOf(request);
-    let priorReply: HttpReply | undefined;
-    if (CONDITIONAL_OPERATIONS.has(request.operation) && request.identifier !== undefined && request.identifier !== null) {
-      priorReply = await executeHttpRequest(getRequestConfig(priorRetrieve(request), adapter));
-    }
-    let extraHeaders: Record<string, string> | undefined;
-    if (mutatingOperations.includes(request.operation) && base.fetchCsrfToken === true) {
-      extraHeaders = await fetchCSRFTokenForRequest(getRequestConfig(request, adapter));
-    }
-    const httpRequest = getRequestConfig(request, adapter, priorReply, extraHeaders);
-    // The token belongs to the service's session cookie, which must go with the request.
-    if (extraHeaders !== undefined) httpRequest.withCredentials = true;
-    reply = await executeHttpRequest(httpRequest);
+    module = await execution.load();
   } catch (error) {
-    return odataFailure(error);
+    // The chunk could not be fetched: nothing was sent.
+    return operationFailure(OperationErrorCode.UnexpectedError, errorMessage(error), { driverCode: 500, driverRawError: error });
   }
-  try {
-    return readODataReply(request, reply, odataConfigurationOf(request).base.version);
-  } catch (error) {
-    return operationFailure(OperationErrorCode.InvalidResponse, errorMessage(error), { driverCode: reply.status, driverRawError: error });
-  }
+  return module.executeOData(request, adapter);
 }
 
 function getDriverDefinition(resource: DataResource): DriverDefinition {

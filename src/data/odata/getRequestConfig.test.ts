@@ -3,7 +3,7 @@ import type { HttpAdapter, HttpReply } from '../http/httpTypes';
 import type { OperationRequest } from '../types/request';
 import type { DataResource } from '../types/resource';
 import { getRequestConfig } from './getRequestConfig';
-import { getPlaceholderRelativePath } from './keyPath';
+import { getPlaceholderRelativePath } from './getPlaceholderRelativePath';
 import { ODataInputError } from './ODataInputError';
 
 const ROOT = 'https://svc.test/odata/v4';

@@ -1,13 +1,10 @@
 // The key path that addresses one entity: "(5)", "('a''b')", "(OrderID=1,Item='A')".
 import { identifierNames } from '../schemas/driverSchemas';
-import type { OperationName, OperationRequest } from '../types/request';
-import type { DataResource } from '../types/resource';
+import type { OperationRequest } from '../types/request';
 import { isPlainObject } from '../valueTests';
+import { COLLECTION_OPERATIONS, SINGLE_ENTITY_OPERATIONS, unsupportedOperation } from './getPlaceholderRelativePath';
 import { describeLiteral, escapeODataString } from './odataLiterals';
 import { ODataInputError } from './ODataInputError';
-
-const SINGLE_ENTITY_OPERATIONS: ReadonlySet<string> = new Set(['retrieve', 'update', 'replace', 'delete']);
-const COLLECTION_OPERATIONS: ReadonlySet<string> = new Set(['list', 'create']);
 
 // What may stand where a template or a caller writes a value without apostrophes: a
 // number, a boolean, a GUID, a date-time. Nothing that could close the key or add a segment.
@@ -15,10 +12,6 @@ const BARE_KEY_VALUE = /^[\w.:+-]+$/;
 // A value that callers write as a whole literal: bare, or (optionally prefixed, as in
 // guid'…') between apostrophes with every inner apostrophe doubled.
 const KEY_LITERAL = /^(?:[A-Za-z]*'(?:[^']|'')*'|[\w.:+-]+)$/;
-
-function unsupported(operation: unknown): Error {
-  return new Error(`Unsupported operation ${String(operation)}`);
-}
 
 function identifierValue(request: OperationRequest, name: string): string | number | boolean | bigint {
   const identifier = isPlainObject(request.identifier) ? request.identifier : {};
@@ -86,20 +79,8 @@ function defaultKeyPath(request: OperationRequest, names: readonly string[]): st
 export function getKeyPath(request: OperationRequest): string {
   const { operation } = request;
   if (COLLECTION_OPERATIONS.has(operation)) return '';
-  if (!SINGLE_ENTITY_OPERATIONS.has(operation)) throw unsupported(operation);
+  if (!SINGLE_ENTITY_OPERATIONS.has(operation)) throw unsupportedOperation(operation);
   const names = identifierNames(request.resource);
   const template = request.resource.driverConfiguration?.resource?.entityRelativePath;
   return typeof template === 'string' && template !== '' ? fillTemplate(template, request, names) : defaultKeyPath(request, names);
-}
-
-/**
- * The key path template of an operation: "" for list and create; ('{<name>}') for one
- * identifier, else (<name>={<name>},...). Raises for another operation.
- */
-export function getPlaceholderRelativePath(operation: OperationName, resource: DataResource): string {
-  if (COLLECTION_OPERATIONS.has(operation)) return '';
-  if (!SINGLE_ENTITY_OPERATIONS.has(operation)) throw unsupported(operation);
-  const names = identifierNames(resource);
-  if (names.length === 1) return `('{${names[0]}}')`;
-  return `(${names.map((name) => `${name}={${name}}`).join(',')})`;
 }
