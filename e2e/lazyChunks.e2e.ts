@@ -9,7 +9,7 @@ import { collectPageErrors, launchBrowser } from './browser';
 /** Chunks of the build that only later needs load (the data drivers' request execution; the PDF preview's: its operation, page, view, engine and worker). */
 const LATER_CHUNK_NAMES = [
   'markdownTree', 'htmlTree', 'jsonata', 'lodash', 'dialogItemsValidator', 'MaterialDesignIcons', 'Ionicons', 'executeOnDevice',
-  'executeOData',
+  'executeOData', 'executeFirestore', 'executeHttpRequest',
   'openFilePreview', 'PDFPreviewScreen', 'pdfView', 'pdfEngine', 'pdf.worker.min',
 ];
 const chunkPattern = (name: string) => `${name.replace(/\./g, '\\.')}-[\\w-]+\\.m?js`;

@@ -86,13 +86,13 @@ export {
   noAdditionalInputsSchema,
 } from './schemas/driverSchemas';
 
-// HTTP execution
+// HTTP execution. The exchange itself loads with the drivers' execution, on the first
+// request: import it from its modules (`http/executeHttpRequest`,
+// `http/executeHttpOperation`, `http/csrfToken`).
 export { getAuthorizationHeader, getAuthorizationHeaders } from './auth/authorizationHeader';
-export { executeHttpRequest, isSuccessStatus } from './http/executeHttpRequest';
-export { executeHttpOperation, type HttpOperationReaders } from './http/executeHttpOperation';
+export type { HttpOperationReaders } from './http/executeHttpOperation';
 export { HttpRequestError } from './http/HttpRequestError';
 export { DriverInputError } from './results/DriverInputError';
-export { fetchCSRFTokenForRequest, withCSRFToken } from './http/csrfToken';
 export { getNormalizedHeaders } from './http/getNormalizedHeaders';
 export {
   getDataRequestSettings,

@@ -1,5 +1,7 @@
 // The driver faces when their execution chunk cannot be fetched.
 import { describe, expect, it, vi } from 'vitest';
+import { FirestoreAdapter } from './firestore/FirestoreAdapter';
+import { FirestoreDriver } from './firestore/FirestoreDriver';
 import { ODataDriver } from './odata/ODataDriver';
 import { restResource } from './rest/testing';
 import { RestDriver } from './rest/RestDriver';
@@ -17,14 +19,19 @@ vi.mock('./uql/executeUql', () => {
 vi.mock('./odata/executeOData', () => {
   throw new Error('Failed to fetch dynamically imported module');
 });
+vi.mock('./firestore/executeFirestore', () => {
+  throw new Error('Failed to fetch dynamically imported module');
+});
 
 const rest = restResource('http://rest.test');
+const firestore = FirestoreAdapter.getResource('orders', 'http://firestore.test/v1/projects/p/databases/(default)/documents', [['orders', 'id']]);
 const odata: DataResource = { id: 'Teams', identifiers: ['id'], driverConfiguration: { type: 'odata', base: { baseURL: 'http://odata.test', version: '4.0' }, resource: { resourceName: 'Teams' } } };
 
 describe.each<[string, DataDriver, DataResource]>([
   ['REST', RestDriver, rest],
   ['UQL', UqlDriver, { ...rest, driverConfiguration: { ...rest.driverConfiguration!, type: 'uql' } }],
   ['OData', ODataDriver, odata],
+  ['Firestore', FirestoreDriver, firestore],
 ])('the %s driver without its execution chunk', (name, driver, resource) => {
   it('completes with a failure that says what could not be loaded, and keeps its definition', async () => {
     expect(await driver.execute({ resource, operation: 'list' })).toMatchObject({

@@ -4,7 +4,8 @@ import { drivers, getImplementingDriver, httpBasedDriver, OperationErrorCode } f
 import type { HttpAdapter, HttpAdapterRequest } from '../http/httpTypes';
 import type { OperationRequest } from '../types/request';
 import { FirestoreAdapter } from './FirestoreAdapter';
-import { FirestoreDriver, recordOfDocument } from './FirestoreDriver';
+import { recordOfDocument } from './executeFirestore';
+import { FirestoreDriver } from './FirestoreDriver';
 import { identifiersFromName } from './firestorePaths';
 
 const ROOT = 'http://firestore.test/v1/projects/p1/databases/(default)/documents';

@@ -1,74 +1,33 @@
 // The Firestore driver (kind "firestore"): documents are read, created, patched and
 // deleted at their paths under the database's documents root and lists are one
-// structured query, all over Firestore's REST interface with a bearer token.
+// structured query, all over Firestore's REST interface with a bearer token. This face
+// carries the request builder and the schema and capability operations; the execution
+// of requests (the exchange and the reading of documents) loads on the first request.
 import type { ValueSchema } from '../../formula';
-import { executeHttpOperation } from '../http/executeHttpOperation';
-import type { HttpAdapter, HttpReply } from '../http/httpTypes';
-import { operationFailure, recordListResult, recordResult } from '../results/operationResults';
+import { lazyModule } from '../../platform/lazyModule';
+import type { HttpAdapter } from '../http/httpTypes';
+import { errorMessage, operationFailure } from '../results/operationResults';
 import { OperationErrorCode } from '../results/OperationErrorCode';
 import { defaultResponseSchema, schemaWithoutProperties, untypedSchema } from '../schemas/driverSchemas';
 import type { DriverDefinition, HttpDataDriver } from '../types/driver';
 import type { OperationName, OperationRequest } from '../types/request';
 import type { DataResource } from '../types/resource';
-import type { OperationResult, OperationSuccess } from '../types/result';
-import { describeValue } from '../describeValue';
-import { isPlainObject } from '../valueTests';
+import type { OperationResult } from '../types/result';
 import { FirestoreAdapter } from './FirestoreAdapter';
-import { FirestoreInputError } from './FirestoreInputError';
-import { addressesCollection, collectionPathEntriesOf, getPlaceholderRelativePath, identifiersFromName, type CollectionPathEntry } from './firestorePaths';
-import { decodeDocument, decodeFieldsInto } from './firestoreValues';
+import { addressesCollection, collectionPathEntriesOf, getPlaceholderRelativePath } from './firestorePaths';
 import { getRequestConfig } from './getRequestConfig';
 
-/**
- * The record of a document: the identifier values its name gives, then its decoded
- * fields. An identifier wins over a stored field of the same name, so that a record read
- * back always points at the document it came from.
- */
-export function recordOfDocument(document: unknown, entries: readonly CollectionPathEntry[]): Record<string, unknown> {
-  if (!isPlainObject(document)) throw new TypeError(`Expected a Firestore document. Instead, received: ${describeValue(document)}`);
-  if (typeof document.name !== 'string') return decodeDocument(document.fields);
-  const identifiers = identifiersFromName(document.name, entries);
-  // Members are added one by one: a record made by spreading the identifiers slows every
-  // field added after them several times over.
-  const record: Record<string, unknown> = {};
-  for (const name in identifiers) record[name] = identifiers[name];
-  return decodeFieldsInto(record, document.fields, identifiers);
-}
-
-// A runQuery reply is a list of results; those without a "document" (the read time of an
-// empty result, skipped results) give no record.
-function readList(reply: HttpReply, entries: readonly CollectionPathEntry[]): OperationSuccess {
-  const results = reply.data;
-  if (!Array.isArray(results)) return recordListResult(reply, results);
-  const records: Record<string, unknown>[] = [];
-  for (const result of results) {
-    if (isPlainObject(result) && result.document !== undefined) records.push(recordOfDocument(result.document, entries));
-  }
-  return recordListResult(reply, records);
-}
-
-function readRecord(reply: HttpReply, entries: readonly CollectionPathEntry[]): OperationSuccess {
-  return isPlainObject(reply.data) ? recordResult(reply, recordOfDocument(reply.data, entries)) : recordResult(reply);
-}
+const execution = lazyModule('the Firestore driver', () => import('./executeFirestore'));
 
 async function execute(request: OperationRequest, adapter?: HttpAdapter): Promise<OperationResult> {
-  if (!isPlainObject(request)) {
-    return operationFailure(OperationErrorCode.InvalidInputs, `Expected a data request. Instead, received: ${describeValue(request)}`);
-  }
-  let httpRequest;
-  let entries: CollectionPathEntry[];
+  let module;
   try {
-    httpRequest = getRequestConfig(request);
-    entries = collectionPathEntriesOf(request.resource);
+    module = await execution.load();
   } catch (error) {
-    // An unmappable condition is not an input fault: it fails the call itself.
-    if (error instanceof FirestoreInputError) return operationFailure(OperationErrorCode.InvalidInputs, error.message, { driverRawError: error });
-    throw error;
+    // The chunk could not be fetched: nothing was sent.
+    return operationFailure(OperationErrorCode.UnexpectedError, errorMessage(error), { driverCode: 500, driverRawError: error });
   }
-  if (adapter !== undefined && adapter !== null) httpRequest.adapter = adapter;
-  return executeHttpOperation(httpRequest, {
-    readReply: (reply) => (request.operation === 'list' ? readList(reply, entries) : readRecord(reply, entries)),
-  });
+  return module.executeFirestore(request, adapter);
 }
 
 function getIdentifierSchema(operation: OperationName, resource: DataResource): ValueSchema {
