@@ -28,6 +28,7 @@ export class LazyModuleError extends Error {
  * A failed load rejects with a `LazyModuleError` and is forgotten, so a later need may
  * succeed once the chunk can be fetched again.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function lazyModule<T>(description: string, importer: () => Promise<T>): LazyModule<T> {
   if (typeof importer !== 'function') {
     throw new TypeError(`lazyModule expected an importer function for ${description}. Instead, received: ${typeof importer}`);
