@@ -113,6 +113,16 @@ function firstPageCompileHints(): Plugin {
   };
 }
 
+/**
+ * The peer settings the build takes from its environment (see src/platform/peerSettings.ts):
+ * only these names, so that nothing else of the environment reaches the page.
+ */
+export const PEER_SETTING_NAMES = ['QUENZO_AUTH_EMULATOR', 'QUENZO_STORAGE_EMULATOR'] as const;
+
+function peerSettingDefines(): Record<string, string> {
+  return Object.fromEntries(PEER_SETTING_NAMES.map((name) => [`import.meta.env.${name}`, JSON.stringify(process.env[name] ?? '')]));
+}
+
 export default defineConfig({
   plugins: [react(), firstPageChunking(), firstPageCompileHints()],
   // The packed images and icon fonts, made by `npm run generate`, served from the site's root.
@@ -126,6 +136,7 @@ export default defineConfig({
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     // react-native-web's animation timing reads `global.requestAnimationFrame`.
     global: 'globalThis',
+    ...peerSettingDefines(),
   },
   build: {
     outDir: 'dist',

@@ -21,7 +21,5 @@ export const browserPlugin = emptyPlugin('browser', 'Browser');
 export const d3chartPlugin = emptyPlugin('d3chart', 'd3chart Plugin');
 /** Sensors. */
 export const sensorsPlugin = emptyPlugin('sensors', 'Sensors Plugin');
-/** Firebase. */
-export const firebasePlugin = emptyPlugin('firebase', 'Firebase Plugin');
 /** Notifications. */
 export const notificationsPlugin = emptyPlugin('notifications', 'Notifications Plugin');

@@ -9,13 +9,13 @@ import {
   actionPlugin,
   browserPlugin,
   d3chartPlugin,
-  firebasePlugin,
   flowFunctionsPlugin,
   mediaPlugin,
   notificationsPlugin,
   rtePlugin,
   sensorsPlugin,
 } from './placeholderPlugins';
+import { firebasePlugin } from '../../plugins/firebase';
 import { analyticsPlugin } from '../../plugins/analytics';
 import { pdfPlugin } from '../../plugins/pdf';
 import { registerPlugin } from '../../kernel/plugins/pluginRegistry';

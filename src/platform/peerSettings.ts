@@ -1,0 +1,57 @@
+// Addresses of local peers that take the place of outside services during development and
+// tests: settings of the build, taken from its environment (QUENZO_…) when it is made,
+// and absent in a real deployment, where the services' own addresses apply.
+//
+// A value is empty (the real service), "same-origin" (the page's own origin, where the
+// server that serves the app forwards the service's paths to the peer) or an http(s)
+// address whose origin is used.
+
+declare global {
+  interface ImportMetaEnv {
+    readonly QUENZO_AUTH_EMULATOR?: string;
+    readonly QUENZO_STORAGE_EMULATOR?: string;
+  }
+}
+
+/** The settings of the build, as given. */
+export interface PeerSettings {
+  /** QUENZO_AUTH_EMULATOR: the Firebase Auth emulator. */
+  authEmulator: string;
+  /** QUENZO_STORAGE_EMULATOR: the Cloud Storage for Firebase stand-in. */
+  storageEmulator: string;
+}
+
+/** The value that names the page's own origin. */
+export const SAME_ORIGIN = 'same-origin';
+
+/** The settings this build was made with. */
+export function buildPeerSettings(): PeerSettings {
+  return {
+    authEmulator: import.meta.env.QUENZO_AUTH_EMULATOR ?? '',
+    storageEmulator: import.meta.env.QUENZO_STORAGE_EMULATOR ?? '',
+  };
+}
+
+/**
+ * The origin a peer setting names ("http://127.0.0.1:9099"), or undefined for an empty
+ * value. `pageOrigin` is the page's origin, for "same-origin". Fails with a message naming
+ * the setting for any other value, and for "same-origin" where the page has no origin.
+ */
+export function peerOrigin(setting: string, value: string | undefined, pageOrigin: string | undefined = globalThis.location?.origin): string | undefined {
+  const text = (value ?? '').trim();
+  if (text === '') return undefined;
+  if (text === SAME_ORIGIN) {
+    if (!pageOrigin || pageOrigin === 'null') throw new Error(`${setting} is "${SAME_ORIGIN}", but the page has no origin of its own`);
+    return pageOrigin;
+  }
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (url === undefined || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new Error(`${setting} must be empty, "${SAME_ORIGIN}" or an http(s) address. Instead, received: ${JSON.stringify(text)}`);
+  }
+  return url.origin;
+}
