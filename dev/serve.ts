@@ -1,5 +1,5 @@
 // Serves the built web app on 127.0.0.1 together with the local stand-in servers.
-import { preview, type PreviewServer } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { startStandIns, type StandIns } from './standIns';
 
@@ -10,13 +10,39 @@ export interface RunningApp {
   close(): Promise<void>;
 }
 
+/** What {@link serveApp} does besides serving `dist/`. */
+export interface ServeOptions {
+  /** Builds the app first, once the stand-ins run, pointed at them (else `dist/` is served as it is). */
+  build?: boolean;
+}
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** Starts the stand-in servers and the static server of `dist/` (build it first). */
-export async function serveApp(port = 0): Promise<RunningApp> {
+/**
+ * The peer settings of a build that talks to the stand-ins (see src/platform/peerSettings.ts).
+ * A setting given in the environment is kept.
+ */
+export function peerSettingsOf(standIns: StandIns, env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  return {
+    QUENZO_AUTH_EMULATOR: env.QUENZO_AUTH_EMULATOR ?? standIns.urls.firebaseAuthEmulator ?? '',
+    QUENZO_STORAGE_EMULATOR: env.QUENZO_STORAGE_EMULATOR ?? standIns.urls.firebaseStorage ?? '',
+  };
+}
+
+/** Builds the production web app into `dist/` with the peer settings of the stand-ins. */
+export async function buildForStandIns(standIns: StandIns): Promise<void> {
+  // The build takes its peer settings from the environment (vite.config.ts); so do the
+  // harness bundles that browser tests build later in this process.
+  Object.assign(process.env, peerSettingsOf(standIns));
+  await build({ logLevel: 'warn' });
+}
+
+/** Starts the stand-in servers and the static server of `dist/` (built first with `build`). */
+export async function serveApp(port = 0, options: ServeOptions = {}): Promise<RunningApp> {
   const standIns = await startStandIns();
   let server: PreviewServer;
   try {
+    if (options.build) await buildForStandIns(standIns);
     server = await preview({
       root,
       logLevel: 'warn',
@@ -28,6 +54,7 @@ export async function serveApp(port = 0): Promise<RunningApp> {
   }
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') {
+    await standIns.close();
     throw new Error(`Expected the preview server to listen on a TCP port, got ${String(address)}`);
   }
   return {

@@ -3,6 +3,8 @@ import { startAuthService } from './authService';
 import { startDocumentService } from './documentService';
 import { startODataService } from './odataService';
 import { firestoreTokensOfEnvironment, startFirestoreService } from './firestoreService';
+import { startFirebaseAuthEmulator } from './firebaseAuthEmulator';
+import { startFirebaseStorage } from './firebaseStorage';
 import { startPreviewService } from './previewService';
 import { startFileStoreService } from './fileStoreService';
 import { startPushRegistrationService } from './pushRegistrationService';
@@ -15,10 +17,27 @@ export interface StandIns {
   close(): Promise<void>;
 }
 
-/** Starts every stand-in server; services add themselves here. */
+/** Starts every stand-in server; services add themselves here. A failed start stops the ones already running. */
 export async function startStandIns(): Promise<StandIns> {
   const closers: Array<() => Promise<void>> = [];
   const urls: Record<string, string> = {};
+  const close = async () => {
+    await Promise.all(closers.map((closer) => closer()));
+  };
+  try {
+    await startEach(closers, urls);
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { urls, close };
+}
+
+async function startEach(closers: Array<() => Promise<void>>, urls: Record<string, string>): Promise<void> {
+  // The official emulator takes the longest to start: it starts first, beside the others,
+  // and is closed with them whenever it comes up; its failure is taken where it is awaited.
+  const authEmulator = startFirebaseAuthEmulator();
+  closers.push(() => authEmulator.then((emulator) => emulator.close(), () => undefined));
   const documentService = await startDocumentService();
   closers.push(documentService.close);
   urls.documentService = documentService.url;
@@ -50,10 +69,9 @@ export async function startStandIns(): Promise<StandIns> {
   const uqlService = await startUqlService();
   closers.push(uqlService.close);
   urls.uqlService = uqlService.collectionUrl('items');
-  return {
-    urls,
-    async close() {
-      await Promise.all(closers.map((close) => close()));
-    },
-  };
+  const firebaseAuth = await authEmulator;
+  urls.firebaseAuthEmulator = firebaseAuth.origin;
+  const firebaseStorage = await startFirebaseStorage({ authEmulator: firebaseAuth.origin });
+  closers.push(firebaseStorage.close);
+  urls.firebaseStorage = firebaseStorage.origin;
 }

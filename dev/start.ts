@@ -1,14 +1,15 @@
-// `npm start`: build the web app, then serve it with its stand-in data until interrupted.
-import { build } from 'vite';
+// `npm start`: start the stand-ins, build the web app pointed at them, then serve it until interrupted.
 import { serveApp } from './serve';
 
 const port = Number(process.env.PORT ?? 5173);
-await build({ logLevel: 'warn' });
-const app = await serveApp(port);
+const app = await serveApp(port, { build: true });
 console.log(`The app is served at ${app.url}`);
 for (const [name, url] of Object.entries(app.standIns.urls)) console.log(`  stand-in ${name}: ${url}`);
 
+let stopping = false;
 const stop = async () => {
+  if (stopping) return;
+  stopping = true;
   await app.close();
   process.exit(0);
 };

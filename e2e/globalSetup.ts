@@ -1,13 +1,12 @@
-// Builds the production web app once and serves it for every browser test.
-import { build } from 'vite';
+// Starts the stand-ins, builds the production web app once pointed at them, and serves it
+// for every browser test.
 import type { TestProject } from 'vitest/node';
 import { serveApp, type RunningApp } from '../dev/serve';
 
 let app: RunningApp | undefined;
 
 export default async function setup(project: TestProject) {
-  await build({ logLevel: 'warn' });
-  app = await serveApp(0);
+  app = await serveApp(0, { build: true });
   project.provide('appUrl', app.url);
   project.provide('standInUrls', app.standIns.urls);
   return async () => {
