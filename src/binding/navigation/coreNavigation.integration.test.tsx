@@ -61,6 +61,14 @@ describe('the legacy root with tabs', () => {
     expect(view.getAllByText('icon:futbol-o').length).toBeGreaterThan(0);
   });
 
+  it('shows the tabs of a section that lists them without saying whether they are enabled', () => {
+    const section = legacy({ initPageId: 'page.Page10' });
+    delete (section.mobile as { enabled?: boolean }).enabled;
+    const view = renderNavigation(section, { screens: testScreens(...pages) });
+    expect(view.routes()).toEqual(tabs([{ name: 't0-page.Page1' }]));
+    expect(navigationGlobals.NAV?.defaultPageId).toBe('page.Page1');
+  });
+
   it('pushes into the active tab, "t1-page.Page45", and a static page bare', async () => {
     const view = renderNavigation(legacy({}), { screens: testScreens(...pages) });
     fireEvent.click(view.getByTestId('tab-t1'));

@@ -51,7 +51,9 @@ describe('legacyNavParser', () => {
 
   it.each([
     ['tabs disabled: the init page', { enabled: false, tabs: twoTabs, initPageId: 'page.Page3' }, 'page.Page3', 'page.Page3'],
-    ['tabs not switched on explicitly: still the init page', { tabs: twoTabs, initPageId: 'page.Page2' }, 'page.Page2', 'page.Page2'],
+    ['tabs listed without `enabled`: they are on, the first tab first', { tabs: twoTabs, initPageId: 'page.Page2' }, 'page.Page1', 'page.Page1'],
+    ['tabs listed, no init page and no `enabled`', { tabs: twoTabs }, 'page.Page1', 'page.Page1'],
+    ['`enabled` absent and no tabs: the init page', { tabs: [], initPageId: 'page.Page3' }, 'page.Page3', 'page.Page3'],
     ['the login page given', { initPageId: 'page.Page2', authPageId: 'page.Page3' }, 'page.Page2', 'page.Page3'],
   ])('%s', (_name, mobile, defaultPageId, authPageId) => {
     const nav = legacyNavParser(legacySection(mobile));

@@ -40,11 +40,14 @@ export const legacyNavParser: NavParser = (input) => {
   const mobile = isRecord(section.mobile) ? section.mobile : {};
   const sectionTabs = Array.isArray(mobile.tabs) ? mobile.tabs : [];
   const screens = Array.isArray(section.screens) ? section.screens : [];
-  const initPageId = mobile.enabled === true ? sectionTabs[0]?.pageId : mobile.initPageId;
+  // Tabs are on unless the section switches them off: a section that lists tabs and says
+  // nothing of `enabled` shows them, and starts at the first tab's page.
+  const tabsOn = mobile.enabled === true || (mobile.enabled !== false && sectionTabs.length > 0);
+  const initPageId = tabsOn ? sectionTabs[0]?.pageId : mobile.initPageId;
   if (typeof initPageId !== 'string' || initPageId === '') {
     // Every root navigator starts at this page; without it there is nothing to show.
     throw new Error(
-      mobile.enabled === true
+      tabsOn
         ? 'ERROR: the navigation has tabs enabled but its first tab names no page'
         : 'ERROR: the navigation names no first page (mobile.initPageId)',
     );
