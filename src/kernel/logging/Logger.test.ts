@@ -14,6 +14,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Logger.setLogLevel(0);
+  Logger.setDebugOutput(false);
   resetDevelopmentBuild();
   vi.useRealTimers();
 });
@@ -43,6 +44,7 @@ describe('Logger.warn in the mode "toast"', () => {
   it('puts the stamp first from level 1, or when forced', () => {
     const service = toastService();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Logger.setDebugOutput(true);
     Logger.setLogLevel(1, 'P', 'toast', service, false);
     Logger.warn('a', 'b');
     Logger.setLogLevel(0, undefined, 'toast', service, true);
@@ -71,8 +73,20 @@ describe('Logger console output', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('writes stamped messages by level in development builds', () => {
+  it('writes nothing in development builds while the debug switch is off, whatever the level', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Logger.setLogLevel(2, 'P', 'none', undefined, true);
+    Logger.log('a');
+    Logger.log2('b');
+    Logger.warn('c');
+    expect(log).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('writes stamped messages by level in development builds with the debug switch on', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    Logger.setDebugOutput(true);
     Logger.setLogLevel(1, 'P');
     Logger.log('ordinary');
     Logger.log2('detailed');
@@ -86,6 +100,7 @@ describe('Logger console output', () => {
 
   it('writes nothing in production builds, but still shows the warning toast', () => {
     setDevelopmentBuild(false);
+    Logger.setDebugOutput(true);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const service = toastService();
