@@ -166,6 +166,14 @@ describe('keyboard', () => {
     expect(keyboard.dismissals).toBe(2);
   });
 
+  it('forgets a given controller under the route it was filed on, whichever route is current', async () => {
+    route = 'b';
+    keyboardApi.removeController(controllers.a!);
+    route = 'a';
+    await keyboardApi.unlockKeyboard();
+    expect(states()).toEqual([[], ['handled']]);
+  });
+
   it('drives the keyboard-aware scrolling of the current page, and forgets a removed controller', async () => {
     route = 'b';
     await keyboardApi.lockKeyboardAwareScrolling();

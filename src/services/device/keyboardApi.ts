@@ -18,7 +18,11 @@ export interface KeyboardController {
 /** The keyboard namespace. */
 export interface KeyboardApi {
   addController(controller: KeyboardController): void;
-  removeController(): void;
+  /**
+   * Forgets the current route's controller; given a controller, forgets it under whichever
+   * route it was filed, so that a page that goes away while another is current leaves nothing.
+   */
+  removeController(controller?: KeyboardController): void;
   /** Keeps the keyboard open on taps: on the current page with `onlyCurrent`, else on every page. */
   lockKeyboardOpened(options?: { onlyCurrent?: unknown } | null): Promise<void>;
   /** Lets taps close the keyboard on the current page, or on every page when it has no controller. */
@@ -51,8 +55,12 @@ export const keyboardApi: KeyboardApi = {
   addController(controller) {
     controllers.set(currentRoute(), controller);
   },
-  removeController() {
-    controllers.delete(currentRoute());
+  removeController(controller) {
+    if (controller === undefined || controller === null) {
+      controllers.delete(currentRoute());
+      return;
+    }
+    for (const [route, filed] of controllers) if (filed === controller) controllers.delete(route);
   },
   async lockKeyboardOpened(options) {
     if (optionsRecord(options).onlyCurrent === true) setState(controllers.get(currentRoute()), 'always');

@@ -65,22 +65,16 @@ export function LayoutComp(props: LayoutProps) {
   });
 
   const registered = useRef<unknown>(null);
-  const registeredRoute = useRef<string | undefined>(undefined);
   const onBox = useCallback(
     (box: KeyboardScrollViewHandle | null) => {
       if (box === null || registered.current === box) return;
       registered.current = box;
       registerLayoutInstance(box);
-      registeredRoute.current = registerKeyboardController(controller);
+      registerKeyboardController(controller);
     },
     [controller],
   );
-  useEffect(
-    () => () => {
-      if (registeredRoute.current !== undefined) unregisterKeyboardController(registeredRoute.current, controller);
-    },
-    [controller],
-  );
+  useEffect(() => () => unregisterKeyboardController(controller), [controller]);
 
   return (
     <KeyboardScrollView

@@ -14,24 +14,8 @@ interface LayoutService {
 
 interface KeyboardService {
   addController(controller: KeyboardController): void;
-  /** Forgets the current route's controller, whichever it is. */
-  removeController(): void;
-}
-
-// Route name -> the controller a layout filed there last. The keyboard service removes
-// only the current route's entry, whoever filed it, so this tells whether that entry is
-// still the unmounting layout's.
-const filedControllers = new Map<string, KeyboardController>();
-
-function currentRouteName(): string {
-  try {
-    const navigation = PluginApi.navigation as { getCurrentRoute?: () => unknown };
-    const route = typeof navigation?.getCurrentRoute === 'function' ? navigation.getCurrentRoute() : '';
-    return typeof route === 'string' ? route : '';
-  } catch {
-    // No navigation service yet: there is no route, as the services themselves read it.
-    return '';
-  }
+  /** Forgets the controller under whichever route it was filed. */
+  removeController(controller?: KeyboardController): void;
 }
 
 // A host without the service layer (a bare test page) has neither service; its layouts
@@ -52,27 +36,16 @@ export function registerLayoutInstance(instance: LayoutInstance): void {
   layoutService()?.addLayoutInstance(instance);
 }
 
-/**
- * Registers the layout's keyboard controller on the current route; gives that route's
- * name, or undefined when there is no keyboard service.
- */
-export function registerKeyboardController(controller: KeyboardController): string | undefined {
-  const keyboard = keyboardService();
-  if (!keyboard) return undefined;
-  const route = currentRouteName();
-  keyboard.addController(controller);
-  filedControllers.set(route, controller);
-  return route;
+/** Registers the layout's keyboard controller on the current route, replacing an earlier one. */
+export function registerKeyboardController(controller: KeyboardController): void {
+  keyboardService()?.addController(controller);
 }
 
 /**
- * Removes a layout's keyboard controller when the layout goes away, but only while the
- * entry of its route is still that controller: a newer layout's entry stays. The service
- * removes the current route's entry alone, so a layout that goes away after its page
- * stopped being the current one leaves its entry to be replaced by the next layout there.
+ * Removes a layout's keyboard controller when the layout goes away, under whichever route
+ * it was filed: a page popped while another page is current leaves no controller behind,
+ * and a newer layout's entry on the same route stays.
  */
-export function unregisterKeyboardController(route: string, controller: KeyboardController): void {
-  if (filedControllers.get(route) !== controller) return;
-  filedControllers.delete(route);
-  if (currentRouteName() === route) keyboardService()?.removeController();
+export function unregisterKeyboardController(controller: KeyboardController): void {
+  keyboardService()?.removeController(controller);
 }

@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, cleanup, render } from '@testing-library/react';
 import { Dimensions, FlatList, RefreshControl, ScrollView } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindRuntimeFunctions, viewRegistry, type RuntimeFunctions } from '../../../kernel';
+import { bindRuntimeFunctions, providePluginApiMember, viewRegistry, type RuntimeFunctions } from '../../../kernel';
 import { KeyboardScrollView } from '../../../platform/keyboardScrollView';
 import { resetPlatformIdentity, setPlatformIdentity } from '../../../platform/platformFlags';
 import { keyboardApi, layoutApi } from '../../../services';
@@ -22,6 +22,9 @@ let runtime: FakeRuntime;
 let pageEvents: Array<{ event: string; contextInfo: unknown; events: unknown }>;
 let blueprint: Record<string, unknown> | undefined;
 let windowReports: Array<[number, number]>;
+// The route the navigation service reports.
+let route = '';
+providePluginApiMember('navigation', () => ({ getCurrentRoute: () => route }));
 
 beforeEach(() => {
   runtime = installFakeRuntime();
@@ -40,6 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  route = '';
   resetLayouts();
   resetKeyboardControllers();
   resetPlatformIdentity();
@@ -116,19 +120,28 @@ describe('Layout', () => {
     expect(scrollBoxProps(container)).toMatchObject({ keyboardShouldPersistTaps: 'handled', enableResetScrollToCoords: true });
   });
 
-  it('removes its keyboard controller on unmount only while the entry is still its own', async () => {
-    const removeController = vi.spyOn(keyboardApi, 'removeController');
-    const first = renderLayout();
-    first.unmount();
-    expect(removeController).toHaveBeenCalledTimes(1);
+  it('removes its keyboard controller on unmount, wherever the current route is, and leaves a newer one', async () => {
+    const tapModes = (view: ReturnType<typeof renderLayout>) => scrollBoxProps(view.container).keyboardShouldPersistTaps;
+    route = 'page-a';
+    const popped = renderLayout();
+    route = 'page-b';
+    const shown = renderLayout();
+    // The page of route "page-a" goes away while "page-b" is current.
+    popped.unmount();
+    await act(() => keyboardApi.lockKeyboardOpened({}));
+    expect(tapModes(shown)).toBe('always');
+    route = 'page-a';
+    await act(() => keyboardApi.unlockKeyboard());
+    // No controller is left on "page-a", so every controller is unlocked: the one of "page-b".
+    expect(tapModes(shown)).toBe('handled');
+
+    // A newer layout on the same route keeps its entry when the older one goes away.
+    route = 'page-c';
     const older = renderLayout();
     const newer = renderLayout();
     older.unmount();
-    expect(removeController).toHaveBeenCalledTimes(1);
     await act(() => keyboardApi.lockKeyboardOpened({ onlyCurrent: true }));
-    expect(scrollBoxProps(newer.container).keyboardShouldPersistTaps).toBe('always');
-    newer.unmount();
-    expect(removeController).toHaveBeenCalledTimes(2);
+    expect(tapModes(newer)).toBe('always');
   });
 
   it('reports the safe-area frame as the window size on Android only', () => {
