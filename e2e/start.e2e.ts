@@ -45,6 +45,7 @@ describe('the web app starting in Chromium', () => {
   let context: BrowserContext;
   let page: Page;
   let errors: string[];
+  let warnings: string[];
 
   beforeAll(async () => {
     mkdirSync(screenshots, { recursive: true });
@@ -60,6 +61,8 @@ describe('the web app starting in Chromium', () => {
     await context.addInitScript(recordTestIds);
     page = await context.newPage();
     errors = collectPageErrors(page);
+    warnings = [];
+    page.on('console', (message) => void (message.type() === 'warning' && warnings.push(message.text())));
     if (asset) await page.route('**/runtime.brixa', (route) => route.fulfill({ status: asset.status ?? 200, contentType: 'application/json', body: asset.body }));
     await page.goto(`${inject('appUrl')}${path}`);
   }
@@ -91,6 +94,8 @@ describe('the web app starting in Chromium', () => {
     // The shipped document's Sign in page, its title as stored.
     expect(await page.getByTestId(FIRST_PAGE).textContent()).toBe('Sign in   Page');
     expect(errors).toEqual([]);
+    // The screen components keep their names through minifying: the navigation library warns of none.
+    expect(warnings.filter((text) => text.includes('must start with an uppercase letter'))).toEqual([]);
     await page.screenshot({ path: `${screenshots}first-page.png` });
     await context.close();
   });

@@ -14,6 +14,7 @@ export { runtimeLogger } from './logging/runtimeLogger';
 // Runtime utilities
 export * from './utils/runtimeUtils';
 export { createServiceSeam, serviceNotInstalled } from './utils/serviceSeam';
+export { withComponentName } from './utils/componentName';
 export type { ServiceSeam, ServiceSeamOptions } from './utils/serviceSeam';
 
 // Render-bound operations and platform shims

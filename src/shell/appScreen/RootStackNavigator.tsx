@@ -9,6 +9,7 @@ import type { RuntimeStoreState } from '../../kernel/store/types';
 import { appScreenGlobals } from './appScreenGlobals';
 import { BrixaAppScreen, type BrixaAppScreenProps } from './BrixaAppScreen';
 import type { AnyComponent } from '../../kernel/utils/anyComponent';
+import { withComponentName } from '../../kernel/utils/componentName';
 
 // When the module loads: the plugin pages, whose names the navigation service reads.
 const pluginPages = getMergedPageConfigsList([]);
@@ -31,12 +32,12 @@ export function mapAppScreenState(state: RuntimeStoreState) {
 const ConnectedBrixaAppScreen = connect(mapAppScreenState)(BrixaAppScreen as AnyComponent) as AnyComponent;
 
 /** The route "BrixaApp": the connected application screen with the safe-area insets. */
-function BrixaAppRoute(props: Record<string, unknown>) {
+const BrixaAppRoute = withComponentName(function BrixaAppRoute(props: Record<string, unknown>) {
   const { top, bottom } = useSafeAreaInsets();
   // One record per pair of insets: the screen compares its properties shallowly.
   const insets = useMemo(() => ({ top, bottom }), [top, bottom]);
   return <ConnectedBrixaAppScreen {...props} insets={insets} />;
-}
+}, 'BrixaAppRoute');
 
 const Stack = createStackNavigator();
 

@@ -1,5 +1,6 @@
 // The advanced tabs: one tab per horizontal menu item, each a page stack of its own.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { withComponentName } from '../../../kernel';
 import { getNavProp } from '../getNavProp';
 import { AdvancedPageStack } from './AdvancedPageStack';
 import { TabIcon } from './TabIcon';
@@ -12,13 +13,13 @@ const ICON_COLOUR = '#d21819';
 /** The room kept above each tab's content when the tab bar stands at the top. */
 const TOP_BAR_MARGIN = 50;
 
-function ItemStack({ route }: { route: { name: string } }) {
+const ItemStack = withComponentName(function ItemStack({ route }: { route: { name: string } }) {
   const item = getNavProp('horizontalMenu')?.items?.find((candidate) => candidate?.name === route.name);
   return <AdvancedPageStack item={item} />;
-}
+}, 'ItemStack');
 
 /** The advanced tab navigator over the horizontal menu's items. */
-export function TabNavigator() {
+export const TabNavigator = withComponentName(function TabNavigator() {
   const menu = getNavProp('horizontalMenu');
   const top = menu?.position === 'top';
   return (
@@ -40,4 +41,4 @@ export function TabNavigator() {
       ))}
     </Tabs.Navigator>
   );
-}
+}, 'TabNavigator');

@@ -2,6 +2,7 @@
 // page stack when the horizontal menu is disabled or has no items).
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StyleSheet, View } from 'react-native';
+import { withComponentName } from '../../../kernel';
 import { getNavProp } from '../getNavProp';
 import { AdvancedPageStack } from './AdvancedPageStack';
 import { TabNavigator } from './AdvancedTabNavigator';
@@ -19,9 +20,9 @@ function DrawerContent({ navigation }: DrawerContentComponentProps) {
   return <PageHost navigation={navigation} route={{ key: contentPageId, name: contentPageId }} />;
 }
 
-function SinglePageStack() {
+const SinglePageStack = withComponentName(function SinglePageStack() {
   return <AdvancedPageStack />;
-}
+}, 'SinglePageStack');
 
 /** The drawer navigator; `orientation` is the screen's, so that a turn draws it anew. */
 export function DrawerNavigator(_props: { orientation?: string }) {

@@ -1,6 +1,7 @@
 // The modal stack behind each "m-<pageId>" route of the legacy root: it starts at the
 // route's own page and can push every page as a further modal.
 import { createStackNavigator } from '@react-navigation/stack';
+import { withComponentName } from '../../../kernel';
 import { navScreens, readNav } from '../navGlobals';
 import { usePageHost } from './pageHost';
 import { defaultAnimation, pageOptions } from './screenOptions';
@@ -8,7 +9,7 @@ import { defaultAnimation, pageOptions } from './screenOptions';
 const ModalStack = createStackNavigator();
 
 /** The modal stack of one root route. */
-export function LegacyModalStack({ route }: { route: { name: string; params?: object } }) {
+export const LegacyModalStack = withComponentName(function LegacyModalStack({ route }: { route: { name: string; params?: object } }) {
   const PageHost = usePageHost();
   const nav = readNav();
   return (
@@ -24,4 +25,4 @@ export function LegacyModalStack({ route }: { route: { name: string; params?: ob
       ))}
     </ModalStack.Navigator>
   );
-}
+}, 'LegacyModalStack');

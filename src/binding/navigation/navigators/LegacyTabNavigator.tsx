@@ -3,7 +3,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { THEME_ACTIVE_TINT_COLOR, THEME_INACTIVE_TINT_COLOR, THEME_TAB_BG_COLOR, THEME_TAB_COLOR } from '../../../kernel';
+import { THEME_ACTIVE_TINT_COLOR, THEME_INACTIVE_TINT_COLOR, THEME_TAB_BG_COLOR, THEME_TAB_COLOR, withComponentName } from '../../../kernel';
 import { getThemeVariable } from '../../pageContexts/getThemeVariable';
 import { navScreens, readNav } from '../navGlobals';
 import { coreNavigation } from '../service/coreNavigation';
@@ -19,7 +19,7 @@ function themeColour(name: string): string {
 }
 
 /** The stack of one legacy tab: the route is the tab's screen. */
-export function LegacyTabStack({ route }: { route: { name: string } }) {
+export const LegacyTabStack = withComponentName(function LegacyTabStack({ route }: { route: { name: string } }) {
   const PageHost = usePageHost();
   const nav = readNav();
   const tab = route.name;
@@ -31,10 +31,10 @@ export function LegacyTabStack({ route }: { route: { name: string } }) {
       ))}
     </TabStack.Navigator>
   );
-}
+}, 'LegacyTabStack');
 
 /** The legacy tab navigator; it tells the navigation service which tab is active. */
-export function TabNavigator() {
+export const TabNavigator = withComponentName(function TabNavigator() {
   const nav = readNav();
   useEffect(() => {
     coreNavigation.setActiveTab('t0');
@@ -65,4 +65,4 @@ export function TabNavigator() {
       ))}
     </Tabs.Navigator>
   );
-}
+}, 'TabNavigator');

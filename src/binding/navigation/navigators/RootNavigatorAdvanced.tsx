@@ -1,5 +1,6 @@
 // The advanced root: the drawer, and every page as a modal that fades in over it.
 import { createStackNavigator, type StackCardInterpolationProps } from '@react-navigation/stack';
+import { withComponentName } from '../../../kernel';
 import { navigationGlobals, navScreens, readNav } from '../navGlobals';
 import { DrawerNavigator } from './DrawerNavigator';
 import { PageHostProvider, pageHostOf, type RootNavigatorProps } from './pageHost';
@@ -18,9 +19,9 @@ export function fadeWithOverlay({ current: { progress } }: StackCardInterpolatio
   };
 }
 
-function Drawer() {
+const Drawer = withComponentName(function Drawer() {
   return <DrawerNavigator orientation={navigationGlobals.ORIENTATION} />;
-}
+}, 'Drawer');
 
 /** The advanced root navigator. */
 export function RootNavigatorAdvanced({ pageMap }: RootNavigatorProps) {
