@@ -65,6 +65,14 @@ export {
 export { executeExpression, type InversionResult } from './expressions/executeExpression';
 export { expressionContextSourceMapping } from './expressions/expressionContextSourceMapping';
 export type { ExpressionProps } from './expressions/buildExpressionContext';
+export {
+  convertBindingToExpressionObject,
+  convertBindingToFormulaString,
+  exportExpression,
+  fixInvalidExpressions,
+  isExportedExpression,
+  parseExpressionProps,
+} from './expressions/formulaConversions';
 
 // Context API
 export { Context, contextApi, type ContextApi } from './context/contextApi';

@@ -1,5 +1,5 @@
-// The index plugins import. Each export joins it when the layer that defines it lands;
-// style mapping and formula conversions are not here yet.
+// The index plugins import. The style group lists, the style mapping and the formula
+// conversions live above the kernel and are provided at start-up.
 
 // Logger and platform API object
 export { Logger } from '../logging/Logger';
@@ -28,3 +28,6 @@ export { getTransbrixaHostName, isEnterpriseRegion } from '../documentService/ho
 
 // The safe-area service, handed through
 export * from '../../platform/safeArea';
+
+// Style group lists, style blueprint mapping and formula conversions, provided at start-up
+export * from './providedPluginHubExports';

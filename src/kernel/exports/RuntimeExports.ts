@@ -1,7 +1,6 @@
 // The runtime package's main index, used by start-up, the root component, primitives
-// and plugins. Exports join it when the layer that defines them lands. The plugin
-// service table is passed on whole as `PluginApi`: its members are resolved when first
-// read, which named exports of each member would defeat.
+// and plugins. The plugin service table is passed on whole as `PluginApi`: its members are
+// resolved when first read, which named exports of each member would defeat.
 import { ActionTypes } from '../store/actionTypes';
 
 // Modules passed on whole
@@ -34,41 +33,14 @@ export { SafeAreaProvider, initialWindowMetrics } from '../../platform/safeArea'
 // The second logger: error, warning and debug lines
 export { runtimeLogger as Logger } from '../logging/runtimeLogger';
 
-// Exports of the layers above the kernel (contexts, registries, the script services and
-// start-up). They import the kernel, so the kernel cannot import them, not even their
-// types: the layer that provides them names their types in `ProvidedRuntimeExports` by
-// declaration merging. Start-up provides them before any plugin module loads, and these
-// bindings follow.
+// The store's reducer, its stub wrapper and its provider context
+export { reducer } from '../store/reducer';
+export { staticStoreWrapper } from '../store/staticStoreWrapper';
+export { ContextRuntime } from '../store/ContextRuntime';
 
-/** The exports that layers above the kernel provide, keyed by name; filled by declaration merging. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members are declared by the layer that provides them
-export interface ProvidedRuntimeExports {}
+// The platform's virtualised list and keyboard-aware scroll view, handed through
+export { FlatList } from 'react-native';
+export { KeyboardScrollView } from '../../platform/keyboardScrollView';
 
-/** The context API. */
-export let Context: ProvidedRuntimeExports['Context'] | undefined;
-/** Removes the document registries. */
-export let cleanGlobals: ProvidedRuntimeExports['cleanGlobals'] | undefined;
-/** A theme variable's value, or the default. */
-export let getThemeVariable: ProvidedRuntimeExports['getThemeVariable'] | undefined;
-/** Sets up the registries of the web target from its document. */
-export let initializeGlobalsForWEB: ProvidedRuntimeExports['initializeGlobalsForWEB'] | undefined;
-/** The script API table (not `PluginApi`). */
-export let Api: ProvidedRuntimeExports['Api'] | undefined;
-/** Builds a script object over the one script API table. */
-export let getStormglide: ProvidedRuntimeExports['getStormglide'] | undefined;
-/** The configuration step of start-up. */
-export let configureSystem: ProvidedRuntimeExports['configureSystem'] | undefined;
-/** The action lookups of the running document. */
-export let data: ProvidedRuntimeExports['data'] | undefined;
-
-/** Provides the exports of the layers above the kernel; a later call replaces what it names. */
-export function provideRuntimeExports(provided: Partial<ProvidedRuntimeExports>): void {
-  if ('Context' in provided) Context = provided.Context;
-  if ('cleanGlobals' in provided) cleanGlobals = provided.cleanGlobals;
-  if ('getThemeVariable' in provided) getThemeVariable = provided.getThemeVariable;
-  if ('initializeGlobalsForWEB' in provided) initializeGlobalsForWEB = provided.initializeGlobalsForWEB;
-  if ('Api' in provided) Api = provided.Api;
-  if ('getStormglide' in provided) getStormglide = provided.getStormglide;
-  if ('configureSystem' in provided) configureSystem = provided.configureSystem;
-  if ('data' in provided) data = provided.data;
-}
+// Exports of the layers above the kernel, provided at start-up.
+export * from './providedRuntimeExports';

@@ -2,12 +2,10 @@
 // of its own (installed services, bound runtime functions, provided exports), and start-up
 // fills them all here, before the plugins register and before anything is dispatched.
 // Several layers also fill their seams when they load; filling them again changes nothing.
+import { Svg } from 'react-native-svg';
+import * as binding from '../../binding';
 import {
   bindBindingRuntimeFunctions,
-  cleanGlobals,
-  Context,
-  getThemeVariable,
-  initializeGlobalsForWEB,
   installBindingComputations,
   installBindingServices,
   installDocumentActions,
@@ -16,37 +14,91 @@ import {
   installPageParsing,
 } from '../../binding';
 import { installSampleDataServices } from '../../data';
-import { actionMetadata, getStormglide, ScriptApi } from '../../services';
+import * as primitives from '../../primitives';
+import * as overlays from '../../primitives/overlays';
+import * as services from '../../services';
 import { AssetProxy } from '../../kernel/document/scriptServices/AssetProxy';
 import { DataProxy } from '../../kernel/document/scriptServices/DataProxy';
 import { storeVariableWriter } from '../../kernel/document/storeVariableWriter';
-import { provideRuntimeExports } from '../../kernel/exports/RuntimeExports';
+import { providePluginHubExports } from '../../kernel/exports/providedPluginHubExports';
+import { provideRuntimeExports } from '../../kernel/exports/providedRuntimeExports';
 import { installFontServices } from '../../kernel/fonts/fontServices';
 import { installVariableWriter } from '../../kernel/systemVariables/variableWriter';
 import { configureSystem } from './configureSystem';
 
-// Named outside the block below: inside it, these names are the kernel module's own.
-type BindingContext = typeof Context;
-type CleanGlobals = typeof cleanGlobals;
-type GetThemeVariable = typeof getThemeVariable;
-type InitializeGlobalsForWeb = typeof initializeGlobalsForWEB;
-type ScriptApiTable = typeof ScriptApi;
-type GetStormglide = typeof getStormglide;
-type ConfigureSystem = typeof configureSystem;
-type ActionLookups = typeof actionMetadata;
+// The exports of the runtime package's indexes that live above the kernel, by name.
+const pluginHubExports = {
+  StyleProps: binding.StyleProps,
+  mapStyleBlueprintProps: binding.mapStyleBlueprintProps,
+  getMappingKey: binding.getMappingKey,
+  cleanDefaultStyles: binding.cleanDefaultStyles,
+  fixGroupedStyles: binding.fixGroupedStyles,
+  resolveBindingConstantValue: binding.resolveBindingConstantValue,
+  convertBindingToStylePropertyFormat: binding.convertBindingToStylePropertyFormat,
+  compositeComponentEnabledOuterStyles: binding.compositeComponentEnabledOuterStyles,
+  getConditionalStyleBinding: binding.getConditionalStyleBinding,
+  parseThemes: binding.parseThemes,
+  parseFonts: binding.parseFonts,
+  transformValues: binding.transformValues,
+  transformSingleValue: binding.transformSingleValue,
+  getConditionalMatchValuesStyleBinding: binding.getConditionalMatchValuesStyleBinding,
+  DEFAULT_STYLES: binding.DEFAULT_STYLES,
+  convertBindingToExpressionObject: binding.convertBindingToExpressionObject,
+  convertBindingToFormulaString: binding.convertBindingToFormulaString,
+  exportExpression: binding.exportExpression,
+  fixInvalidExpressions: binding.fixInvalidExpressions,
+  parseExpressionProps: binding.parseExpressionProps,
+};
 
-declare module '../../kernel/exports/RuntimeExports' {
+const runtimeExports = {
+  ActionItem: overlays.ActionItem,
+  ActionSheet: overlays.ActionSheet,
+  MultiPickerDialog: overlays.MultiPickerDialog,
+  SinglePickerDialog: overlays.SinglePickerDialog,
+  Spinner: overlays.Spinner,
+  Toast: overlays.Toast,
+  WebAlert: overlays.WebAlert,
+  DetePicker: overlays.DetePicker,
+  BottomDrawer: binding.BottomDrawer,
+  AnimatedSvg: primitives.AnimatedSvg,
+  Svg,
+  Icon: primitives.Icon,
+  ShadowView: primitives.ShadowView,
+  ShadowViewTouchable: primitives.ShadowViewTouchable,
+  Switch: primitives.Switch,
+  TextInput: primitives.TextInput,
+  FadingTouchable: binding.FadingTouchable,
+  coreNavigation: binding.coreNavigation,
+  getRootNavigatorByBlueprint: binding.getRootNavigatorByBlueprint,
+  defaultAnimation: binding.defaultAnimation,
+  Context: binding.Context,
+  initFlows: binding.initFlows,
+  triggerGlobalCanvasEvent: binding.triggerGlobalCanvasEvent,
+  getStormglide: services.getStormglide,
+  Api: services.ScriptApi,
+  ScannerApiClient: services.ScannerApiClient,
+  // The action lookups of the running document
+  data: services.actionMetadata,
+  cleanGlobals: binding.cleanGlobals,
+  getThemeVariable: binding.getThemeVariable,
+  initializeGlobalsForWEB: binding.initializeGlobalsForWEB,
+  configureSystem,
+};
+
+// Named outside the blocks below: inside them, these names are the kernel modules' own.
+type PluginHubExports = typeof pluginHubExports;
+type RuntimeExportsAbove = typeof runtimeExports;
+
+declare module '../../kernel/exports/providedPluginHubExports' {
+  /** The types of the plugin index's exports that start-up provides from above the kernel. */
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging: the members come from the record above
+  interface ProvidedPluginHubExports extends PluginHubExports {}
+}
+
+declare module '../../kernel/exports/providedRuntimeExports' {
   /** The types of the runtime package's exports that start-up provides from above the kernel. */
-  interface ProvidedRuntimeExports {
-    Context: BindingContext;
-    cleanGlobals: CleanGlobals;
-    getThemeVariable: GetThemeVariable;
-    initializeGlobalsForWEB: InitializeGlobalsForWeb;
-    Api: ScriptApiTable;
-    getStormglide: GetStormglide;
-    configureSystem: ConfigureSystem;
-    data: ActionLookups;
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging: the members come from the record above
+  interface ProvidedRuntimeExports extends RuntimeExportsAbove {}
 }
 
 /** Joins the layers of the runtime. */
@@ -76,14 +128,6 @@ export function installRuntimeWiring(): void {
     enterpriseSessionId: () => DataProxy.getInstance().getUlmaxSession()?.sessionId,
   });
   // The runtime package's exports that live above the kernel.
-  provideRuntimeExports({
-    Context,
-    cleanGlobals,
-    getThemeVariable,
-    initializeGlobalsForWEB,
-    Api: ScriptApi,
-    getStormglide,
-    configureSystem,
-    data: actionMetadata,
-  });
+  providePluginHubExports(pluginHubExports);
+  provideRuntimeExports(runtimeExports);
 }
