@@ -65,6 +65,35 @@ describe('editing primitives in Chromium', () => {
     await page.close();
   });
 
+  it('keeps the caret where the user typed when capitalisation changes the text or the filter refuses a key', async () => {
+    const { page, errors } = await openPage({ name: 'ada lovelace', code: '1234', level: 2, alerts: false });
+    const caret = (testId: string) =>
+      page.locator(`[data-testid="${testId}"]`).evaluate((field: HTMLInputElement) => [field.value, field.selectionStart, field.selectionEnd]);
+
+    const name = page.locator('[data-testid="name-input"]');
+    await name.click();
+    await name.press('Home');
+    for (let step = 0; step < 3; step += 1) await name.press('ArrowRight');
+    await name.pressSequentially(' b', { delay: 20 });
+    expect(await caret('name-input')).toEqual(['Ada B Lovelace', 5, 5]);
+    await name.pressSequentially('c', { delay: 20 });
+    expect(await caret('name-input')).toEqual(['Ada Bc Lovelace', 6, 6]);
+
+    const code = page.locator('[data-testid="code-input"]');
+    await code.click();
+    await code.press('Home');
+    for (let step = 0; step < 2; step += 1) await code.press('ArrowRight');
+    await code.pressSequentially('x', { delay: 20 });
+    expect(await caret('code-input')).toEqual(['1234', 2, 2]);
+    await code.pressSequentially('9', { delay: 20 });
+    expect(await caret('code-input')).toEqual(['12934', 3, 3]);
+    expect(await pageVariable(page, 'code')).toBe('12934');
+    mkdirSync(artifacts, { recursive: true });
+    await page.screenshot({ path: `${artifacts}/input-caret.png` });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('a dragged Slider writes its resting value once, rounded and on its step; a Toggle writes its flip', async () => {
     const { page, errors } = await openPage({ name: '', level: 2, alerts: false });
     const slider = await page.locator('[data-testid="level-slider"]').boundingBox();

@@ -76,6 +76,28 @@ describe('Input typing', () => {
   });
 });
 
+describe('Input caret on the web', () => {
+  // Types as a user does: the field holds the new text with the caret after what was typed.
+  function typeAt(field: HTMLInputElement, text: string, caret: number) {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, text);
+    field.setSelectionRange(caret, caret);
+    fireEvent.input(field);
+  }
+
+  it.each<[string, Partial<InputProps>, string, string, number, string, number]>([
+    ['capitalisation changes the typed text', { autoCapitalize: 'words', keyboardType: 'default' }, 'Ada Lovelace', 'Ada b Lovelace', 5, 'Ada B Lovelace', 5],
+    ['a filter refuses a key', { allowedSymbols: 'numbers' }, '1234', '12a34', 3, '1234', 2],
+    ['a filter refuses a pasted text', { allowedSymbols: 'letters' }, 'abcd', 'ab12cd', 4, 'abcd', 2],
+    ['characters grow in upper case', { autoCapitalize: 'characters', keyboardType: 'default' }, 'AB', 'AßB', 2, 'ASSB', 3],
+  ])('stays where the user typed when %s', (_case, props, value, typedText, typedCaret, shown, caret) => {
+    const { field } = renderInput({ ...props, value });
+    field().focus();
+    typeAt(field(), typedText, typedCaret);
+    expect(field().value).toBe(shown);
+    expect([field().selectionStart, field().selectionEnd]).toEqual([caret, caret]);
+  });
+});
+
 describe('Input shown text', () => {
   it.each<[unknown, string]>([
     [42, '42'],

@@ -9,6 +9,7 @@ import { AnimatableView } from '../animatable';
 import { capitalize, capitalizeTransform, effectiveCapitalizeMode, emulatesCapitalization, type CapitalizeMode } from './capitalization';
 import { recordContentHeight } from './contentHeight';
 import { isTextAllowed } from './inputFilters';
+import { useKeptCaret } from './keepCaret';
 import { renderedFamilyStyle } from './renderedFamilyStyle';
 
 /** The Input's props. */
@@ -77,6 +78,7 @@ export function InputComp(props: InputProps) {
     setCopy(props.value);
   }
   const field = useRef<TextInput | null>(null);
+  const caret = useKeptCaret(field, isPlatformWeb);
 
   const animations = openGate(props);
   if (!animations) return null;
@@ -88,7 +90,11 @@ export function InputComp(props: InputProps) {
 
   const onChangeText = (typed: string) => {
     const text = emulate ? capitalize(typed, mode) : typed;
-    if (!isTextAllowed(text, props.allowedRegExp, props.allowedSymbols)) return;
+    if (!isTextAllowed(text, props.allowedRegExp, props.allowedSymbols)) {
+      caret.refused(typed, shown);
+      return;
+    }
+    caret.accepted(typed, text);
     setCopy(text);
     writeBack(props, 'value', text);
     fireFlowEvent(props, 'onChange', text);
