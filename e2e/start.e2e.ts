@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { SAMPLE_COMPONENTS, SAMPLE_PAGES, sampleDocument } from '../dev/sampleDocument';
+import { SAMPLE_COMPONENTS, SAMPLE_FLOWS, SAMPLE_PAGES, sampleDocument } from '../dev/sampleDocument';
 import { collectPageErrors, launchBrowser } from './browser';
 import { bundleHarness } from './bundleHarness';
 
@@ -141,23 +141,34 @@ describe('the web app starting in Chromium', () => {
     await context.close();
   });
 
-  it('pauses when the page is hidden and, shown again, resumes and delivers the held flow results', async () => {
-    await open();
-    await page.getByTestId(FIRST_PAGE).waitFor();
+  it('pauses when the page is hidden and, shown again, resumes and delivers the results of a flow that finished meanwhile', async () => {
+    // "Load tips" waits 300 ms and then hands on to a node that fills the tips.
+    const document = sampleDocument();
+    const flows = document.flows as Record<string, unknown>[];
+    const loadTips = flows.find((node) => node.id === SAMPLE_FLOWS.loadTips)!;
+    const fill = { ...loadTips, id: 'a1b2c3d4.0003', name: 'Fill tips', func: loadTips.func };
+    Object.assign(loadTips, { name: 'Wait', func: 'await new Promise((done) => setTimeout(done, 300)); return { ready: true };', wires: [[fill.id]] });
+    flows.push(fill);
+    await open({ body: JSON.stringify(document) });
+    await page.getByTestId(SAMPLE_FIRST_PAGE).waitFor();
+    await page.getByTestId('loadTipsButton').click();
     await setVisibility(page, 'hidden');
     expect(await page.evaluate(() => (window as unknown as { APP_STATE: string }).APP_STATE)).toBe('background');
-    // A flow result that completed in the background, held until the app is in front.
-    await page.evaluate(() => {
-      const w = window as unknown as { FLOWRIG_PENDING_RESULTS: unknown[]; delivered?: unknown[] };
-      w.FLOWRIG_PENDING_RESULTS = [{ p1: 'msg', p2: 'node', sendResults: (...values: unknown[]) => void (w.delivered = values) }, null];
-    });
+    await page.waitForTimeout(700);
+    // The wait is over, but its result is held while the page is hidden.
+    const held = await page.evaluate(() => (window as unknown as { FLOWRIG_PENDING_RESULTS: ({ p2?: unknown } | null)[] }).FLOWRIG_PENDING_RESULTS.map((slot) => slot && slot.p2));
+    expect(held).toEqual([0, null]);
+    expect(await page.getByText('Corner tips', { exact: true }).count()).toBe(0);
+
     await setVisibility(page, 'visible');
+    await page.getByText('Corner tips', { exact: true }).waitFor();
     const state = await page.evaluate(() => {
-      const w = window as unknown as { APP_STATE: string; delivered?: unknown[] };
-      return { appState: w.APP_STATE, delivered: w.delivered };
+      const w = window as unknown as { APP_STATE: string; FLOWRIG_PENDING_RESULTS: unknown[] };
+      return { appState: w.APP_STATE, slots: w.FLOWRIG_PENDING_RESULTS };
     });
-    expect(state).toEqual({ appState: 'active', delivered: ['msg', 'node', undefined, undefined] });
+    expect(state).toEqual({ appState: 'active', slots: [null, null] });
     expect(errors).toEqual([]);
+    await page.screenshot({ path: `${screenshots}held-flow-results.png` });
     await context.close();
   });
 

@@ -14,6 +14,7 @@ export { flowLogger } from './flowLogger';
 export { nodeTypes, FLOW_NODE_TYPES } from './nodeTypes/createFrontendNodes';
 export { CURRENTS_NAMES } from './nodeTypes/eventNodes';
 export { routeScriptResult, type ScriptRoute } from './nodeTypes/scriptNodes';
+export { HELD_SCRIPT_RESULTS, HELD_SCRIPT_SENDS, isAppAway, type HeldResult } from './heldResults';
 export { NODE_OUTPUT_VALUES, SUBFLOW_FRAMES, readNodeOutput, type SubflowFrame } from './nodeOutputs';
 
 // What the node types hand argument evaluation

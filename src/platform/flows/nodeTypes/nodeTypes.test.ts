@@ -192,6 +192,68 @@ describe('function (older form)', () => {
   });
 });
 
+describe('results that come in while the app is away', () => {
+  type Slots = ({ p1?: unknown; p2?: unknown; p3?: unknown; p4?: unknown; sendResults(...values: unknown[]): void } | null)[];
+  const away = globalThis as { APP_STATE?: string; _isFlowrigActive?: boolean; FLOWRIG_PENDING_RESULTS?: Slots };
+  afterEach(() => {
+    delete away.APP_STATE;
+    delete away._isFlowrigActive;
+    delete away.FLOWRIG_PENDING_RESULTS;
+  });
+
+  // Delivers as the bridge does when the app is back: slot 0 with four values, slot 1 with three.
+  function deliverHeld() {
+    const slots = away.FLOWRIG_PENDING_RESULTS ?? [];
+    const [first, second] = slots;
+    slots[0] = slots[1] = null;
+    first?.sendResults(first.p1, first.p2, first.p3, first.p4);
+    second?.sendResults(second.p1, second.p2, second.p3);
+  }
+
+  it('hold the results of both script forms in the background and send them all, in order, on return', async () => {
+    const red = await running([
+      function2('f', 'return { n: inputs.n };', { n: { key: 'n', source: 'msg' } }, [['ok']]),
+      { id: 'fn', type: 'function', z: 'page:1', func: 'return msg;', outputs: 1, wires: [['a']] },
+      sink('ok'),
+      sink('a'),
+    ]);
+    away.APP_STATE = 'background';
+    red.emit('f', { n: 1 });
+    red.emit('f', { n: 2 });
+    red.emit('fn', { n: 3 });
+    await settle();
+    expect(received).toEqual([]);
+    const [scriptResult, scriptSend] = away.FLOWRIG_PENDING_RESULTS!;
+    expect([scriptResult!.p1, scriptResult!.p2, scriptResult!.p4]).toEqual([red.nodes.getNode('f'), 0, { n: 2 }]);
+    expect([scriptSend!.p1, scriptSend!.p2]).toEqual([red.nodes.getNode('fn'), { n: 3 }]);
+
+    away.APP_STATE = 'active';
+    deliverHeld();
+    await settle();
+    expect(received.map((r) => [r.id, r.message.n])).toEqual([
+      ['ok', 1],
+      ['ok', 2],
+      ['a', 3],
+    ]);
+  });
+
+  it('hold what a script sends later while the flows are switched off, and send straight on while the app is in front', async () => {
+    vi.useFakeTimers();
+    const red = await running([{ id: 'fn', type: 'function', z: 'page:1', func: 'setTimeout(() => node.send(msg), 100); return null;', outputs: 1, wires: [['a']] }, sink('a')]);
+    red.emit('fn', { n: 1 });
+    await vi.advanceTimersByTimeAsync(100);
+    away._isFlowrigActive = false;
+    red.emit('fn', { n: 2 });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(received.map((r) => r.message.n)).toEqual([1]);
+    expect(away.FLOWRIG_PENDING_RESULTS![0]).toBeNull();
+    away._isFlowrigActive = true;
+    deliverHeld();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(received.map((r) => r.message.n)).toEqual([1, 2]);
+  });
+});
+
 describe('flow functions', () => {
   const definition: FlowNodeConfig = {
     id: 'own_d.1',

@@ -2,6 +2,7 @@
 // by what it returns; the older "function" runs a script over the message and sends what
 // it returns, or sends later through its node.
 import { FlowNode } from '../FlowNode';
+import { sendScriptMessages, sendScriptResult } from '../heldResults';
 import { NODE_OUTPUT_VALUES, withNodeOutputs } from '../nodeOutputs';
 import { isRecord, isThenable } from '../records';
 import { scriptLibrariesReady } from '../scriptLibraries';
@@ -78,7 +79,8 @@ export class Function2Node extends ScriptNode {
     const inputs = await resolveBinding(this, message, this.config.function_inputs);
     const result = await this.run([isRecord(inputs) ? inputs : {}, ...contextArguments(message)]);
     const { port, outputs } = routeScriptResult(result);
-    this.sendOnPort(port, { ...message, [NODE_OUTPUT_VALUES]: withNodeOutputs(message[NODE_OUTPUT_VALUES], this.id, outputs) });
+    // A result that comes in while the app is away waits until it is back in front.
+    sendScriptResult(this, port, { ...message, [NODE_OUTPUT_VALUES]: withNodeOutputs(message[NODE_OUTPUT_VALUES], this.id, outputs) }, outputs);
   }
 }
 
@@ -89,7 +91,8 @@ function scriptFacade(node: FlowNode): Readonly<Record<string, unknown>> {
     type: node.type,
     name: node.name,
     z: node.z,
-    send: (messages: unknown) => node.send(messages),
+    // What a script sends while the app is away waits until it is back in front.
+    send: (messages: unknown) => sendScriptMessages(node, messages),
     error: (error: unknown, message?: FlowMessage) => node.error(error, message),
     warn: (...values: unknown[]) => node.warn(...values),
     log: (...values: unknown[]) => node.log(...values),
@@ -106,8 +109,8 @@ export class FunctionNode extends ScriptNode {
 
   protected override handleInput(message: FlowMessage): unknown {
     const result = this.run([message, this.facade, ...contextArguments(message)]);
-    if (isThenable(result)) return Promise.resolve(result).then((value) => this.send(value));
-    this.send(result);
+    if (isThenable(result)) return Promise.resolve(result).then((value) => sendScriptMessages(this, value));
+    sendScriptMessages(this, result);
     return undefined;
   }
 }
