@@ -41,20 +41,33 @@ function focusedInput(): Measurable | null {
   return (focused as Measurable | null | undefined) ?? null;
 }
 
-// A page's box on the web may be drawn with visible overflow, so that the window scrolls
-// the page instead of the box.
-function letsWindowScroll(box: ScrollView | null): boolean {
-  const node = (box as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
-  if (!(node instanceof Element) || typeof getComputedStyle !== 'function') return false;
-  const { overflowY, overflow } = getComputedStyle(node);
-  return (overflowY || overflow) === 'visible';
+const SCROLLING_OVERFLOW = /^(?:auto|scroll|overlay)$/;
+
+function scrollsContent(element: Element, needsOverflow: boolean): boolean {
+  if (!SCROLLING_OVERFLOW.test(getComputedStyle(element).overflowY)) return false;
+  return !needsOverflow || element.scrollHeight > element.clientHeight;
+}
+
+/**
+ * What scrolls a web box's content: the nearest of the box and its ancestors that is a
+ * scroll container whose content overflows it (the box itself, or for a box drawn with
+ * visible overflow the page's container above it); else the box when it is a scroll
+ * container at all; null when nothing inside the page scrolls.
+ */
+export function webScrollContainer(node: unknown): Element | null {
+  if (!(node instanceof Element) || typeof getComputedStyle !== 'function') return null;
+  for (let element: Element | null = node; element !== null; element = element.parentElement) {
+    if (scrollsContent(element, true)) return element;
+  }
+  return scrollsContent(node, false) ? node : null;
 }
 
 /**
  * A scroll box that keeps a focused text input visible above the on-screen keyboard and,
  * unless told otherwise, returns to its earlier position when the keyboard hides. On the
  * web the browser itself scrolls a focused field into view and reports no keyboard, so
- * the box is a plain scroll view there; one drawn with visible overflow scrolls the window.
+ * the box is a plain scroll view there; one drawn with visible overflow scrolls the page's
+ * scroll container above it.
  */
 export const KeyboardScrollView = forwardRef<KeyboardScrollViewHandle, KeyboardScrollViewProps>(function KeyboardScrollView(
   { enableResetScrollToCoords = true, extraScrollHeight = 24, onScroll, onLayout, ...scrollProps },
@@ -71,8 +84,16 @@ export const KeyboardScrollView = forwardRef<KeyboardScrollViewHandle, KeyboardS
     ref,
     () => ({
       scrollToPosition(x, y, animated = true) {
-        if (isPlatformWeb && letsWindowScroll(scroll.current)) {
-          globalThis.scrollTo({ left: x, top: y, behavior: animated ? 'smooth' : 'auto' });
+        if (isPlatformWeb) {
+          const node = (scroll.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+          const target = webScrollContainer(node);
+          const position = { left: x, top: y, behavior: animated ? 'smooth' : 'auto' } as const;
+          // The box's own node carries the scroll view's scrollTo in place of the element's,
+          // and so may an ancestor that is a scroll view: the position is told both ways.
+          if (target === node) scroll.current?.scrollTo({ x, y, animated });
+          else if (target !== null) target.scrollTo({ ...position, x, y, animated } as ScrollToOptions);
+          // Nothing inside the page scrolls: the window is all that is left.
+          else globalThis.scrollTo?.(position);
           return;
         }
         scroll.current?.scrollTo({ x, y, animated });

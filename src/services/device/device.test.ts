@@ -108,12 +108,18 @@ describe('layout', () => {
     expect((failure as ApiError).message).toBe('Component instance does not exists');
   });
 
-  it('scrolls the window in the web build', async () => {
+  it('scrolls the layout of the current route in the web build, and the window for a route without one', async () => {
     setPlatformIdentity({ os: 'web' });
     const scroll = createWindowScrollFake();
     installDevicePlatform({ windowScroll: scroll });
+    const page = { scrollToPosition: vi.fn() };
+    route = 'page';
+    layoutApi.addLayoutInstance(page);
     await layoutApi.scrollTo({ y: 40 });
-    expect(scroll.positions).toEqual([[0, 40]]);
+    route = 'bare';
+    await layoutApi.scrollTo({ y: 7 });
+    expect(page.scrollToPosition.mock.calls).toEqual([[0, 40, true]]);
+    expect(scroll.positions).toEqual([[0, 7]]);
   });
 });
 

@@ -1,5 +1,6 @@
 // The layout namespace: scrolls the current page. Each page layout files its scroll view
-// under the route it was mounted on.
+// under the route it was mounted on; on the web too, where the page scrolls inside the app
+// and not the window.
 import { ApiError } from '../../kernel';
 import { isPlatformWeb } from '../../platform/platformFlags';
 import { optionsRecord } from '../optionsRecord';
@@ -30,12 +31,16 @@ export const layoutApi: LayoutApi = {
   async scrollTo(options) {
     const { y, animated } = optionsRecord(options);
     const offset = Number(y ?? 0);
-    if (isPlatformWeb) {
-      getDevicePlatform().windowScroll.scrollTo(0, offset);
-      return;
-    }
     const instance = layouts.get(currentRoute());
-    if (typeof instance?.scrollToPosition !== 'function') throw new ApiError('Component instance does not exists');
+    if (typeof instance?.scrollToPosition !== 'function') {
+      // The web page's window never scrolls the app's pages, but it is all a route without a layout has.
+      if (isPlatformWeb) {
+        getDevicePlatform().windowScroll.scrollTo(0, offset);
+        return;
+      }
+      throw new ApiError('Component instance does not exists');
+    }
+    // On the web the layout scrolls its page's scroll container, which may be an ancestor of its box.
     instance.scrollToPosition(0, offset, animated !== false);
   },
 };

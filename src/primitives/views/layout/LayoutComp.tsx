@@ -19,8 +19,10 @@ function pageEvents(blueprint: Record<string, unknown> | undefined): Record<stri
   return isRecord(blueprint?.events) ? (blueprint.events as Record<string, unknown[] | undefined>) : undefined;
 }
 
+// On the web the box fills its page and scrolls the page itself: nothing around a page
+// scrolls in this app, not even the window, so content drawn past the box would be cut off.
 function boxStyle(): ViewStyle {
-  return isPlatformWeb ? { flex: 1, overflow: 'visible', height: '100%' } : { flex: 1 };
+  return isPlatformWeb ? { flex: 1, height: '100%' } : { flex: 1 };
 }
 
 function stretchedStyle(): ViewStyle {

@@ -101,13 +101,33 @@ describe('Layout', () => {
     expect(getByTestId('layout').scrollTop).toBe(120);
   });
 
-  it('scrolls the window from a web box drawn with visible overflow', () => {
+  it('scrolls the nearest scroll container whose content overflows, else its own box', () => {
     const scrollWindow = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     const addLayoutInstance = vi.spyOn(layoutApi, 'addLayoutInstance');
-    renderLayout();
-    const box = addLayoutInstance.mock.calls[0]![0];
-    act(() => box.scrollToPosition(0, 80, true));
-    expect(scrollWindow).toHaveBeenCalledWith({ left: 0, top: 80, behavior: 'smooth' });
+    const card = document.createElement('div');
+    card.style.overflowY = 'auto';
+    Object.defineProperties(card, { scrollHeight: { value: 900 }, clientHeight: { value: 300 } });
+    const scrollCard = vi.fn();
+    card.scrollTo = scrollCard as never;
+    document.body.append(card);
+    render(
+      <LayoutComp testID="layout" contextInfo={layoutInfo} events={{}} dispatch={runtime.dispatch}>
+        <ButtonComp label="Go" testID="child" />
+      </LayoutComp>,
+      { container: card.appendChild(document.createElement('div')) },
+    );
+    act(() => addLayoutInstance.mock.calls[0]![0].scrollToPosition(0, 80, true));
+    expect(scrollCard).toHaveBeenCalledWith(expect.objectContaining({ left: 0, top: 80, behavior: 'smooth' }));
+    cleanup();
+    card.remove();
+
+    // A box with no scrolling ancestor scrolls itself, through its own scroll view.
+    const { getByTestId } = renderLayout();
+    const scrollBox = vi.fn();
+    (getByTestId('layout') as HTMLElement & { scroll: unknown }).scroll = scrollBox;
+    act(() => addLayoutInstance.mock.calls[1]![0].scrollToPosition(0, 30, false));
+    expect(scrollBox).toHaveBeenCalledWith({ top: 30, left: 0, behavior: 'auto' });
+    expect(scrollWindow).not.toHaveBeenCalled();
   });
 
   it('lets the keyboard service set the tap mode and the scroll-back through its controller', async () => {
