@@ -1,8 +1,11 @@
 // The advanced drawer: the vertical menu's content page beside the tabs (or the single
 // page stack when the horizontal menu is disabled or has no items).
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps, type DrawerNavigationProp } from '@react-navigation/drawer';
+import type { ParamListBase } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { withComponentName } from '../../../kernel';
+import { useEdgeSwipe } from '../../../platform/edgeSwipe';
 import { getNavProp } from '../getNavProp';
 import { AdvancedPageStack } from './AdvancedPageStack';
 import { TabNavigator } from './AdvancedTabNavigator';
@@ -24,6 +27,24 @@ const SinglePageStack = withComponentName(function SinglePageStack() {
   return <AdvancedPageStack />;
 }, 'SinglePageStack');
 
+// The drawer's screen: on the web, where the drawer has no gestures of its own, a swipe
+// from the left edge opens it as on phones.
+function swipeToOpen(Screen: typeof SinglePageStack, name: string) {
+  return withComponentName(function SwipeToOpen({ navigation }: { navigation: DrawerNavigationProp<ParamListBase> }) {
+    const area = useRef<View>(null);
+    const open = useCallback(() => navigation.openDrawer(), [navigation]);
+    useEdgeSwipe(area, open);
+    return (
+      <View ref={area} style={styles.screen}>
+        <Screen />
+      </View>
+    );
+  }, name);
+}
+
+const SwipeToOpenSingle = swipeToOpen(SinglePageStack, 'SinglePageStackScreen');
+const SwipeToOpenTabs = swipeToOpen(TabNavigator, 'TabNavigatorScreen');
+
 /** The drawer navigator; `orientation` is the screen's, so that a turn draws it anew. */
 export function DrawerNavigator(_props: { orientation?: string }) {
   const drawerType = getNavProp('verticalMenu')?.type;
@@ -33,13 +54,15 @@ export function DrawerNavigator(_props: { orientation?: string }) {
   return (
     <Drawer.Navigator
       drawerContent={(props) => <DrawerContent {...props} />}
-      screenOptions={{ headerShown: false, ...(drawerType ? { drawerType: drawerType as 'front' } : {}) }}
+      // Swiping opens the drawer everywhere (the library turns it off on the web by default).
+      screenOptions={{ headerShown: false, swipeEnabled: true, ...(drawerType ? { drawerType: drawerType as 'front' } : {}) }}
     >
-      <Drawer.Screen name={TAB_NAVIGATOR} component={single ? SinglePageStack : TabNavigator} />
+      <Drawer.Screen name={TAB_NAVIGATOR} component={single ? SwipeToOpenSingle : SwipeToOpenTabs} />
     </Drawer.Navigator>
   );
 }
 
 const styles = StyleSheet.create({
   empty: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1 },
 });

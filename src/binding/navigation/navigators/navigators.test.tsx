@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { DrawerActions } from '@react-navigation/native';
 import { CardStyleInterpolators, TransitionPresets } from '@react-navigation/stack';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStore, HYDRATE, Logger, resetDocumentTimers } from '../../../kernel';
@@ -71,6 +71,23 @@ describe('the advanced root', () => {
     expect(drawer().history).toContainEqual({ type: 'drawer', status: 'open' });
     act(() => view.ref.dispatch(DrawerActions.closeDrawer()));
     expect(drawer().history).not.toContainEqual({ type: 'drawer', status: 'open' });
+  });
+
+  it('gives the first page of a drawer stack the menu button that opens the drawer, and a pushed page its back button', async () => {
+    const view = renderNavigation(advanced({ horizontalMenu: { ...menu, disabled: true }, verticalMenu: { type: 'front' } }), {
+      screens: testScreens(...pages),
+    });
+    const drawer = () => view.ref.getRootState()!.routes[0]!.state as { history?: { type: string; status?: string }[] };
+    act(() => fireEvent.click(view.getByLabelText('Show navigation menu')));
+    expect(drawer().history).toContainEqual({ type: 'drawer', status: 'open' });
+    act(() => view.ref.dispatch(DrawerActions.closeDrawer()));
+
+    void coreNavigation.pushToStack({ route: 'page.Page2' });
+    await view.advance(1);
+    expect(view.routes()[0]!.routes![0]!.routes!.map((route) => route.name)).toEqual(['page.Page1', 'page.Page2']);
+    // The pushed page's header holds the back button; only the first page's holds the menu.
+    expect(view.getAllByLabelText('Show navigation menu')).toHaveLength(1);
+    expect(view.getByText('Title of page.Page1')).toBeTruthy();
   });
 
   it.each([
