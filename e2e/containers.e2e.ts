@@ -69,8 +69,9 @@ describe('views, pictures and layouts in Chromium', () => {
 
   it('scrolls the layout through its registered scroll box', async () => {
     await page.evaluate(() => (globalThis as unknown as { containersHarness: { scrollLayoutTo(y: number): void } }).containersHarness.scrollLayoutTo(300));
-    // On the web the page's layout lets the window scroll.
-    await page.waitForFunction(() => document.scrollingElement!.scrollTop === 300);
+    // The layout fills the page and scrolls it itself; the window stays put.
+    await page.waitForFunction(() => document.querySelector('[data-testid="layout"]')!.scrollTop === 300);
+    expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
     const cardTop = await page.getByTestId('card').evaluate((card) => Math.round(card.getBoundingClientRect().top));
     expect(cardTop).toBe(16 - 300);
     await page.screenshot({ path: `${screenshots}3-scrolled.png` });

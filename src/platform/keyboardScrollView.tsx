@@ -43,23 +43,22 @@ function focusedInput(): Measurable | null {
 
 const SCROLLING_OVERFLOW = /^(?:auto|scroll|overlay)$/;
 
-function scrollsContent(element: Element, needsOverflow: boolean): boolean {
-  if (!SCROLLING_OVERFLOW.test(getComputedStyle(element).overflowY)) return false;
-  return !needsOverflow || element.scrollHeight > element.clientHeight;
+function scrollsContent(element: Element): boolean {
+  return SCROLLING_OVERFLOW.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight;
 }
 
 /**
  * What scrolls a web box's content: the nearest of the box and its ancestors that is a
  * scroll container whose content overflows it (the box itself, or for a box drawn with
- * visible overflow the page's container above it); else the box when it is a scroll
- * container at all; null when nothing inside the page scrolls.
+ * visible overflow the page's container above it); null when nothing inside the page
+ * scrolls, and the window is left.
  */
 export function webScrollContainer(node: unknown): Element | null {
   if (!(node instanceof Element) || typeof getComputedStyle !== 'function') return null;
   for (let element: Element | null = node; element !== null; element = element.parentElement) {
-    if (scrollsContent(element, true)) return element;
+    if (scrollsContent(element)) return element;
   }
-  return scrollsContent(node, false) ? node : null;
+  return null;
 }
 
 /**

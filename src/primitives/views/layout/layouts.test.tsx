@@ -101,7 +101,7 @@ describe('Layout', () => {
     expect(getByTestId('layout').scrollTop).toBe(120);
   });
 
-  it('scrolls the nearest scroll container whose content overflows, else its own box', () => {
+  it('scrolls the nearest scroll container whose content overflows, else the window', () => {
     const scrollWindow = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     const addLayoutInstance = vi.spyOn(layoutApi, 'addLayoutInstance');
     const card = document.createElement('div');
@@ -121,13 +121,10 @@ describe('Layout', () => {
     cleanup();
     card.remove();
 
-    // A box with no scrolling ancestor scrolls itself, through its own scroll view.
-    const { getByTestId } = renderLayout();
-    const scrollBox = vi.fn();
-    (getByTestId('layout') as HTMLElement & { scroll: unknown }).scroll = scrollBox;
+    // Nothing inside the page scrolls: the window is left.
+    renderLayout();
     act(() => addLayoutInstance.mock.calls[1]![0].scrollToPosition(0, 30, false));
-    expect(scrollBox).toHaveBeenCalledWith({ top: 30, left: 0, behavior: 'auto' });
-    expect(scrollWindow).not.toHaveBeenCalled();
+    expect(scrollWindow).toHaveBeenCalledWith({ left: 0, top: 30, behavior: 'auto' });
   });
 
   it('lets the keyboard service set the tap mode and the scroll-back through its controller', async () => {
