@@ -9,15 +9,20 @@ const page = await buildBenchPage<typeof import('./pageRowsPage')>('pageRowsPage
 const ms = (value: number) => `${value.toFixed(1).padStart(7)} ms`;
 const per = (value: number) => value.toFixed(2);
 
+// The figures before a change redrew only the rows whose data changed, and the targets.
+const EARLIER = { firstRenderRatio: 7.95, changeMs: 73.6 };
+const TARGET = { firstRenderRatio: 3, changeMs: 3 };
+
 const repeater = page.runRepeaterBench();
 console.log('repeater over 1,000 rows (tips page of the sample document):');
 console.log(
-  `  first render ${ms(repeater.firstRenderMs)}   plain views ${ms(repeater.plainFirstRenderMs)}   ratio ${(repeater.firstRenderMs / repeater.plainFirstRenderMs).toFixed(2)}`,
+  `  first render ${ms(repeater.firstRenderMs)}   plain views ${ms(repeater.plainFirstRenderMs)}   ratio ${(repeater.firstRenderMs / repeater.plainFirstRenderMs).toFixed(2)}` +
+    `   (earlier ${EARLIER.firstRenderRatio.toFixed(2)}, target <= ${TARGET.firstRenderRatio.toFixed(2)})`,
 );
-console.log(`  one row changes: median render ${ms(repeater.changeMs)}`);
+console.log(`  one row changes: median render ${ms(repeater.changeMs)}   (earlier ${ms(EARLIER.changeMs)}, target <= ${ms(TARGET.changeMs)})`);
 console.log(
   `  renders per change: the changed row's content ${per(repeater.renders.changedRowContent)}, other rows' content ${per(repeater.renders.otherRowContent)}, ` +
-    `row holders (bound to the whole list) ${per(repeater.renders.rowHolders)}, others ${per(repeater.renders.others)}`,
+    `row holders ${per(repeater.renders.rowHolders)}, others ${per(repeater.renders.others)}`,
 );
 
 const recycler = await page.runRecyclerBench();

@@ -47,6 +47,21 @@ function dataReferenceOf(bindings: unknown): { dataReferenceContextId: string | 
   };
 }
 
+/**
+ * The props of one row of a repeated node: the row stands for one item, so the binding of
+ * "data" that names the whole list is the repeater's alone. Without it the row follows its
+ * own item (its repeat data) and is not drawn again when another row of the list changes.
+ */
+function withoutListBinding(props: Props): void {
+  if (Array.isArray(props.bindings)) {
+    props.bindings = (props.bindings as unknown[]).filter((binding) => !(isRecord(binding) && binding.targetProp === 'data'));
+  }
+  for (const name of ['dynamicProps', 'expressionProps'] as const) {
+    const list = props[name];
+    if (Array.isArray(list)) props[name] = list.filter((prop) => prop !== 'data');
+  }
+}
+
 // The web target looks the class up by name at each build; the phones take the class
 // stored when the document was received.
 function classOf(blueprint: ComponentBlueprint, useStatic: boolean): AnyComponent {
@@ -88,6 +103,7 @@ export const parseComponentInstance: ParseComponentInstance = function parseComp
   }
 
   const props = copyProps(blueprint.props ?? {}) as Props;
+  if (skipRepeat && blueprint.isRepeat) withoutListBinding(props);
   props.repeatData = repeatData;
   props.repeatInfo = repeatInfo;
   props.repeatDataContextIds = repeatDataContextIds;

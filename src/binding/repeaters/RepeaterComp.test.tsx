@@ -103,9 +103,11 @@ describe('repeater rows', () => {
     renders.length = 0;
     act(() => setPageVariable('tips.1.title', 'Changed', PAGE));
     expect(labels()).toEqual(['A', 'Changed', 'C']);
-    // Every row's own instance is bound to the whole list; only the changed row's content recomputes.
+    // Only the changed row is drawn again: its own instance and its content.
     expect(renders.filter((id) => id.startsWith('pc:row:label:'))).toEqual(['pc:row:label:b']);
-    expect(renders.filter((id) => id.startsWith('pc:row:row:')).sort()).toEqual(['pc:row:row:a', 'pc:row:row:b', 'pc:row:row:c']);
+    expect(renders.filter((id) => id.startsWith('pc:row:row:'))).toEqual(['pc:row:row:b']);
+    // A row stands for its item: the list binding stays with the repeater.
+    expect(lastProps.get('pc:row:row:a')!.data).toBeUndefined();
   });
 });
 
