@@ -14,6 +14,14 @@ import { withComponentName } from '../../kernel/utils/componentName';
 // When the module loads: the plugin pages, whose names the navigation service reads.
 const pluginPages = getMergedPageConfigsList([]);
 appScreenGlobals.ROOT_STACK_PAGES = pluginPages.map((page) => String(page.name));
+// A plugin page whose component lost its name to minifying is named after its page.
+for (const page of pluginPages) {
+  const component = page.component as { name?: unknown } | undefined;
+  if (typeof component === 'function' && !/^[A-Z]/.test(String(component.name))) {
+    const name = String(page.name).replace(/[^A-Za-z0-9_$]/g, '');
+    withComponentName(component, `${name.charAt(0).toUpperCase()}${name.slice(1)}Page`);
+  }
+}
 
 /** The store entries the application screen reads. */
 export function mapAppScreenState(state: RuntimeStoreState) {
