@@ -3,13 +3,17 @@
 // (the application's "tq_rest_auth" credentials in "Authorization", the user's in the
 // body), DELETE "/auth/session" ends the session whose access token "Authorization"
 // carries. Any HEAD request asking for "x-csrf-token: fetch" gets the gateway's token;
-// GET "/gateway/" is a blank page of the gateway.
+// GET "/gateway/" is a blank page of the gateway. The users and groups of the
+// application live under "/auth/users" and "/auth/groups" as legacy collections (see
+// legacyCollections.ts), for the access token of an open session in "Authorization";
+// avatars uploaded with users are served at "/auth/files/<id>".
 // Switches make it refuse, fail or answer text that is not JSON. Tests drive it in
 // process.
 import { randomUUID } from 'node:crypto';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { allowCors, headersOf, readBody, send, sendJson } from './http';
+import { allowCors, headersOf, send, sendJson } from './http';
+import { CollectionError, createLegacyCollections, type CollectionRequest, type LegacyCollections } from './legacyCollections';
 
 /** How the log-in answers. */
 export type LogInMode = 'ok' | 'refuse' | 'serverError' | 'badJson';
@@ -54,7 +58,9 @@ export interface AuthServiceStandIn {
   readonly sessions: Set<string>;
   /** The requests received since the start or the last `reset`, preflights left out. */
   readonly requests: RecordedAuthRequest[];
-  /** Forgets the apps, sessions, requests and switches; the demo app comes back. */
+  /** The application's users and groups, under the collections "users" and "groups". */
+  readonly directory: LegacyCollections;
+  /** Forgets the apps, sessions, requests and switches; the demo app, its users and groups come back. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -66,6 +72,14 @@ export const DEMO_AUTH_DATA_TOKEN = 't';
 
 function demoApp(): StandInAuthApp {
   return { dataToken: DEMO_AUTH_DATA_TOKEN, users: { ann: 'secret' }, allowAnonymous: true };
+}
+
+/** The users and groups a fresh stand-in answers. */
+export function demoDirectory(): Record<string, Array<Record<string, unknown>>> {
+  return {
+    users: [{ id: 1, username: 'ann', email: 'ann@example.com', avatar_url: null }],
+    groups: [{ id: 1, name: 'Tipsters' }],
+  };
 }
 
 
@@ -100,6 +114,9 @@ export async function startAuthService(port = 0): Promise<AuthServiceStandIn> {
   let apps = new Map([[DEMO_AUTH_APP_ID, demoApp()]]);
   const sessions = new Set<string>();
   const requests: RecordedAuthRequest[] = [];
+  let origin = '';
+  const directory = createLegacyCollections((fileId) => `${origin}/auth/files/${fileId}`);
+  directory.seed(demoDirectory());
 
   const standIn = {
     url: '',
@@ -110,6 +127,7 @@ export async function startAuthService(port = 0): Promise<AuthServiceStandIn> {
     csrfToken: 'csrf-token-1',
     sessions,
     requests,
+    directory,
     setApp(appId: string, changes: Partial<StandInAuthApp>): StandInAuthApp {
       const app = { ...(apps.get(appId) ?? { dataToken: '', users: {}, allowAnonymous: false }), ...changes };
       apps.set(appId, app);
@@ -119,6 +137,7 @@ export async function startAuthService(port = 0): Promise<AuthServiceStandIn> {
       apps = new Map([[DEMO_AUTH_APP_ID, demoApp()]]);
       sessions.clear();
       requests.length = 0;
+      directory.seed(demoDirectory());
       standIn.logInMode = 'ok';
       standIn.refusal = 'Invalid credentials';
       standIn.csrfMode = 'ok';
@@ -158,21 +177,46 @@ export async function startAuthService(port = 0): Promise<AuthServiceStandIn> {
     response.end();
   }
 
+  async function users(request: RecordedAuthRequest, bytes: Buffer, query: URLSearchParams, response: ServerResponse): Promise<void> {
+    const segments = request.path.split('/').filter(Boolean).slice(1).map((segment) => decodeURIComponent(segment));
+    if (segments[0] === 'files' && segments.length === 2 && request.method === 'GET') {
+      const file = directory.files.get(segments[1]!);
+      if (!file) return sendJson(response, 404, { error: 'No such file' });
+      response.writeHead(200, { 'Content-Type': file.type || 'application/octet-stream' }).end(file.bytes);
+      return;
+    }
+    if (!sessions.has(request.headers.authorization ?? '')) return sendJson(response, 401, { error: 'Unknown session' });
+    const collectionRequest: CollectionRequest = { method: request.method, segments, query, contentType: request.headers['content-type'] ?? '', body: bytes };
+    try {
+      const reply = await directory.handle(collectionRequest);
+      sendJson(response, reply.status, reply.body);
+    } catch (error) {
+      if (!(error instanceof CollectionError)) throw error;
+      if (error.allow) response.setHeader('Allow', error.allow);
+      sendJson(response, error.status, { error: error.message });
+    }
+  }
+
   const server = createServer(async (incoming, response) => {
-    allowCors(incoming, response, { methods: 'POST, DELETE, HEAD, OPTIONS', exposeHeaders: 'x-csrf-token' });
+    allowCors(incoming, response, { methods: 'GET, POST, PUT, DELETE, HEAD, OPTIONS', exposeHeaders: 'x-csrf-token' });
     if (incoming.method === 'OPTIONS') {
       response.statusCode = 204;
       response.end();
       return;
     }
-    const path = new URL(incoming.url ?? '/', 'http://stand-in').pathname;
+    const address = new URL(incoming.url ?? '/', 'http://stand-in');
+    const path = address.pathname;
+    const chunks: Buffer[] = [];
+    for await (const chunk of incoming) chunks.push(chunk as Buffer);
+    const bytes = Buffer.concat(chunks);
     const request: RecordedAuthRequest = {
       method: incoming.method ?? 'GET',
       path,
       headers: headersOf(incoming),
-      body: await readBody(incoming),
+      body: bytes.toString('utf8'),
     };
     requests.push(request);
+    if (/^\/auth\/(?:users|groups|files)(?:\/|$)/.test(path)) return users(request, bytes, address.searchParams, response);
     if (path === '/auth/session' && request.method === 'POST') return logIn(request, response);
     if (path === '/auth/session' && request.method === 'DELETE') return logOut(request, response);
     if (request.method === 'HEAD') return csrf(request, response);
@@ -185,7 +229,7 @@ export async function startAuthService(port = 0): Promise<AuthServiceStandIn> {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve());
   });
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   standIn.url = `${origin}/auth`;
   standIn.gatewayUrl = `${origin}/gateway/`;
   standIn.close = () =>

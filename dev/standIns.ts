@@ -7,6 +7,7 @@ import { startFirebaseAuthEmulator } from './firebaseAuthEmulator';
 import { startFirebaseStorage } from './firebaseStorage';
 import { startPreviewService } from './previewService';
 import { startFileStoreService } from './fileStoreService';
+import { startLegacyDataService } from './legacyDataService';
 import { startPushRegistrationService } from './pushRegistrationService';
 import { startRestService } from './restService';
 import { startUqlService } from './uqlService';
@@ -66,6 +67,10 @@ async function startEach(closers: Array<() => Promise<void>>, urls: Record<strin
   const restService = await startRestService();
   closers.push(restService.close);
   urls.restService = restService.url;
+  // Legacy records are read and written by signed-in users of the auth stand-in.
+  const legacyData = await startLegacyDataService({ isKnownToken: (token) => authService.sessions.has(token) });
+  closers.push(legacyData.close);
+  urls.legacyData = legacyData.url;
   const uqlService = await startUqlService();
   closers.push(uqlService.close);
   urls.uqlService = uqlService.collectionUrl('items');

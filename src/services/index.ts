@@ -5,6 +5,7 @@ import './provideStorageAndAuth';
 import './provideFileSystem';
 import './provideFeedbackAndDeviceServices';
 import './provideData';
+import './provideLegacyDataAndMakerClients';
 export { getStormglide, provideLegacyResource, type ScriptObject } from './scriptObject/getStormglide';
 export { dispatchEvent, type DispatchFlowRuntime } from './scriptObject/dispatchEvent';
 export {
@@ -81,6 +82,12 @@ export { platformInfoApi, type PlatformInfoApi } from './device/platformInfoApi'
 export { shareApi, type ShareApi } from './device/shareApi';
 export { DEFAULT_VIBRATION_MS, vibrationApi, type VibrationApi } from './device/vibrationApi';
 export { getDevicePlatform, installDevicePlatform, resetDevicePlatform, type DevicePlatform } from './device/devicePlatform';
+
+// Legacy record access
+export { Resource, type LegacyResource, type ResourceResult } from './legacyData/Resource';
+export { USER_RESOURCES, type ResourceBody, type ResourceRequest } from './legacyData/resourceRequest';
+export { JSON_PART_NAME, ResourceFetchError, resourceFetch, type ResourceFetchRequest } from './legacyData/resourceFetch';
+export { getContentForFileField, getUnuploadedFileFields } from './legacyData/fileFields';
 
 // Preview and enterprise session client
 export * from './preview/ScannerApiClient';

@@ -36,10 +36,12 @@ export let defaultAnimation: Provided<'defaultAnimation'>;
 export let Context: Provided<'Context'>;
 export let initFlows: Provided<'initFlows'>;
 export let triggerGlobalCanvasEvent: Provided<'triggerGlobalCanvasEvent'>;
-// Script services: the script object builder, the script API table (not `PluginApi`), the preview client
+// Script services: the script object builder, the script API table (not `PluginApi`), the
+// preview client and the legacy record access (the script object's `resource`)
 export let getStormglide: Provided<'getStormglide'>;
 export let Api: Provided<'Api'>;
 export let ScannerApiClient: Provided<'ScannerApiClient'>;
+export let Resource: Provided<'Resource'>;
 /** The action lookups of the running document. */
 export let data: Provided<'data'>;
 // Runtime registries and the configuration step of start-up
@@ -80,6 +82,7 @@ export function provideRuntimeExports(provided: Partial<Exports>): void {
   if (has('getStormglide')) getStormglide = p.getStormglide;
   if (has('Api')) Api = p.Api;
   if (has('ScannerApiClient')) ScannerApiClient = p.ScannerApiClient;
+  if (has('Resource')) Resource = p.Resource;
   if (has('data')) data = p.data;
   if (has('cleanGlobals')) cleanGlobals = p.cleanGlobals;
   if (has('getThemeVariable')) getThemeVariable = p.getThemeVariable;

@@ -1,7 +1,9 @@
 // The client of the maker's preview ("scanner") API and PIN services: pairing a device
 // with a designer, the stored preview and enterprise sessions, and the address
-// operations of the preview shell.
+// operations of the preview shell; also the REST resource operations of the legacy record
+// access.
 import { DataProxy, getScannerApiBaseUrl } from '../../kernel';
+import { createDataResource, deleteDataResource, getDataResource, updateDataResource } from '../legacyData/restResources';
 import {
   checkPinCode,
   checkPinCodeEnterprise,
@@ -61,13 +63,20 @@ export const ScannerApiClient = Object.freeze({
   getParmFromHash,
   parseURLToObj,
   idfy,
+  getDataResource,
+  createDataResource,
+  updateDataResource,
+  deleteDataResource,
 });
 
 export {
   checkPinCode,
   checkPinCodeEnterprise,
+  createDataResource,
   createPinCode,
   createPinCodeEnterprise,
+  deleteDataResource,
+  getDataResource,
   getParmFromHash,
   getScannerApiBaseUrl,
   getSessionData,
@@ -88,4 +97,5 @@ export {
   setStoredUser,
   setUlmaxSession,
   tokenAuth,
+  updateDataResource,
 };

@@ -3,11 +3,14 @@
 
 interface LegacyContext {
   refreshData?: () => unknown;
+  setRefreshInterval?: (milliseconds: unknown) => unknown;
 }
 
 interface LegacyInternals {
   DEPRECATEDcontextCache?: Record<string, LegacyContext | undefined>;
   DEPRECATEDcontextState?: { init?: () => unknown };
+  DEPRECATEDglobalSettings?: { flowDebugEnabled?: unknown } | null;
+  DEPRECATEDwsAppId?: unknown;
 }
 
 /** The legacy registry record, or undefined when none is set. */

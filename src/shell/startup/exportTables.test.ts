@@ -33,8 +33,8 @@ const RUNTIME_EXPORTS = [
   'registerWebFont', 'ContextRuntime', 'getRootNavigatorByBlueprint', 'defaultAnimation', 'initFlows',
   'SafeAreaProvider', 'initialWindowMetrics', 'cleanGlobals', 'getThemeVariable', 'initializeGlobalsForWEB',
   'configureSystem', 'errorUtilities', 'Theme', 'Networking', 'Logger',
-  // The preview client's module; the plugin service table whole, with its member names
-  'ScannerApiClient', 'PluginApi', 'PLUGIN_API_KEYS',
+  // The preview client's module, the legacy record access; the plugin service table whole, with its member names
+  'ScannerApiClient', 'Resource', 'PluginApi', 'PLUGIN_API_KEYS',
   // The action lookups, under the name of the data namespace
   'data',
 ];
@@ -57,12 +57,13 @@ describe('the export indexes', () => {
   });
 
   it('hands on the very pieces of the layers above the kernel', async () => {
-    const [binding, overlays] = await Promise.all([import('../../binding'), import('../../primitives/overlays')]);
+    const [binding, overlays, services] = await Promise.all([import('../../binding'), import('../../primitives/overlays'), import('../../services')]);
     expect(PluginHub.StyleProps).toBe(binding.StyleProps);
     expect(PluginHub.mapStyleBlueprintProps).toBe(binding.mapStyleBlueprintProps);
     expect(PluginHub.exportExpression?.('1 + 2')).toMatchObject({ functions: ['ADD'], isConstant: true });
     expect(RuntimeExports.Toast).toBe(overlays.Toast);
     expect(RuntimeExports.coreNavigation).toBe(binding.coreNavigation);
     expect(RuntimeExports.initFlows).toBe(binding.initFlows);
+    expect(RuntimeExports.Resource).toBe(services.Resource);
   });
 });

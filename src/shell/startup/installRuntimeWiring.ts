@@ -77,6 +77,7 @@ const runtimeExports = {
   getStormglide: services.getStormglide,
   Api: services.ScriptApi,
   ScannerApiClient: services.ScannerApiClient,
+  Resource: services.Resource,
   // The action lookups of the running document
   data: services.actionMetadata,
   cleanGlobals: binding.cleanGlobals,
