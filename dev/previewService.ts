@@ -3,7 +3,8 @@
 // initial token, GET asks whether a designer entered it, PATCH "/scanner_api/v3/token"
 // exchanges the initial token of an entered PIN code for a session token, GET
 // "/scanner_api/v4/user" answers the designer of a bearer token, and under "/platform"
-// the designer of an enterprise session cookie. The PIN service: POST "/pin/v1/pin-code"
+// the designer of an enterprise session cookie; GET "/user-api/currentUser/" answers the
+// enterprise user of that cookie. The PIN service: POST "/pin/v1/pin-code"
 // makes a code with its secret, POST "/pin/v1/pin-code/retrieve" answers the session of
 // an entered code. Tests enter codes with `enterPinCode` and drive it in process.
 import { randomUUID } from 'node:crypto';
@@ -36,8 +37,12 @@ export interface PreviewServiceStandIn {
   pinUrl: string;
   /** The designer whose sessions the stand-in hands out. */
   designer: StandInDesigner;
-  /** The enterprise session id that `/platform` accepts as its cookie. */
+  /** The enterprise session id that `/platform` and the current-user service accept as their cookie. */
   enterpriseSessionId: string;
+  /** The record "/user-api/currentUser/" answers for the enterprise session. */
+  currentUser: Record<string, unknown>;
+  /** The session tokens handed out since the start or the last `reset`. */
+  readonly sessions: ReadonlySet<string>;
   /** Marks a preview or enterprise PIN code as entered by the designer; false when unknown. */
   enterPinCode(pinCode: string): boolean;
   /** When set, every reply is this status with {error: `failure`}. */
@@ -70,6 +75,10 @@ function parseJson(body: string): Record<string, unknown> {
   }
 }
 
+function enterpriseUser(): Record<string, unknown> {
+  return { id: 'u-1', firstname: 'Dana', lastname: 'Designer', email: 'dana@example.com', scopes: ['apps:read'] };
+}
+
 function sixDigits(): string {
   return String(Math.floor(100000 + Math.random() * 900000));
 }
@@ -86,6 +95,8 @@ export async function startPreviewService(port = 0): Promise<PreviewServiceStand
     pinUrl: '',
     designer: { id: 'u-1', name: 'Dana Designer', org_id: 'acme' },
     enterpriseSessionId: 'enterprise session/1',
+    currentUser: enterpriseUser(),
+    sessions,
     requests,
     enterPinCode(pinCode) {
       const entry = pinCodes.get(pinCode) ?? enterprisePins.get(pinCode);
@@ -98,6 +109,7 @@ export async function startPreviewService(port = 0): Promise<PreviewServiceStand
       enterprisePins.clear();
       sessions.clear();
       requests.length = 0;
+      standIn.currentUser = enterpriseUser();
       delete standIn.failure;
     },
     close: () => Promise.resolve(),
@@ -140,10 +152,14 @@ export async function startPreviewService(port = 0): Promise<PreviewServiceStand
       if (!token || !sessions.has(token)) return sendJson(response, 401, { error: 'Invalid token' });
       return sendJson(response, 200, { user: standIn.designer });
     }
+    const enterprise = request.headers['x-tq-authenticate-with'] === 'ulmax' && cookieSession(request) === standIn.enterpriseSessionId;
     if (path === '/platform/scanner_api/v4/user' && method === 'GET') {
-      const authenticated = request.headers['x-tq-authenticate-with'] === 'ulmax' && cookieSession(request) === standIn.enterpriseSessionId;
-      if (!authenticated) return sendJson(response, 401, { error: 'Invalid enterprise session' });
+      if (!enterprise) return sendJson(response, 401, { error: 'Invalid enterprise session' });
       return sendJson(response, 200, { user: standIn.designer });
+    }
+    if (path === '/user-api/currentUser/' && method === 'GET') {
+      if (!enterprise) return sendJson(response, 401, { error: 'Invalid enterprise session' });
+      return sendJson(response, 200, standIn.currentUser);
     }
     if (path === '/pin/v1/pin-code' && method === 'POST') {
       const code = sixDigits();

@@ -8,6 +8,7 @@ import { startFirebaseStorage } from './firebaseStorage';
 import { startPreviewService } from './previewService';
 import { startFileStoreService } from './fileStoreService';
 import { startLegacyDataService } from './legacyDataService';
+import { startMakerService } from './makerService';
 import { startPushRegistrationService } from './pushRegistrationService';
 import { startRestService } from './restService';
 import { startUqlService } from './uqlService';
@@ -71,6 +72,10 @@ async function startEach(closers: Array<() => Promise<void>>, urls: Record<strin
   const legacyData = await startLegacyDataService({ isKnownToken: (token) => authService.sessions.has(token) });
   closers.push(legacyData.close);
   urls.legacyData = legacyData.url;
+  // The role service knows the preview stand-in's session tokens.
+  const makerService = await startMakerService({ isKnownToken: (token) => previewService.sessions.has(token) });
+  closers.push(makerService.close);
+  urls.makerServices = makerService.url;
   const uqlService = await startUqlService();
   closers.push(uqlService.close);
   urls.uqlService = uqlService.collectionUrl('items');

@@ -89,6 +89,13 @@ export { USER_RESOURCES, type ResourceBody, type ResourceRequest } from './legac
 export { JSON_PART_NAME, ResourceFetchError, resourceFetch, type ResourceFetchRequest } from './legacyData/resourceFetch';
 export { getContentForFileField, getUnuploadedFileFields } from './legacyData/fileFields';
 
+// Maker clients: messages, flow debug log, current user and roles
+export { DISMISS_BUTTON_TITLE, getClientMessages, type ClientMessage } from './maker/clientMessages';
+export { flowDebugLog, type FlowDebugEntry, type FlowDebugLevel, type FlowDebugLog } from './maker/flowDebugLog';
+export { fetchCurrentUser, fetchUserRoles, ROLE_SERVICE_SYSTEM_TYPE, type RoleUser } from './maker/currentUser';
+export { fetchJson, type FetchJsonOptions } from './maker/fetchJson';
+export { configureMakerServices, getMakerServiceSettings, resetMakerServices, type MakerServiceSettings } from './maker/makerServiceSettings';
+
 // Preview and enterprise session client
 export * from './preview/ScannerApiClient';
 export { ENTERPRISE_PATHS, SCANNER_API_PATHS, requestJson, type PreviewUser, type ServiceReply } from './preview/previewRequests';

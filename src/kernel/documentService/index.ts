@@ -14,7 +14,7 @@ export { addDependency, getDependency } from './dependencyRegistry';
 export { DEVICE_FIELDS, readDeviceFields } from './deviceFields';
 export type { DeviceField, DeviceFieldValues } from './deviceFields';
 export { getTransbrixaHostName, isEnterpriseRegion } from './hostRules';
-export { configureServiceHosts, getServiceHosts, resetServiceHosts } from './serviceHosts';
+export { configureServiceHosts, getServiceHosts, isLocalDevelopmentHost, resetServiceHosts } from './serviceHosts';
 export type { ServiceHostSettings } from './serviceHosts';
 export { getConnectionServices, installConnectionServices, resetConnectionServices } from './connectionServices';
 export type { ConnectionServices } from './connectionServices';
