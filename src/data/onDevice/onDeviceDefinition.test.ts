@@ -1,3 +1,4 @@
+import satisfies from 'semver/functions/satisfies';
 import { describe, expect, it } from 'vitest';
 import { getRequiredObjectSchemaProperties } from '../../formula';
 import type { DataResource } from '../types/resource';
@@ -41,6 +42,29 @@ describe('the on-device driver definition', () => {
     [3, none],
   ])('at version %j', (version, expected) => {
     expect(supported(version)).toEqual(expected);
+  });
+
+  // The capabilities and the version ranges they were first written with: each is read as
+  // semver's own ranges read it, pre-releases, build metadata and malformed texts included.
+  it.each([
+    '1.0.0', '1.1.0', 'v1.2.0', '1.9.9', '2.0.0', '3.1.0', '3.2.0', '3.3.0', '3.4.0', 'v3.4.0', '10.0.0',
+    ' 3.3.0 ', '3.4.0+build.5', '3.4.0-beta.1', '3.3.0-rc', '1.5.0-rc.1', '2.0.0-0',
+    '03.4.0', '3.4', '=3.4.0', 'V3.4.0', 'v', '', '99999999999999999.0.0', `1.0.0-${'x'.repeat(300)}`,
+  ])('reads the version %j as semver ranges do', (version) => {
+    const range = (text: string) => satisfies(version, text);
+    expect(supported(version)).toEqual({
+      list: range('>=1.0.0'),
+      retrieve: range('>=1.0.0'),
+      create: range('>=1.0.0'),
+      delete: range('>=1.1.0'),
+      update: range('>=1.2.0'),
+      replace: range('>=1.2.0'),
+      select: range('>=3.1.0'),
+      order: range('>=3.2.0'),
+      condition: range('>=3.3.0'),
+      pagination: range('>=3.4.0'),
+      noMultipleIdentifiers: range('<2.0.0'),
+    });
   });
 
   it('never selects on delete, and describes its fixed list features', () => {
