@@ -12,6 +12,7 @@ export {
 export { Theme } from './generated/theme';
 export { BrixaRuntimes } from './generated/documents';
 export { mavroBusinessGlyphMap, mavroGlyphMap } from './generated/glyphMaps';
+export { mavroBusinessGlyphs, mavroGlyphs } from './appGlyphMaps';
 export { documentTheme } from './generated/documentTheme';
 export { deepFrozen } from './deepFrozen';
 export type { AssetMapRecord, FontsConfigRecord, GlyphMapRecord, ParserConfigRecord, RuntimeConfigRecord, ThemeRecord } from './recordTypes';

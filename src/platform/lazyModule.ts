@@ -13,6 +13,13 @@ export interface LazyModule<T> {
   load(): Promise<T>;
 }
 
+/** True for a module made by `lazyModule`: an object with a `load` function and a `description`. */
+export function isLazyModule(value: unknown): value is LazyModule<unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const candidate = value as Partial<LazyModule<unknown>>;
+  return typeof candidate.load === 'function' && typeof candidate.description === 'string';
+}
+
 /** A lazily loaded module that could not be loaded; `cause` holds the loader's own error. */
 export class LazyModuleError extends Error {
   override readonly name = 'LazyModuleError';

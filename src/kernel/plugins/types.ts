@@ -1,3 +1,5 @@
+import type { LazyModule } from '../../platform/lazyModule';
+
 /** The kinds of plugin component. */
 export type PluginComponentType = 'primitive' | 'page' | 'flow-function';
 
@@ -16,9 +18,12 @@ export interface PluginComponentDefinition {
   [field: string]: unknown;
 }
 
+/** A glyph map (glyph name to code point), or one that loads when a glyph of its set is first drawn. */
+export type IconGlyphMap = Readonly<Record<string, number>> | LazyModule<Readonly<Record<string, number>>>;
+
 /** Registers an extra icon font on an icon-drawing primitive. */
 export type RegisterIconSet = (
-  glyphMap: Record<string, number>,
+  glyphMap: IconGlyphMap,
   fontFamily: string,
   iconSetKey: string,
   fontFile: string,

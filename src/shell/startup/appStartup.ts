@@ -10,8 +10,8 @@ import {
   EmbeddedAssetsConfig,
   FontsConfig,
   GeneratedAssetsConfig,
-  mavroBusinessGlyphMap,
-  mavroGlyphMap,
+  mavroBusinessGlyphs,
+  mavroGlyphs,
   RoutesConfig,
   RuntimeConfig,
   Theme,
@@ -48,4 +48,5 @@ configureSystem({
   embeddedAssets: embeddedAssetMap(EmbeddedAssetsConfig, GeneratedAssetsConfig),
 });
 
-registerIconSets(iconSetRegistrations(mavroGlyphMap, mavroBusinessGlyphMap));
+// The first page draws none of the app's own icons: their glyph maps load with the first one drawn.
+registerIconSets(iconSetRegistrations(mavroGlyphs, mavroBusinessGlyphs));

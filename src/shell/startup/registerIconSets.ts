@@ -1,10 +1,11 @@
 // The application's own icon fonts, registered on the primitives that draw icons.
 import { getPluginComponentByIdPath } from '../../kernel/plugins/pluginRegistry';
+import type { IconGlyphMap } from '../../kernel/plugins/types';
 
 /** One registration: a component's id path and the icon set it gets. */
 export interface IconSetRegistration {
   path: string;
-  glyphMap: Record<string, number>;
+  glyphMap: IconGlyphMap;
   fontFamily: string;
   iconSetKey: string;
   fontFile: string;
@@ -12,8 +13,8 @@ export interface IconSetRegistration {
 
 /** The registrations of this build, in order, for the two glyph maps. */
 export function iconSetRegistrations(
-  mavroGlyphMap: Record<string, number>,
-  mavroBusinessGlyphMap: Record<string, number>,
+  mavroGlyphMap: IconGlyphMap,
+  mavroBusinessGlyphMap: IconGlyphMap,
 ): IconSetRegistration[] {
   const mavro = { glyphMap: mavroGlyphMap, fontFamily: 'ZUM-icons', iconSetKey: 'mavro', fontFile: 'ZUM-icons.ttf' };
   return [

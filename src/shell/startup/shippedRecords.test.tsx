@@ -117,10 +117,12 @@ describe('the icon fonts on the Icon primitive', () => {
     ['mavro', 'not-editable', 0xe292, 'ZUM-icons'],
     ['mavroBusiness', 'icon-heart', 0xe000, 'DeskSuiteSymbols'],
     ['mavroBusiness', 'icon-tractor', 0xe0c0, 'DeskSuiteSymbols'],
-  ])('draws %s %s as U+%s in its font', (set, name, codePoint, family) => {
-    const glyph = glyphOf({ set, name }) as HTMLElement | null;
-    expect(glyph?.textContent).toBe(String.fromCodePoint(codePoint));
-    expect(glyph?.style.fontFamily).toBe(family);
+  ])('draws %s %s as U+%s in its font once its glyph map has loaded', async (set, name, codePoint, family) => {
+    const { container } = render(<IconComp testID="icon" events={{}} iconName={{ set, name }} />);
+    const glyph = () => container.querySelector<HTMLElement>('[dir]');
+    expect(glyph()?.style.fontFamily).toBe(family);
+    await vi.waitFor(() => expect(glyph()?.textContent).toBe(String.fromCodePoint(codePoint)));
+    expect(glyph()?.style.fontFamily).toBe(family);
   });
 
   it('draws nothing for a set nobody registered', () => {

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-// Icon sets other than Font Awesome draw their first glyph once their glyph map has loaded.
+// Icon sets other than Font Awesome, and registered sets whose glyph map is a lazy module,
+// draw their first glyph once their glyph map has loaded.
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyModule } from '../../../platform/lazyModule';
 import { installFakeRuntime, type FakeRuntime } from '../../testing';
 
 let runtime: FakeRuntime;
@@ -47,5 +49,32 @@ describe('a lazily loaded icon set', () => {
     expect(() => builtInGlyphMap('ionicons')).toThrow('The glyph map of the icon set ionicons has not loaded yet');
     await loadBuiltInGlyphMap('ionicons');
     expect(builtInGlyphMap('ionicons').add).toBeGreaterThan(0);
+  });
+});
+
+describe('a registered icon set whose glyph map loads on first use', () => {
+  it('loads nothing when registered, draws an empty text in its font, then the glyph once the map has loaded', async () => {
+    const { IconComp, registerCustomIconSet } = await import('../../views/IconComp');
+    let loads = 0;
+    const glyphs = lazyModule('the glyph map of the Lazy icons', async () => {
+      loads += 1;
+      return { star: 0xe001 };
+    });
+    registerCustomIconSet(glyphs, 'LazyFont', 'lazySet', 'LazyFont.ttf');
+    expect(loads).toBe(0);
+    const view = render(<IconComp testID="icon" events={{}} dispatch={runtime.dispatch} iconName={{ name: 'star', set: 'lazySet' }} />);
+    const glyph = () => view.container.querySelector<HTMLElement>('[dir]');
+    expect(glyph()?.textContent).toBe('');
+    expect(glyph()?.style.fontFamily).toBe('LazyFont');
+    await waitFor(() => expect(glyph()?.textContent).toBe(String.fromCodePoint(0xe001)));
+    expect(glyph()?.style.fontFamily).toBe('LazyFont');
+    expect(loads).toBe(1);
+  });
+
+  it('takes a plain map with glyphs named like the members of a lazy module as a map', async () => {
+    const { IconComp, registerCustomIconSet } = await import('../../views/IconComp');
+    registerCustomIconSet({ load: 0xe002, description: 0xe003 }, 'PlainFont', 'plainSet', 'PlainFont.ttf');
+    const view = render(<IconComp testID="icon" events={{}} dispatch={runtime.dispatch} iconName={{ name: 'load', set: 'plainSet' }} />);
+    expect(view.container.querySelector('[dir]')?.textContent).toBe(String.fromCodePoint(0xe002));
   });
 });
