@@ -34,7 +34,7 @@ describe('sample-data fingerprint storage', () => {
   });
 
   it('drops members that would reach an object inheritance', () => {
-    const parsed = parseSampleDataHashes('{"__proto__": {"x": 1}, "A": [{"name": "a", "constructor": 1}]}');
+    const parsed = parseSampleDataHashes('{"__proto__": {"x": 1}, "A": [{"name": "a", "constructor": {"prototype": {"x": 1}}}]}');
     expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
     expect(parsed).toEqual({ A: [{ name: 'a' }] });
   });

@@ -59,11 +59,11 @@ describe('clone', () => {
     expect(copy.list).not.toBe(original.list);
   });
 
-  it('drops inheritance-altering keys at every depth (mended)', () => {
-    const source = JSON.parse('{"a":{"__proto__":{"polluted":true},"prototype":1,"b":2},"constructor":3}');
+  it('drops the prototype-reaching members at every depth and keeps ordinary ones (mended)', () => {
+    const source = JSON.parse('{"a":{"__proto__":{"polluted":true},"prototype":1,"b":2},"constructor":3,"c":{"constructor":{"prototype":{"polluted":true}}}}');
     const copy = clone(source) as Record<string, unknown>;
-    expect(copy).toEqual({ a: { b: 2 } });
-    expect(Object.keys(copy.a as object)).toEqual(['b']);
+    expect(copy).toEqual({ a: { prototype: 1, b: 2 }, constructor: 3, c: {} });
+    expect(Object.keys(copy.a as object)).toEqual(['prototype', 'b']);
   });
 
   it('gives absent for a function and raises for a record that holds itself', () => {
@@ -75,9 +75,27 @@ describe('clone', () => {
 });
 
 describe('parseJsonSafely', () => {
-  it('reads JSON without the inheritance-altering keys', () => {
-    expect(parseJsonSafely('[{"__proto__":{"x":1},"y":2}]')).toEqual([{ y: 2 }]);
+  // Data that once lost its "constructor" and "prototype" fields sits beside the texts that must lose a member.
+  it.each<[string, string, unknown]>([
+    ['a field named constructor', '{"constructor":"Ford","model":"T"}', { constructor: 'Ford', model: 'T' }],
+    ['a field named prototype', '{"prototype":{"id":7}}', { prototype: { id: 7 } }],
+    ['constructor holding a record without prototype', '{"constructor":{"name":"x"}}', { constructor: { name: 'x' } }],
+    ['a list of such rows', '[{"constructor":1},{"prototype":null}]', [{ constructor: 1 }, { prototype: null }]],
+    ['__proto__ at depth', '[{"__proto__":{"x":1},"y":2}]', [{ y: 2 }]],
+    ['constructor.prototype at depth', '{"a":{"constructor":{"prototype":{"x":1}},"b":1}}', { a: { b: 1 } }],
+    ['__proto__ inside constructor', '{"constructor":{"__proto__":{"x":1},"k":2}}', { constructor: { k: 2 } }],
+  ])('%s', (_name, text, expected) => {
+    const parsed = parseJsonSafely(text);
+    expect(parsed).toEqual(expected);
     expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+
+  it('never hands back a record whose prototype the text chose', () => {
+    const parsed = parseJsonSafely('{"__proto__":{"x":1},"constructor":{"prototype":{"x":1}},"inner":{"__proto__":[]}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(parsed.inner)).toBe(Object.prototype);
+    expect(Object.keys(parsed)).toEqual(['inner']);
+    expect(parsed.x).toBeUndefined();
   });
 
   it('raises the JSON reader’s error for text that is not JSON', () => {
