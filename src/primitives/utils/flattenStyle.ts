@@ -5,7 +5,11 @@ function mergeInto(target: StyleRecord, style: unknown): void {
   if (Array.isArray(style)) {
     for (const entry of style) mergeInto(target, entry);
   } else if (isRecord(style)) {
-    Object.assign(target, style);
+    // Own members only, written as data: assigning an own "__proto__" member would
+    // replace the flat record's prototype instead of adding a style.
+    for (const name of Object.keys(style)) {
+      if (name !== '__proto__') target[name] = style[name];
+    }
   }
 }
 
