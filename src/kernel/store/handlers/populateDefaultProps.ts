@@ -1,6 +1,7 @@
 // Initial store entries of a page when it mounts: component properties listed in the
 // page's `initStateProps`, page variables, data references and the page's loading flag.
 import { isSafePath, readPath, splitPath, writePath } from '../paths';
+import { requireKeyParts } from '../keyParts';
 import { requirePayload } from '../requirePayload';
 import { getStoreServices } from '../storeServices';
 import { dataReferenceKey, joinKey, pageLoadingKey, pageVariableKey } from '../storeKeys';
@@ -55,7 +56,6 @@ export function handlePopulateDefaultProps(
   action: StoreAction<PopulateDefaultPropsPayload>,
 ): RuntimeStoreState {
   const { pageBlueprint, contextInfo } = requirePayload(action);
-  const pageContextId = String(contextInfo?.pageContextId);
   const initStateProps = pageBlueprint?.initStateProps;
   if (!isRecord(initStateProps)) {
     throw new TypeError(
@@ -64,6 +64,9 @@ export function handlePopulateDefaultProps(
       }`,
     );
   }
+  const parts = requireKeyParts(action.type, { 'contextInfo.pageContextId': contextInfo?.pageContextId });
+  if (!parts) return state;
+  const pageContextId = parts['contextInfo.pageContextId'];
   const entries: PlainRecord = {};
   for (const componentId of Object.keys(initStateProps)) {
     const paths = initStateProps[componentId];

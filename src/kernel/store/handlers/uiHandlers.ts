@@ -1,6 +1,8 @@
 // Handlers of the authentication flag, the loaders, the shared overlays, inverse-formula
 // refreshes and page unmounting.
+import { ActionTypes } from '../actionTypes';
 import { removeContextKeys } from '../batchTables';
+import { requireKeyParts } from '../keyParts';
 import { getStoreServices } from '../storeServices';
 import { INV_EXPR_PROP_SHOULD_UPDATE } from '../../constants/RuntimeConstants';
 import { joinKey, pageLoadingKey, sharedUiKey } from '../storeKeys';
@@ -62,7 +64,8 @@ export function handleUpdateSharedUIState(
   state: RuntimeStoreState,
   { payload }: StoreAction<UpdateSharedUiStatePayload>,
 ): RuntimeStoreState {
-  state[sharedUiKey(String(payload?.componentType))] = payload?.opts;
+  const parts = requireKeyParts(ActionTypes.UPDATE_SHARED_UI_STATE, { componentType: payload?.componentType });
+  if (parts) state[sharedUiKey(parts.componentType)] = payload?.opts;
   return state;
 }
 

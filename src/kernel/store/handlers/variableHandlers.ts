@@ -1,8 +1,10 @@
 // Handlers that write variables, page parameters and component properties.
 import { isDottedPath, writeDotted } from '../dottedWrite';
+import { requireKeyParts } from '../keyParts';
 import { requirePayload } from '../requirePayload';
 import { getStoreServices } from '../storeServices';
 import { APP_VARIABLE } from '../../constants/RuntimeConstants';
+import { ActionTypes } from '../actionTypes';
 import { joinKey, pageParameterKey } from '../storeKeys';
 import type { RuntimeStoreState, StoreAction, StoreContextInfo } from '../types';
 import { copyDeep, deepMerge, hasOwn, isRecord, setEntry } from '../values';
@@ -36,10 +38,10 @@ export function handleSetPageParameters(
   { payload }: StoreAction<SetPageParametersPayload>,
 ): RuntimeStoreState {
   const params = payload?.params;
-  const pageContextId = String(payload?.contextInfo?.pageContextId);
-  if (isRecord(params)) {
-    for (const name of Object.keys(params)) setEntry(state, pageParameterKey(pageContextId, name), params[name]);
-  }
+  if (!isRecord(params) || Object.keys(params).length === 0) return state;
+  const parts = requireKeyParts(ActionTypes.SET_PAGE_PARAMETERS, { 'contextInfo.pageContextId': payload?.contextInfo?.pageContextId });
+  if (!parts) return state;
+  for (const name of Object.keys(params)) setEntry(state, pageParameterKey(parts['contextInfo.pageContextId'], name), params[name]);
   return state;
 }
 
@@ -52,9 +54,11 @@ export function handleSetContextPageVariable(
   action: StoreAction<SetVariablePayload>,
 ): RuntimeStoreState {
   const { path, data, varType, contextInfo } = requirePayload(action);
-  const prefix = joinKey(String(contextInfo?.pageContextId), varType);
+  const parts = requireKeyParts(action.type, { 'contextInfo.pageContextId': contextInfo?.pageContextId, varType, path });
+  if (!parts) return state;
+  const prefix = joinKey(parts['contextInfo.pageContextId'], parts.varType);
   if (isDottedPath(path)) return writeDotted(state, prefix, path, data);
-  const key = joinKey(prefix, path);
+  const key = joinKey(prefix, parts.path);
   if (key.startsWith('canvas/') || hasOwn(state, key)) setEntry(state, key, data);
   return state;
 }
@@ -68,8 +72,10 @@ export function handleSetContextAppVariable(
   action: StoreAction<SetVariablePayload>,
 ): RuntimeStoreState {
   const { path, data, varType } = requirePayload(action);
-  if (isDottedPath(path)) return writeDotted(state, varType, path, data);
-  const key = joinKey(varType, path);
+  const parts = requireKeyParts(action.type, { varType, path });
+  if (!parts) return state;
+  if (isDottedPath(path)) return writeDotted(state, parts.varType, path, data);
+  const key = joinKey(parts.varType, parts.path);
   if (varType === APP_VARIABLE && !hasOwn(state, key)) return state;
   setEntry(state, key, data);
   return state;
@@ -85,8 +91,10 @@ export function handleSetContextComponentProperty(
   action: StoreAction<SetComponentPropertyPayload>,
 ): RuntimeStoreState {
   const { componentKey, prop, data, contextInfo, shouldOverride } = requirePayload(action);
-  if (isDottedPath(prop)) return writeDotted(state, componentKey, prop, data);
-  const key = joinKey(componentKey, prop);
+  const parts = requireKeyParts(action.type, { componentKey, prop });
+  if (!parts) return state;
+  if (isDottedPath(prop)) return writeDotted(state, parts.componentKey, prop, data);
+  const key = joinKey(parts.componentKey, parts.prop);
   let value = data;
   if (prop === 'styles') value = copyDeep(getStoreServices().transformValues(data, contextInfo?.blueprintId ?? ''));
   const stored = state[key];

@@ -1,5 +1,7 @@
 // The entries an inverse formula reads back: the written value, and for row paths the
 // part of the row it changes.
+import { ActionTypes } from '../actionTypes';
+import { requireKeyParts } from '../keyParts';
 import { isSafePath, splitPath, writePath } from '../paths';
 import { INV_EXPR_PROP_REPEAT_VALUE, INV_EXPR_PROP_VALUE } from '../../constants/RuntimeConstants';
 import { joinKey } from '../storeKeys';
@@ -9,7 +11,9 @@ import type { Changes, UpdateContextStatePayload } from './writeBackTypes';
 export function inverseEntryBase(payload: UpdateContextStatePayload): string | undefined {
   const { pageContextId, inverseExpressionDataSourceId, indexPosition } = payload.contextInfo ?? {};
   if (inverseExpressionDataSourceId == null || inverseExpressionDataSourceId === '') return undefined;
-  const base = joinKey(String(pageContextId), inverseExpressionDataSourceId);
+  const parts = requireKeyParts(ActionTypes.UPDATE_CONTEXT_STATE, { 'contextInfo.pageContextId': pageContextId });
+  if (!parts) return undefined;
+  const base = joinKey(parts['contextInfo.pageContextId'], inverseExpressionDataSourceId);
   return indexPosition == null ? base : joinKey(base, indexPosition);
 }
 
