@@ -77,13 +77,36 @@ describe('plain key-value storage', () => {
     await expect(asyncStorage.getAll()).rejects.toBe(failure);
   });
 
-  it('clears every key of the store, other apps and the bookkeeping included', async () => {
-    fakes.keyValueStore.entries.set('@tessaronApp/1/k', '1');
-    fakes.keyValueStore.entries.set('@zumtessaron/sampleDataHashes', '{}');
-    fakes.secureStore.credentials.set('@session/1', { username: 'data', password: '"s"' });
-    expect(await asyncStorage.clear()).toEqual([{ success: true }, { success: true }]);
-    expect(fakes.keyValueStore.entries.size).toBe(0);
+  // Each store once lost every key here: other apps', the bookkeeping and the on-device records.
+  it.each<[string, Record<string, unknown> | undefined, string[]]>([
+    ['app 42', { environment: { app: { id: 42 } } }, ['@tessaronApp/42/k', '@tessaronApp/42/Production/k']],
+    ['app 42 with release target Production', { environment: { app: { id: 42 } }, release: { target: 'Production' } }, ['@tessaronApp/42/Production/k']],
+    ['no document yet', undefined, ['@tessaronApp/preview/k']],
+  ])('clears only the running app’s own keys: %s (mended)', async (_case, document, removed) => {
+    const keys = [
+      '@tessaronApp/42/k',
+      '@tessaronApp/42/Production/k',
+      '@tessaronApp/420/k',
+      '@tessaronApp/7/k',
+      '@tessaronApp/preview/k',
+      '@zumtessaron/sampleDataHashes',
+      'plain-key',
+    ];
+    for (const key of keys) fakes.keyValueStore.entries.set(key, '1');
+    fakes.secureStore.credentials.set('@session/42', { username: 'data', password: '"s"' });
+    setRunningDocument(document);
+    expect(await asyncStorage.clear()).toEqual(removed.map(() => ({ success: true })));
+    expect([...fakes.keyValueStore.entries.keys()]).toEqual(keys.filter((key) => !removed.includes(key)));
     expect(fakes.secureStore.credentials.size).toBe(1);
+  });
+
+  it('clears what the app’s own writes stored', async () => {
+    setRunningDocument({ environment: { app: { id: 42 } } });
+    await asyncStorage.v2.setItem({ key: 'k', data: 1 });
+    fakes.keyValueStore.entries.set('other', '1');
+    await asyncStorage.clear();
+    expect(await asyncStorage.v2.getItem({ key: 'k' })).toEqual({ data: null });
+    expect([...fakes.keyValueStore.entries.keys()]).toEqual(['other']);
   });
 });
 

@@ -97,11 +97,13 @@ async function getAll(): Promise<DataResult<StoredPair[]>> {
 }
 
 /**
- * Removes every key of the store, other applications' included; the results of the
- * removals, in key order.
+ * Removes the keys of the running application's namespace (those `v2` forms), leaving
+ * other applications' keys and the runtime's own bookkeeping and records alone; the
+ * results of the removals, in key order.
  */
 async function clear(): Promise<unknown[]> {
-  const keys = await store().getAllKeys();
+  const namespace = v2Key('');
+  const keys = (await store().getAllKeys()).filter((key) => key.startsWith(namespace));
   return Promise.all(keys.map((key) => removeItem({ key })));
 }
 
