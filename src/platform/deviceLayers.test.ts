@@ -1,3 +1,4 @@
+import { Linking } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createOrientationLock } from './orientationLock';
 import { createOrientationFake } from './orientation';
@@ -33,9 +34,37 @@ describe('the web vibration', () => {
 });
 
 describe('the web URL opener', () => {
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', '\u0001vbscript:x'])('refuses the script address %j', async (url) => {
-    await expect(urlOpener.openURL(url)).rejects.toThrow(/script address/);
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    '\u0001vbscript:x',
+    'java\tscript:alert(1)',
+    'java\nscript:alert(1)',
+    'jav\r\nascript:alert(1)',
+    '\u0000 \tjavascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'blob:https://example.test/1',
+    'file:///etc/passwd',
+    'relative/page',
+    '//example.test/no-scheme',
+    '',
+  ])('refuses %j', async (url) => {
+    await expect(urlOpener.openURL(url)).rejects.toThrow(/Refusing to open/);
     expect(await urlOpener.canOpenURL(url)).toBe(false);
+  });
+
+  it.each<[string, string]>([
+    ['https://example.test/a?b=1', 'https://example.test/a?b=1'],
+    [' http://example.test/ ', 'http://example.test/'],
+    ['https://exa\tmple.test/', 'https://example.test/'],
+    ['MAILTO:support@example.test', 'MAILTO:support@example.test'],
+    ['tel:+441234', 'tel:+441234'],
+    ['sms:+441234', 'sms:+441234'],
+  ])('opens %j as %j', async (url, opened) => {
+    const openURL = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await urlOpener.openURL(url);
+    expect(openURL).toHaveBeenCalledWith(opened);
+    openURL.mockRestore();
   });
 });
 

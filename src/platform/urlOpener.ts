@@ -11,17 +11,40 @@ export interface UrlOpener {
   openAppSettings(): Promise<void>;
 }
 
-// An address that runs script would run it with the page's own origin in the new tab.
-const scriptScheme = /^[\s\u0000-\u001f]*(?:javascript|vbscript):/i;
+/** The schemes an address may have to be opened: web pages, mail, calls, messages and the app itself. */
+export const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'tessaron:']);
+
+// What browsers drop before they read an address: every tab and line break, and the
+// controls and spaces at either end ("java\tscript:" is read as "javascript:").
+const droppedAnywhere = /[\t\n\r]/g;
+const droppedAtEnds = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+
+/**
+ * The address as a browser reads it, when it is absolute and its scheme is one of
+ * `OPENABLE_SCHEMES`; otherwise nothing. Script addresses would run with this page's
+ * origin in the new tab, so they never pass.
+ */
+export function openableAddress(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  const cleaned = url.replace(droppedAnywhere, '').replace(droppedAtEnds, '');
+  if (!URL.canParse(cleaned)) return undefined;
+  return OPENABLE_SCHEMES.has(new URL(cleaned).protocol) ? cleaned : undefined;
+}
+
+function refusal(url: unknown): Error {
+  const shown = typeof url === 'string' ? JSON.stringify(url.slice(0, 40)) : typeof url;
+  return new Error(`Refusing to open ${shown}: only absolute addresses with the schemes ${[...OPENABLE_SCHEMES].join(' ')} are opened`);
+}
 
 /** The web's URL opening: other addresses open in a new tab, without access to this page. */
 export const urlOpener: UrlOpener = {
   openURL(url) {
-    if (scriptScheme.test(url)) return Promise.reject(new Error(`Refusing to open a script address: ${url.slice(0, 40)}`));
-    return Linking.openURL(url);
+    const address = openableAddress(url);
+    return address === undefined ? Promise.reject(refusal(url)) : Linking.openURL(address);
   },
   canOpenURL(url) {
-    return scriptScheme.test(url) ? Promise.resolve(false) : Linking.canOpenURL(url);
+    const address = openableAddress(url);
+    return address === undefined ? Promise.resolve(false) : Linking.canOpenURL(address);
   },
   openAppSettings() {
     return Linking.openSettings();

@@ -2,17 +2,11 @@
 // that open a page, a mail, a call or the app itself are handed on.
 import { Linking } from 'react-native';
 import { Logger, PluginApi } from '../../../kernel';
+import { openableAddress } from '../../../platform/urlOpener';
 
-const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'tessaron:']);
-
-/** True when the address has a scheme links may open (case and surrounding space ignored). */
+/** True when the address, read as a browser reads it, has a scheme links may open. */
 export function isOpenableLink(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
-  // Browsers drop control characters and spaces inside a scheme ("java\tscript:"), so
-  // those are dropped here too before the scheme is read.
-  const cleaned = address.replace(/[\u0000-\u0020\u007f]/g, '');
-  const match = /^([a-z][a-z0-9+.-]*:)/i.exec(cleaned);
-  return match !== null && ALLOWED_SCHEMES.has(match[1].toLowerCase());
+  return openableAddress(address) !== undefined;
 }
 
 function systemOpenURL(): (request: { url: string }) => unknown {
@@ -35,7 +29,7 @@ export function openLink(address: unknown): void {
     return;
   }
   try {
-    Promise.resolve(systemOpenURL()({ url: address.trim() })).catch((error: unknown) => {
+    Promise.resolve(systemOpenURL()({ url: openableAddress(address) ?? address })).catch((error: unknown) => {
       Logger.warn('A link could not be opened', address, error);
     });
   } catch (error) {
