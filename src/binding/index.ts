@@ -90,6 +90,7 @@ export type { SensorClearOptions, SensorVariableRecord } from './context/setSens
 export { DEFAULT_GLOBAL_CANVAS_EVENT, triggerDirectEvent, triggerEvent, triggerGlobalCanvasEvent } from './flows/triggerEvents';
 export { buildFlowMessage, ownerComponentId, rerootContextInfo, type FlowEventRecords } from './flows/flowMessage';
 export { execFlow, FLOW_RESTART_DELAY, flowrig, initFlows, sendFlowrigPendingResults, stopFlows } from './flows/flowRunner';
+export { configureFlowScripts, resetFlowScriptSettings, type FlowScriptSettings } from './flows/flowScriptSettings';
 export { flowGlobals, type FlowGlobals, type FlowrigPendingResult } from './flows/flowGlobals';
 export { FLOWRIG_RUNTIME } from './flows/arguments/flowrigRuntime';
 export { bindContext } from './flows/arguments/bindContext';

@@ -4,7 +4,9 @@
 import { prepareExecutable } from '../../formula';
 import { isRecord } from '../../kernel';
 import { flowrig, NODES_STARTED, type FlowMessage, type FlowRuntime } from '../../platform/flows';
+import { bindingGlobals } from '../bindingGlobals';
 import { flowGlobals } from './flowGlobals';
+import { scriptTimeLimitOf } from './flowScriptSettings';
 import { reportFlowError } from './reportFlowError';
 
 export { Logger } from '../../kernel';
@@ -44,7 +46,7 @@ function startFlows(flows: unknown, completion: Completion): void {
   try {
     if (red === undefined || nodeTypes === undefined) throw new Error('The flow runtime is not installed.');
     storageModule.setFlows(flows as unknown[]);
-    red.init({ storageModule });
+    red.init({ storageModule, scriptTimeLimit: scriptTimeLimitOf(bindingGlobals.BRIXA) });
     nodeTypes.createFrontendNodes(red);
     red.events.once(NODES_STARTED, onStarted);
     starting = Promise.resolve(red.start());

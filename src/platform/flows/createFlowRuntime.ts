@@ -19,11 +19,21 @@ import type {
 /** The event emitted once all nodes of a start are built. */
 export const NODES_STARTED = 'nodes-started';
 
+/** How long a script node's script may take to complete unless told otherwise: 30 s. */
+export const DEFAULT_SCRIPT_TIME_LIMIT = 30_000;
+
 /** Options of a runtime. */
 export interface FlowRuntimeOptions {
   logger?: FlowLogger;
   /** Deliveries in a row before the runtime lets the event loop run. */
   deliveryBudget?: number;
+  /** How long a script may take to complete, in milliseconds; a flow set may set its own at `init`. */
+  scriptTimeLimit?: number;
+}
+
+/** A time limit as given, when it is a positive number of milliseconds. */
+export function validTimeLimit(limit: unknown): number | undefined {
+  return typeof limit === 'number' && Number.isFinite(limit) && limit > 0 ? limit : undefined;
 }
 
 function createScope(): ContextScope {
@@ -46,6 +56,8 @@ export function createFlowRuntime(options: FlowRuntimeOptions = {}): FlowRuntime
   const events = createFlowEvents(logger);
   const queue = createDeliveryQueue(logger, options.deliveryBudget);
   let storage: FlowStorage | undefined;
+  const settingTimeLimit = validTimeLimit(options.scriptTimeLimit) ?? DEFAULT_SCRIPT_TIME_LIMIT;
+  let scriptTimeLimit = settingTimeLimit;
   let running = new Map<string, RunningNode>();
   let started = false;
   // Bumped by every start and stop, so that work scheduled for an earlier run finds out.
@@ -80,6 +92,9 @@ export function createFlowRuntime(options: FlowRuntimeOptions = {}): FlowRuntime
       return globalScope;
     },
     logger,
+    get scriptTimeLimit() {
+      return scriptTimeLimit;
+    },
   };
 
   const nodes: FlowRuntime['nodes'] = {
@@ -135,6 +150,7 @@ export function createFlowRuntime(options: FlowRuntimeOptions = {}): FlowRuntime
         throw new TypeError('Expected init({ storageModule }) with a flow store that has setFlows and getFlows.');
       }
       storage = store;
+      scriptTimeLimit = validTimeLimit(initOptions.scriptTimeLimit) ?? settingTimeLimit;
     },
     start() {
       try {

@@ -4,7 +4,7 @@
 export { flowrig, installFlowRuntimeGlobals, type FlowRuntimeGlobals } from './flowrig';
 
 // The engine
-export { createFlowRuntime, NODES_STARTED, type FlowRuntimeOptions } from './createFlowRuntime';
+export { createFlowRuntime, DEFAULT_SCRIPT_TIME_LIMIT, NODES_STARTED, validTimeLimit, type FlowRuntimeOptions } from './createFlowRuntime';
 export { createFlowStorage } from './flowStorage';
 export { DELIVERY_BUDGET } from './deliveryQueue';
 export { FlowNode, type NodeTimers } from './FlowNode';
@@ -13,7 +13,7 @@ export { flowLogger } from './flowLogger';
 // Node types
 export { nodeTypes, FLOW_NODE_TYPES } from './nodeTypes/createFrontendNodes';
 export { CURRENTS_NAMES } from './nodeTypes/eventNodes';
-export { routeScriptResult, type ScriptRoute } from './nodeTypes/scriptNodes';
+export { routeScriptResult, ScriptTimeoutError, type ScriptRoute } from './nodeTypes/scriptNodes';
 export { HELD_SCRIPT_RESULTS, HELD_SCRIPT_SENDS, isAppAway, type HeldResult } from './heldResults';
 export { NODE_OUTPUT_VALUES, SUBFLOW_FRAMES, readNodeOutput, type SubflowFrame } from './nodeOutputs';
 

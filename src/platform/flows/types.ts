@@ -77,6 +77,8 @@ export interface NodeHost {
   flowContext(z: string | undefined): ContextScope;
   readonly globalContext: ContextScope;
   readonly logger: FlowLogger;
+  /** How long a script node's script may take to complete, in milliseconds. */
+  readonly scriptTimeLimit: number;
 }
 
 /** Builds the running node of one flow node record. */
@@ -103,7 +105,11 @@ export interface FlowNodes {
 
 /** The flow runtime: started over a flow store, addressed by node id. */
 export interface FlowRuntime {
-  init(options: { storageModule: FlowStorage }): void;
+  /**
+   * Gives the runtime its flow store and, optionally, the script time limit of the flow
+   * set (milliseconds; otherwise the runtime's setting holds).
+   */
+  init(options: { storageModule: FlowStorage; scriptTimeLimit?: number }): void;
   /** Builds one node per known record of the flow set; "nodes-started" follows. */
   start(): Promise<void>;
   /** Closes every node, cancels their timers and drops messages not yet delivered. */

@@ -7,7 +7,7 @@ import { scriptLibrariesReady } from '../scriptLibraries';
 import type { FlowArgumentRuntime, FlowLogger, FlowMessage, FlowNodeConfig, FlowRuntime, MessageReader, RunningNode } from '../types';
 import { nodeTypes } from './createFrontendNodes';
 import { CURRENTS_NAMES } from './eventNodes';
-import { routeScriptResult } from './scriptNodes';
+import { routeScriptResult, ScriptTimeoutError } from './scriptNodes';
 
 const received: { id: string; message: FlowMessage }[] = [];
 class RecordNode extends FlowNode {
@@ -53,13 +53,13 @@ const stubRuntime: FlowArgumentRuntime = {
 const errors: unknown[][] = [];
 const log: FlowLogger = { log() {}, warn() {}, error: (...values) => void errors.push(values) };
 
-async function running(flows: FlowNodeConfig[]): Promise<FlowRuntime> {
-  const red = createFlowRuntime({ logger: log });
+async function running(flows: FlowNodeConfig[], limits: { setting?: number; own?: number } = {}): Promise<FlowRuntime> {
+  const red = createFlowRuntime({ logger: log, scriptTimeLimit: limits.setting });
   nodeTypes.createFrontendNodes(red);
   red.nodes.registerType('record', RecordNode);
   const storageModule = createFlowStorage();
   storageModule.setFlows(flows);
-  red.init({ storageModule });
+  red.init({ storageModule, scriptTimeLimit: limits.own });
   await red.start();
   return red;
 }
@@ -154,6 +154,59 @@ describe('function2', () => {
     expect(received).toEqual([]);
     expect(errors.length).toBeGreaterThan(0);
     expect('leaked' in globalThis).toBe(false);
+  });
+});
+
+describe('the script time limit', () => {
+  afterEach(() => vi.useRealTimers());
+  const never = 'await new Promise(() => {}); return {};';
+  const late = 'await new Promise((done) => setTimeout(done, 50_000)); return { late: true };';
+
+  it.each<[string, string, { setting?: number; own?: number }, number]>([
+    ['a script that never completes, after the default 30 s', never, {}, 30_000],
+    ['a script that never completes, after the setting', never, { setting: 5_000 }, 5_000],
+    ['a script that never completes, after the flow set’s own limit', never, { setting: 5_000, own: 2_000 }, 2_000],
+    ['a script that completes too late, dropping its result', late, {}, 30_000],
+    ['an unusable own limit leaves the setting', never, { setting: 5_000, own: -1 }, 5_000],
+  ])('fails %s, through the node’s failure with flow and node ids (mended)', async (_name, func, limits, limit) => {
+    vi.useFakeTimers();
+    const red = await running([function2('f', func, {}, [['out']], 'page:7'), sink('out')], limits);
+    red.emit('f', { n: 1 });
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(errors).toHaveLength(1);
+    const failure = errors[0]!.find((value) => value instanceof ScriptTimeoutError) as ScriptTimeoutError;
+    expect(failure).toMatchObject({ name: 'TimeoutError', flowId: 'page:7', nodeId: 'f', limit });
+    expect(failure.message).toContain('"f"');
+    expect(failure.message).toContain('"page:7"');
+    expect(errors[0]).toContainEqual({ n: 1 });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(received).toEqual([]);
+    expect(errors).toHaveLength(1);
+    await red.stop();
+  });
+
+  it('lets a script that completes within its limit go on, and a stop ends the wait quietly', async () => {
+    vi.useFakeTimers();
+    const func = 'await new Promise((done) => setTimeout(done, inputs.wait)); return { waited: inputs.wait };';
+    const red = await running([function2('f', func, { wait: { key: 'wait', source: 'input' } }, [['out']]), sink('out')], { own: 1_000 });
+    red.emit('f', { wait: 999 });
+    red.emit('f', { wait: 100_000 });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(received.map((r) => r.message[NODE_OUTPUT_VALUES])).toEqual([{ 'f/waited': 999 }]);
+    await red.stop();
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(errors).toEqual([]);
+  });
+
+  it('limits an older script’s returned promise too', async () => {
+    vi.useFakeTimers();
+    const red = await running([{ id: 'fn', type: 'function', z: 'page:1', func: 'return new Promise(() => {});', outputs: 1, wires: [['a']] }, sink('a')], { own: 500 });
+    red.emit('fn', {});
+    await vi.advanceTimersByTimeAsync(500);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContainEqual(expect.any(ScriptTimeoutError));
   });
 });
 

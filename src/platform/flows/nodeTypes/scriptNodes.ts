@@ -34,6 +34,18 @@ function contextArguments(message: FlowMessage): unknown[] {
   return [context.app, context.page, context.data, context.parameters, context.current];
 }
 
+/** The failure of a script that did not complete within its time limit. */
+export class ScriptTimeoutError extends Error {
+  override readonly name = 'TimeoutError';
+  constructor(
+    readonly flowId: string | undefined,
+    readonly nodeId: string,
+    readonly limit: number,
+  ) {
+    super(`The script of node "${nodeId}" in flow "${flowId ?? ''}" did not complete within ${limit} ms`);
+  }
+}
+
 /** A node whose script is compiled once, when the node is built; a text that is no script fails every message. */
 abstract class ScriptNode extends FlowNode {
   private readonly script: ScriptBody | undefined;
@@ -53,18 +65,46 @@ abstract class ScriptNode extends FlowNode {
     this.compileError = compileError;
   }
 
-  /** The script's result; a promise of it while the script globals are still loading. */
+  /**
+   * The script's result; a promise of it while the script globals are still loading or
+   * when the script completes later. A script that has not completed within the host's
+   * time limit fails with `ScriptTimeoutError`, and what it gives later is dropped.
+   */
   protected run(args: unknown[]): unknown {
     const script = this.script;
     if (script === undefined) throw this.compileError;
     // Called without a receiver: the script's `this` is undefined, never the node.
     const invoke = () => Reflect.apply(script, undefined, [...args, ...timerArguments(this.timers)]);
     const loading = scriptLibrariesReady();
-    if (!loading) return invoke();
-    return loading.then(() => {
-      // A node closed while the libraries loaded runs nothing more.
-      if (this.isClosed) return undefined;
-      return invoke();
+    if (!loading) {
+      const result: unknown = invoke();
+      return isThenable(result) ? this.withinTimeLimit(result) : result;
+    }
+    return this.withinTimeLimit(
+      loading.then(() => {
+        // A node closed while the libraries loaded runs nothing more.
+        if (this.isClosed) return undefined;
+        return invoke();
+      }),
+    );
+  }
+
+  private withinTimeLimit(result: PromiseLike<unknown>): Promise<unknown> {
+    const limit = this.host.scriptTimeLimit;
+    return new Promise((resolve, reject) => {
+      // The node's own timer: closing the node ends the wait without a failure.
+      const timer = this.timers.setTimeout(() => reject(new ScriptTimeoutError(this.z, this.id, limit)), limit);
+      const settle = () => this.timers.clearTimeout(timer);
+      Promise.resolve(result).then(
+        (value) => {
+          settle();
+          resolve(value);
+        },
+        (error: unknown) => {
+          settle();
+          reject(error);
+        },
+      );
     });
   }
 }
