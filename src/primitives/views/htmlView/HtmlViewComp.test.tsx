@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { Linking } from 'react-native';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeRuntime, type FakeRuntime } from '../../testing';
-import { parseHtml } from './htmlTree';
+import { MAX_HTML_DEPTH, parseHtml } from './htmlTree';
 import { HtmlViewComp, type HtmlViewProps } from './HtmlViewComp';
 import { htmlParser } from './HtmlRenderer';
 import { imageSize, imagesWidthLimit } from './imageSize';
@@ -42,6 +42,35 @@ describe('HTML fragments', () => {
       },
       { kind: 'text', text: 'kept text' },
     ]);
+  });
+
+  function depthOf(nodes: ReturnType<typeof parseHtml>): number {
+    let depth = 0;
+    for (let level = nodes; level.length > 0; depth += 1) {
+      level = level.flatMap((node) => (node.kind === 'element' ? node.children : []));
+    }
+    return depth;
+  }
+
+  it.each<[string, string, number]>([
+    ['1,500 nested bold tags', `${'<b>'.repeat(1500)}deep${'</b>'.repeat(1500)}after`, MAX_HTML_DEPTH],
+    ['20,000 nested divs', `${'<div>'.repeat(20_000)}x`, MAX_HTML_DEPTH],
+    ['unknown elements nested 20,000 deep keep their text', `${'<x-y>'.repeat(20_000)}text`, 1],
+    ['a fragment within the limit', `${'<i>'.repeat(MAX_HTML_DEPTH - 1)}<b>in</b>`, MAX_HTML_DEPTH + 1],
+  ])('parses %s without overflowing, cut at the depth limit (mended)', (_name, html, depth) => {
+    const tree = parseHtml(html);
+    expect(depthOf(tree)).toBe(depth);
+  });
+
+  it('keeps the text that follows deep content, in order', () => {
+    const tree = parseHtml(`<p>a</p>${'<b>'.repeat(1500)}deep${'</b>'.repeat(1500)}<p>after</p>`);
+    expect(tree[0]).toMatchObject({ tag: 'p', children: [{ text: 'a' }] });
+    expect(tree.at(-1)).toMatchObject({ tag: 'p', children: [{ text: 'after' }] });
+  });
+
+  it('draws a fragment 1,500 tags deep with what follows it (mended)', () => {
+    const { getByTestId } = renderHtml({ html: `${'<b>'.repeat(1500)}deep${'</b>'.repeat(1500)}<p>after</p>` });
+    expect(getByTestId('html').textContent).toBe('after');
   });
 
   it('never puts markup of the fragment into the page', () => {
