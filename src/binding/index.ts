@@ -129,6 +129,7 @@ export { getComponentClassByName, UI_COMPONENT_MAP } from './pages/componentClas
 export { parseComponentInstance } from './pages/parseComponentInstance';
 export { clearNestedTestIds, nestedTestIdNumber } from './pages/nestedTestIds';
 export { MissingComp } from './pages/MissingComp';
+export { ComponentBoundary, describeRenderFailure, guardedClass, reportRenderFailure, type BoundaryPlace } from './pages/ComponentBoundary';
 export { TestCase } from './pages/TestCase';
 export { FadingTouchable } from './pages/FadingTouchable';
 export { Router, type RouterSettings } from './pages/Router';

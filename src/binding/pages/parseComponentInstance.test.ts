@@ -9,6 +9,7 @@ import { installTestDocumentActions, pageContext, resetBindingTestState, seedSta
 import type { ContextInfo } from '../types';
 import { MissingComp } from './MissingComp';
 import { clearNestedTestIds } from './nestedTestIds';
+import { guardedClass } from './ComponentBoundary';
 import { parseComponentInstance } from './parseComponentInstance';
 import type { ComponentNode } from './pageTypes';
 
@@ -67,7 +68,7 @@ beforeEach(() => {
 describe('building an instance', () => {
   it('gives a root its identity, its own copy of the props and its children', () => {
     const element = build({ id: 'root', ch: [{ id: 'item' }] }, PAGE, false, false, undefined, undefined, undefined, undefined, undefined, true)!;
-    expect(element.type).toBe(Box);
+    expect(element.type).toBe(guardedClass(Box));
     expect(element.key).toBe('pc:root');
     expect(element.props.testID).toBe('root-page.Page1');
     expect(element.props.contextInfo).toMatchObject({ contextId: 'pc:root', blueprintId: 'root', pageContextId: 'pc' });
@@ -106,7 +107,7 @@ describe('repeated and recycled nodes', () => {
   it('hands a repeated node to the repeater with the source of its "data" binding', () => {
     const node = { id: 'rep', ch: [{ id: 'item' }] };
     const element = build(node)!;
-    expect(element.type).toBe(ConnectedRepeater);
+    expect(element.type).toBe(guardedClass(ConnectedRepeater));
     expect(element.props).toMatchObject({
       componentBlueprint: node,
       isInRecyleMode: false,
@@ -119,21 +120,21 @@ describe('repeated and recycled nodes', () => {
 
   it('gives a repeated node without a "data" binding null write-back ids, and the bare repeater in recycle mode', () => {
     const element = build({ id: 'bare' }, PAGE, false, true, {})!;
-    expect(element.type).toBe(RepeaterComp);
+    expect(element.type).toBe(guardedClass(RepeaterComp));
     expect(element.props).toMatchObject({ isInRecyleMode: true, dataReferenceContextId: null, dataReferenceSourceProp: null });
   });
 
   it('builds the plain component for a row the repeater draws, with the row key in its context id', () => {
     const row: ContextInfo = { ...PAGE, ownerContextId: 'pc:rep', contextId: 'pc:rep', indexPosition: 0 };
     const element = build({ id: 'rep' }, row, true, false, undefined, undefined, undefined, undefined, ['k'])!;
-    expect(element.type).toBe(Box);
+    expect(element.type).toBe(guardedClass(Box));
     expect(element.key).toBe('pc:rep:rep:k');
   });
 
   it('hands a recycled node to the list with its first child as the row template, and draws nothing without one', () => {
     const template = { id: 'item' };
     const element = build({ id: 'list', ch: [template, { id: 'root' }] })!;
-    expect(element.type).toBe(ConnectedRecycler);
+    expect(element.type).toBe(guardedClass(ConnectedRecycler));
     expect(element.props).toMatchObject({ renderItem: template, dataReferenceContextId: 'pc:page-variable:tips', dataReferenceSourceProp: 'list' });
     expect(build({ id: 'list' })).toBeNull();
     expect(build({ id: 'list', ch: [] })).toBeNull();
@@ -144,7 +145,7 @@ describe('recycle mode', () => {
   it('computes the props from the store once, at build time, with a dispatch of its own', () => {
     seedState({ 'pc:page-variable:title': 'First' });
     const element = build({ id: 'item' }, PAGE, false, true, {})!;
-    expect(element.type).toBe(StaticBox);
+    expect(element.type).toBe(guardedClass(StaticBox));
     expect(element.props.title).toBe('First');
     expect(typeof element.props.dispatch).toBe('function');
     seedState({ 'pc:page-variable:title': 'Second' });

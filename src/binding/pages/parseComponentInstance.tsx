@@ -12,6 +12,7 @@ import { ConnectedRepeater, RepeaterComp } from '../repeaters/RepeaterComp';
 import { componentBlueprintOf } from '../repeaters/rowRecords';
 import { currentState, dispatchToStore } from '../storeAccess';
 import type { ContextInfo, RepeatInfo } from '../types';
+import { guardedClass } from './ComponentBoundary';
 import { getComponentClassByName } from './componentClasses';
 import { MissingComp } from './MissingComp';
 import { nestedTestIdNumber } from './nestedTestIds';
@@ -123,7 +124,7 @@ export const parseComponentInstance: ParseComponentInstance = function parseComp
     const Repeater = recycleMode
       ? (blueprint.componentClassRepeatStatic ?? RepeaterComp)
       : (blueprint.componentClassRepeat ?? ConnectedRepeater);
-    return createElement(Repeater as AnyComponent, {
+    return createElement(guardedClass(Repeater as AnyComponent), {
       ...props,
       key,
       componentBlueprint: node,
@@ -137,7 +138,7 @@ export const parseComponentInstance: ParseComponentInstance = function parseComp
   if (blueprint.isRecycled && !skipRepeat) {
     const template = Array.isArray(node.ch) ? node.ch[0] : undefined;
     if (template === undefined) return null;
-    return createElement(classOf(blueprint, false), {
+    return createElement(guardedClass(classOf(blueprint, false)), {
       ...props,
       key,
       componentBlueprint: node,
@@ -159,5 +160,5 @@ export const parseComponentInstance: ParseComponentInstance = function parseComp
         parseComponentInstance(child, contextInfo, dispatch, false, recycleMode, recyclerCache, repeatData, repeatInfo, repeatDataContextIds, indexPath, false),
       )
     : [];
-  return createElement(classOf(blueprint, recycleMode), { ...props, key, testID }, ...children);
+  return createElement(guardedClass(classOf(blueprint, recycleMode)), { ...props, key, testID }, ...children);
 };

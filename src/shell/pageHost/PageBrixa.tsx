@@ -5,6 +5,7 @@ import { useEffect, useReducer, useRef, useState, type ComponentType, type React
 import {
   activatePageContext,
   clearNestedTestIds,
+  ComponentBoundary,
   connectV8,
   coreNavigation,
   getContextInfo,
@@ -26,6 +27,7 @@ import { triggerPageEvent } from '../../kernel/document/pageEvents';
 import type { ContextInfo, EventLists } from '../../kernel/document/types';
 import { usePageFocusEffect } from '../../kernel/hooks/runtimeHooks';
 import { batchValue } from '../../kernel/store/batchTables';
+import { withComponentName } from '../../kernel/utils/componentName';
 import { isRecord } from '../../kernel/utils/values';
 import { pageLoadingKey } from '../../kernel/store/storeKeys';
 import type { RuntimeDispatch, RuntimeStoreState } from '../../kernel/store/types';
@@ -133,5 +135,16 @@ export function PageBrixaView(props: PageBrixaProps) {
   );
 }
 
-/** The page host, connected to the store. */
-export const PageBrixa = connectV8(mapPageStateToProps as never)(PageBrixaView as never) as unknown as ComponentType<PageBrixaOwnProps>;
+const ConnectedPageBrixa = connectV8(mapPageStateToProps as never)(PageBrixaView as never) as unknown as ComponentType<PageBrixaOwnProps>;
+
+/**
+ * The page host, connected to the store, behind a boundary: a page that fails to render
+ * draws nothing, and the navigator and the other pages go on.
+ */
+export const PageBrixa = withComponentName(function PageBrixa(props: PageBrixaOwnProps) {
+  return (
+    <ComponentBoundary pageId={props.route?.name}>
+      <ConnectedPageBrixa {...props} />
+    </ComponentBoundary>
+  );
+}, 'PageBrixa');
