@@ -49,3 +49,4 @@ export { DrawerPage } from './drawer/DrawerPage';
 export { drawerHostTransition, type DrawerHostEvent, type DrawerHostState } from './drawer/drawerHostTransition';
 export { DRAWER_HIDE_EVENT, giveDrawerHideNotice } from './drawer/giveDrawerHideNotice';
 export { DynamicMenu, DynamicMenuView, DYNAMIC_MENU_DEFINITION } from './drawer/DynamicMenu';
+export { isLoginRequired, isLoginRequiredNow, pageOpenedFor, type LoginRuleInput } from './loginRule';

@@ -32,6 +32,8 @@ const document = {
     'page.Page1': { pageId: 'page.Page1', events: { 'app:onDrawerHide': [{ id: 'hide-flow' }] } },
     'page.Page2': { pageId: 'page.Page2' },
     'page.Page7': { pageId: 'page.Page7', initStateProps: {}, events: { onPageDidMount: [{ id: 'mount-flow' }] }, components: [{ id: 'root-1' }] },
+    'page.Page8': { pageId: 'page.Page8', isPublic: true, initStateProps: {}, components: [{ id: 'public-1' }] },
+    'page.Page9': { pageId: 'page.Page9', initStateProps: {}, components: [{ id: 'login-1' }] },
   },
 };
 
@@ -71,6 +73,19 @@ async function openDrawer(pageId: string | null = 'page.Page7', from: ContextInf
 const hideNotices = () => flows.filter((flow) => flow.id === 'hide-flow');
 
 describe('the bottom drawer', () => {
+  it.each<[string, boolean, string, string]>([
+    ['a page that is not public, signed out, shows the login page (mended)', false, 'page.Page7', 'node login-1 in page.Page9'],
+    ['a public page, signed out, shows itself', false, 'page.Page8', 'node public-1 in page.Page8'],
+    ['a page that is not public, signed in, shows itself', true, 'page.Page7', 'node root-1 in page.Page7'],
+  ])('%s', async (_name, signedIn, asked, shown) => {
+    bindingGlobals.NAV = { authenticationEnabled: true, authPageId: 'page.Page9' };
+    if (signedIn) getStore().dispatch({ type: 'AUTHENTICATE_BRIXA_APP' });
+    const view = renderDrawer();
+    await openDrawer(asked);
+    expect(view.getByText(shown)).toBeTruthy();
+    bindingGlobals.NAV = undefined;
+  });
+
   it('shows the page at the second of its snap points, fires its mount flows with the page id as context and makes it active', async () => {
     const view = renderDrawer();
     expect(view.queryByTestId('bottomDrawer')).toBeNull();

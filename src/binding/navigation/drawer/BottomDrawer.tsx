@@ -12,6 +12,7 @@ import { pageContextExists } from '../../pageContexts/pageContextActivation';
 import type { ContextInfo } from '../../types';
 import type { BottomDrawerOptions } from '../navTypes';
 import { BOTTOM_DRAWER_SLOT } from '../service/createNavigationService';
+import { pageOpenedFor } from '../loginRule';
 import { DrawerPage } from './DrawerPage';
 import { CLOSED_DRAWER, drawerHostTransition, type DrawerHostEvent, type DrawerHostState } from './drawerHostTransition';
 import { giveDrawerHideNotice } from './giveDrawerHideNotice';
@@ -52,7 +53,8 @@ export function BottomDrawerHost({ style, pageId = null, closeInSameContext, own
     const owner = (ownerPageContextInfo ?? null) as ContextInfo | null;
     apply({
       type: 'request',
-      pageId: typeof pageId === 'string' && pageId !== '' ? pageId : null,
+      // Before sign-in a page that is not public opens the login page instead.
+      pageId: typeof pageId === 'string' && pageId !== '' ? (pageOpenedFor(pageId) ?? null) : null,
       owner,
       closeInSameContext: closeInSameContext === true,
       ownerRegistered: pageContextExists(owner),

@@ -48,6 +48,25 @@ describe('DynamicMenu', () => {
     expect(labels(view)).toEqual(['Profile (page:2)', 'Settings (page:46)']);
   });
 
+  it.each<[string, Record<string, unknown> | undefined, string]>([
+    ['signed out, a page that is not public opens the login page (mended)', { authenticationEnabled: true, authPageId: 'page.Page2' }, 'page.Page2'],
+    ['signed out, a public page opens', { authenticationEnabled: true, authPageId: 'page.Page2' }, 'page.Page46'],
+    ['without authentication, any page opens', undefined, 'page.Page45'],
+  ])('%s', (_name, nav, pushed) => {
+    bindingGlobals.NAV = nav;
+    const screens = (bindingGlobals.BRIXA as { screens: Record<string, Record<string, unknown>> }).screens;
+    screens['page.Page46']!.isPublic = true;
+    const clock = createManualClock();
+    installDocumentTimers(clock);
+    const dispatched: unknown[] = [];
+    coreNavigation.setCurrentNavigation({ push: () => {}, dispatch: (action: unknown) => void dispatched.push(action) });
+    const view = render(<DynamicMenuView pageIds="*" />);
+    fireEvent.click(view.getByTestId(pushed === 'page.Page46' ? 'menu-page:46' : 'menu-page:45'));
+    act(() => clock.advance(1));
+    expect(dispatched).toEqual([{ type: 'PUSH', payload: { name: pushed, params: undefined } }]);
+    bindingGlobals.NAV = undefined;
+  });
+
   it('pushes "page.Page" and the flow number of the page pressed', () => {
     const clock = createManualClock();
     installDocumentTimers(clock);

@@ -9,6 +9,7 @@ import { bindingGlobals } from '../../bindingGlobals';
 import { withV8 } from '../../connection/withV8';
 import type { ContextInfo } from '../../types';
 import type { NavPageBlueprint } from '../pageLookup';
+import { pageOpenedFor } from '../loginRule';
 import { coreNavigation } from '../service/coreNavigation';
 
 /** What the menu takes. */
@@ -78,7 +79,13 @@ export function DynamicMenuView({ testID, pageIds = '*', contextInfo }: DynamicM
   }
 
   function open(page: NavPageBlueprint) {
-    coreNavigation.pushToStack({ route: menuRoute(page) }).catch((error: unknown) => Logger.warn('DynamicMenu: the page could not be opened', error));
+    // Before sign-in a page that is not public opens the login page instead.
+    const route = pageOpenedFor(menuRoute(page));
+    if (route === undefined) {
+      Logger.warn('DynamicMenu: the page needs a sign-in and the document names no login page', menuRoute(page));
+      return;
+    }
+    coreNavigation.pushToStack({ route }).catch((error: unknown) => Logger.warn('DynamicMenu: the page could not be opened', error));
   }
 
   return (
