@@ -2,6 +2,8 @@
 //   POST or PUT /files/<name>   stores the request body as the file <name>
 //   POST /forms                 stores every file of a multipart form under its file name
 //   GET /files/<name>           answers the stored file
+//   GET /requests               answers the requests received so far (without their bodies)
+//                               as JSON, so that a test in another process can count them
 // Uploads answer JSON describing what was stored, "Content-Disposition" as received
 // included. The query parameter `chunkDelayMs` of an upload makes it read the body slowly
 // (a pause after every chunk), so that a client sees its progress in steps. Switches make
@@ -122,6 +124,7 @@ export async function startFileStoreService(port = 0): Promise<FileStoreStandIn>
     const address = new URL(incoming.url ?? '/', 'http://stand-in');
     const method = incoming.method ?? 'GET';
     const headers = headersOf(incoming);
+    if (address.pathname === '/requests' && method === 'GET') return sendJson(response, 200, requests);
     const body = await readBytes(incoming, Number(address.searchParams.get('chunkDelayMs') ?? 0));
     requests.push({ method, path: address.pathname, headers, size: body.length });
     const name = fileNameOf(address.pathname);

@@ -23,12 +23,17 @@ export function findChromium(): string {
   throw new Error('Chromium was not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
 }
 
-/** Starts headless Chromium with the flags this closed network needs. */
+/**
+ * Starts headless Chromium with the flags this closed network needs. Its camera is the
+ * browser's fake device (a test picture of 640×480); whether a page may use it is still
+ * the context's permission, so a page without the grant meets a refusal.
+ */
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
+      '--use-fake-device-for-media-stream',
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

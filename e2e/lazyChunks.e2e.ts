@@ -6,11 +6,15 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { SAMPLE_COMPONENTS, SAMPLE_FLOWS, sampleDocument } from '../dev/sampleDocument';
 import { collectPageErrors, launchBrowser } from './browser';
 
-/** Chunks of the build that only later needs load (the data drivers' request execution; the glyph maps of the app's icon fonts; the PDF preview's: its operation, page, view, engine and worker). */
+/**
+ * Chunks of the build that only later needs load (the data drivers' request execution; the glyph maps of the app's icon
+ * fonts; the PDF preview's: its operation, page, view, engine and worker; the camera page; the file cache's operations).
+ */
 const LATER_CHUNK_NAMES = [
   'markdownTree', 'htmlTree', 'jsonata', 'lodash', 'dialogItemsValidator', 'MaterialDesignIcons', 'Ionicons', 'executeOnDevice',
   'executeOData', 'executeFirestore', 'executeHttpRequest', 'glyphMaps',
   'openFilePreview', 'PDFPreviewScreen', 'pdfView', 'pdfEngine', 'pdf.worker.min',
+  'CameraScreen', 'fileCacheOperations',
 ];
 const chunkPattern = (name: string) => `${name.replace(/\./g, '\\.')}-[\\w-]+\\.m?js`;
 const LATER_CHUNKS = new RegExp(`/assets/(?:${LATER_CHUNK_NAMES.map(chunkPattern).join('|')})$`);

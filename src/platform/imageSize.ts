@@ -85,3 +85,45 @@ export function createImageSizeQueryFake(sizes: Record<string, ImageSize | Error
     },
   };
 }
+
+/** Reads the pixel size of image files of the file volume. */
+export interface ImageFileSizeReader {
+  /** The image's width and height; fails when the file cannot be read or is no image. */
+  getSize(path: string): Promise<ImageSize>;
+}
+
+/** Decodes image bytes into a bitmap the canvas can draw (the browser's own decoder). */
+export async function decodeImage(bytes: Uint8Array, path: string): Promise<ImageBitmap> {
+  if (typeof createImageBitmap !== 'function') throw new Error('This platform cannot decode images');
+  try {
+    return await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  } catch (error) {
+    throw new Error(`${path} is not an image this platform can read: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+  }
+}
+
+/** The web's size reader: the file's bytes, decoded by the browser. */
+export function createImageFileSizeReader(read: (path: string) => Promise<Uint8Array>): ImageFileSizeReader {
+  return {
+    async getSize(path) {
+      const bitmap = await decodeImage(await read(path), path);
+      const size = { width: bitmap.width, height: bitmap.height };
+      bitmap.close();
+      return size;
+    },
+  };
+}
+
+/** A size reader for tests: answers from a table by path (unknown paths fail) and records the paths asked for. */
+export function createImageFileSizeReaderFake(sizes: Record<string, ImageSize | Error> = {}): ImageFileSizeReader & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    async getSize(path) {
+      calls.push(path);
+      const entry = sizes[path] ?? new Error(`No image at ${path}`);
+      if (entry instanceof Error) throw entry;
+      return { ...entry };
+    },
+  };
+}

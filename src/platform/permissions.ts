@@ -21,6 +21,9 @@ export const PERMISSIONS = Object.freeze({
     ACCESS_BACKGROUND_LOCATION: 'android.permission.ACCESS_BACKGROUND_LOCATION',
     POST_NOTIFICATIONS: 'android.permission.POST_NOTIFICATIONS',
   }),
+  WEB: Object.freeze({
+    CAMERA: 'web.permission.CAMERA',
+  }),
 });
 
 /** A permission's state: only "granted" (and "limited", a partial grant) lets a caller go on. */
@@ -34,14 +37,39 @@ export interface PermissionsService {
   request(permission: string, options?: unknown): Promise<PermissionStatus>;
 }
 
+/** The part of the browser's media devices the web permissions use. */
+export interface MediaDevicesAccess {
+  getUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream>;
+}
+
 /**
- * The web has no runtime permissions of this kind: the browser asks when a facility is
- * used. Every phone permission is therefore unavailable here.
+ * The web's permissions over the browser's media devices (read when asked: absent on a
+ * page that is not a secure context). The browser asks the user when a facility is first
+ * used, so the camera permission is asked by opening a camera stream and closing it at
+ * once; until then it counts as not yet granted ("denied", which lets the handler ask).
+ * The phones' permissions are unavailable here.
  */
-export const permissions: PermissionsService = {
-  check: () => Promise.resolve('unavailable'),
-  request: () => Promise.resolve('unavailable'),
-};
+export function createWebPermissions(mediaDevices: () => MediaDevicesAccess | undefined): PermissionsService {
+  return {
+    check: (permission) => Promise.resolve(permission === PERMISSIONS.WEB.CAMERA ? 'denied' : 'unavailable'),
+    async request(permission) {
+      if (permission !== PERMISSIONS.WEB.CAMERA) return 'unavailable';
+      const devices = mediaDevices();
+      if (typeof devices?.getUserMedia !== 'function') return 'unavailable';
+      try {
+        const stream = await devices.getUserMedia({ video: true, audio: false });
+        for (const track of stream.getTracks()) track.stop();
+        return 'granted';
+      } catch (error) {
+        const name = (error as { name?: unknown } | null)?.name;
+        return name === 'NotAllowedError' || name === 'SecurityError' ? 'denied' : 'unavailable';
+      }
+    },
+  };
+}
+
+/** The permissions service of the web build. */
+export const permissions: PermissionsService = /* #__PURE__ */ createWebPermissions(() => globalThis.navigator?.mediaDevices);
 
 /**
  * An in-memory permissions service for tests. `statuses` gives each permission's state

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createNetworkInfoFake } from './networkInfo';
-import { createPermissionsFake, permissions } from './permissions';
+import { createPermissionsFake, createWebPermissions, permissions, PERMISSIONS, type MediaDevicesAccess } from './permissions';
 import { createNetworkingFake } from './networking';
 
 describe('platform service fakes', () => {
@@ -29,6 +29,44 @@ describe('platform service fakes', () => {
 
   it('the web has no phone permissions', async () => {
     expect(await permissions.request('android.permission.CAMERA')).toBe('unavailable');
+  });
+
+  describe('the web camera permission', () => {
+    /** Media devices whose stream request ends as `outcome` says; records the tracks it stopped. */
+    function devices(outcome: 'stream' | string) {
+      const stopped: string[] = [];
+      const asked: MediaStreamConstraints[] = [];
+      const access: MediaDevicesAccess = {
+        getUserMedia(constraints) {
+          asked.push(constraints);
+          if (outcome !== 'stream') return Promise.reject(Object.assign(new Error(outcome), { name: outcome }));
+          const tracks = ['video'].map((kind) => ({ kind, stop: () => stopped.push(kind) }));
+          return Promise.resolve({ getTracks: () => tracks } as unknown as MediaStream);
+        },
+      };
+      return { access, stopped, asked };
+    }
+
+    it('counts as not yet granted, so that the handler asks', async () => {
+      expect(await createWebPermissions(() => devices('stream').access).check(PERMISSIONS.WEB.CAMERA)).toBe('denied');
+    });
+
+    it.each([
+      ['a stream the browser hands over', 'stream', 'granted'],
+      ['the user\'s refusal', 'NotAllowedError', 'denied'],
+      ['a page the browser refuses cameras to', 'SecurityError', 'denied'],
+      ['no camera', 'NotFoundError', 'unavailable'],
+      ['a camera in use elsewhere', 'NotReadableError', 'unavailable'],
+    ])('asks by opening a stream: %s gives %s', async (_case, outcome, status) => {
+      const browser = devices(outcome);
+      expect(await createWebPermissions(() => browser.access).request(PERMISSIONS.WEB.CAMERA)).toBe(status);
+      expect(browser.asked).toEqual([{ video: true, audio: false }]);
+      expect(browser.stopped).toEqual(outcome === 'stream' ? ['video'] : []);
+    });
+
+    it('is unavailable on a page without media devices', async () => {
+      expect(await createWebPermissions(() => undefined).request(PERMISSIONS.WEB.CAMERA)).toBe('unavailable');
+    });
   });
 
   it('networking: clears cookies and calls back', () => {

@@ -7,6 +7,8 @@ export interface PlatformPermissions {
   ios?: string | readonly string[];
   macos?: string | readonly string[];
   android?: string | readonly string[];
+  /** The web asks only for what a browser guards itself: the camera. */
+  web?: string | readonly string[];
   [platform: string]: string | readonly string[] | undefined;
 }
 

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { ROUTE_BRIXA_APP } from '../../kernel/constants/RuntimeConstants';
 import { getMergedPageConfigsList } from '../../kernel/plugins/pluginRegistry';
+import { cameraPageConfig } from '../../plugins/shared/image/CameraPage';
 import { connect } from '../../kernel/store/connect';
 import type { RuntimeStoreState } from '../../kernel/store/types';
 import { appScreenGlobals } from './appScreenGlobals';
@@ -11,8 +12,9 @@ import { BrixaAppScreen, type BrixaAppScreenProps } from './BrixaAppScreen';
 import type { AnyComponent } from '../../kernel/utils/anyComponent';
 import { withComponentName } from '../../kernel/utils/componentName';
 
-// When the module loads: the plugin pages, whose names the navigation service reads.
-const pluginPages = getMergedPageConfigsList([]);
+// When the module loads: the plugin pages and the camera page no plugin contributes, whose
+// names the navigation service reads.
+const pluginPages = getMergedPageConfigsList([cameraPageConfig]);
 appScreenGlobals.ROOT_STACK_PAGES = pluginPages.map((page) => String(page.name));
 // A plugin page whose component lost its name to minifying is named after its page.
 for (const page of pluginPages) {

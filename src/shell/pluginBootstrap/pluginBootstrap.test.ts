@@ -104,7 +104,8 @@ describe('the built-in plugins after start-up', () => {
     const pages = entriesOfType('page').map(({ plugin, entry }) => [plugin, entry.definition.id, entry.definition.name, entry.definition.title, entry.definition.options]);
     const expected = PAGES.filter(([plugin]) => landed.has(plugin));
     expect(pages).toEqual(expected);
-    expect(appScreenGlobals.ROOT_STACK_PAGES).toEqual(expected.map((row) => row[2]));
+    // The camera page, which no plugin contributes, comes last.
+    expect(appScreenGlobals.ROOT_STACK_PAGES).toEqual([...expected.map((row) => row[2]), 'Camera']);
   });
 
   it('install the file preview with its one file type', () => {

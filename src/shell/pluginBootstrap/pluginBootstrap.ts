@@ -9,12 +9,12 @@ import {
   actionPlugin,
   browserPlugin,
   d3chartPlugin,
-  flowFunctionsPlugin,
   mediaPlugin,
   notificationsPlugin,
   rtePlugin,
   sensorsPlugin,
 } from './placeholderPlugins';
+import { flowFunctionsPlugin } from '../../plugins/flowFunctions';
 import { firebasePlugin } from '../../plugins/firebase';
 import { analyticsPlugin } from '../../plugins/analytics';
 import { pdfPlugin } from '../../plugins/pdf';
