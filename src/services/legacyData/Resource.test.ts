@@ -239,6 +239,16 @@ describe('failures', () => {
     expect(lastRequest().headers.authorization).toBeUndefined();
   });
 
+  it('rejects users and groups without a session, the auth service answering 401', async () => {
+    await auth.removeSession();
+    await expect(Resource.find('User', 1)).rejects.toMatchObject({ status: 401, reply: { error: 'Unknown session' } });
+    await expect(Resource.findAll('UserGroup')).rejects.toMatchObject({ status: 401 });
+    expect(authService.requests.map(({ method, path, headers }) => [method, path, headers.authorization])).toEqual([
+      ['GET', '/auth/users/1', undefined],
+      ['GET', '/auth/groups', undefined],
+    ]);
+  });
+
   it('rejects a 500 and an unreachable service', async () => {
     dataService.failWith = 500;
     await expect(Resource.find('Tip', 1)).rejects.toMatchObject({ status: 500, reply: { error: 'The data service failed' } });

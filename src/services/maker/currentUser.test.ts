@@ -145,6 +145,10 @@ describe('fetchJson', () => {
     expect(await fetchJson('GET', `${roles.url}/nowhere`)).toEqual({ error: 'Not found' });
     expect(roles.requests[1]!.headers['content-type']).toBeUndefined();
   });
+
+  it('fails for a reply that is not JSON', async () => {
+    await expect(fetchJson('GET', 'data:text/html,<p>Bad gateway</p>')).rejects.toThrow();
+  });
 });
 
 describe('maker service hosts', () => {

@@ -77,6 +77,15 @@ describe('the flow debug log', () => {
     });
   });
 
+  it('sends no release target header for a document without one', async () => {
+    enable();
+    setRunningDocument({ environment: { endpoints: { debug: `${service.url}/` } } });
+    flowDebugLog.log({ message: 'x' });
+    const [post] = await posted(1);
+    expect(post!.headers['x-tessaron-binary-releasetargetid']).toBeUndefined();
+    expect(service.requests.map(({ url }) => url)).toEqual(['/v1/apps/ws%2042/flow_debugs']);
+  });
+
   it.each([
     ['no legacy registry', undefined],
     ['debugging switched off', { DEPRECATEDglobalSettings: { flowDebugEnabled: false }, DEPRECATEDwsAppId: 'ws' }],
