@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { createFileServicesFake } from './files/webFiles';
+import { createFileServicesFake } from './files/fileServices';
 import { createCacheStorageFake, createImageCache, ImageCacheError } from './imageCache';
 import { imageFilesOver } from './imageFiles';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFileServicesFake } from './files/webFiles';
+import { createFileServicesFake } from './files/fileServices';
 import { baseFileName, freeFilePath, imageFilesOver } from './imageFiles';
 
 describe('baseFileName', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { File as NodeFile } from 'node:buffer';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFileServicesFake } from './files/webFiles';
+import { createFileServicesFake } from './files/fileServices';
 import { imageFilesOver } from './imageFiles';
 import { createWebPhotoLibrary } from './photoLibrary';
 

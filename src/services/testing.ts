@@ -1,6 +1,6 @@
 // Helpers of the script services' tests: fresh fakes of the platform stores and a
 // running document.
-import { createFileServicesFake, type FileServices } from '../platform/files/webFiles';
+import { createFileServicesFake, type FileServices } from '../platform/files/fileServices';
 import { createKeyValueStoreFake, type KeyValueStoreFake } from '../platform/keyValueStore.fake';
 import { createNetworkInfoFake } from '../platform/networkInfo';
 import { createSecureStoreFake, type SecureStoreFake } from '../platform/secureStore.fake';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bytesToBase64 } from '../../platform/base64';
 import { createFontLoaderFake } from '../../platform/fontLoader';
-import { createFileServicesFake } from '../../platform/files/webFiles';
+import { createFileServicesFake } from '../../platform/files/fileServices';
 import { resetPlatformIdentity, setPlatformIdentity, type PlatformOS } from '../../platform/platformFlags';
 import { createStyleElementsFake } from '../../platform/styleElements';
 import { resetLoadedFontsMap } from './fontRegistry';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { base64ToBytes, bytesToBase64, decodeContent, encodeContent } from '../base64';
-import { createFileServicesFake } from './webFiles';
+import { createFileServicesFake } from './fileServices';
 
 describe('base64', () => {
   it('round-trips every byte value and large buffers', () => {

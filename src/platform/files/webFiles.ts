@@ -1,97 +1,52 @@
-import { isIndexedDbAvailable } from '../indexedDb';
-import { createFileTransfer, type BundleLoader, type FetchFunction, type FileTransferClient, type TransferDirectories } from './fileTransfer';
-import { FileVolume } from './FileVolume';
-import { IndexedDbVolume } from './IndexedDbVolume';
-import { createNativeFileSystem, type NativeDirectories, type NativeFileSystem } from './nativeFileSystem';
-import type { Volume } from './Volume';
-import { createXhrSend, type HttpSend } from './xhrSend';
+// The web build's file services as the layers above use them. These faces give the
+// directories at once and load the volume and the transfers (`webFileServices`) with the
+// first file operation, which the first page does not make.
+import { lazyModule } from '../lazyModule';
+import type { FileTransferClient } from './fileTransfer';
+import type { NativeFileSystem } from './nativeFileSystem';
+import { NATIVE_DIRECTORIES, TRANSFER_DIRECTORIES } from './webDirectories';
 
-// The web has no device file system: files live in one volume in the origin's IndexedDB,
-// so they outlive the page; where a page has no IndexedDB they live in memory for as long
-// as the page. Only the directories a browser page can stand in for exist; the camera,
-// music, pictures, movies and SD-card directories are absent.
-const transferDirectories: TransferDirectories = Object.freeze({
-  DocumentDir: '/documents',
-  CacheDir: '/cache',
-  MainBundleDir: '/bundle',
-  DownloadDir: '/downloads',
-});
+export { WEB_VOLUME_DATABASE } from './webDirectories';
 
-const nativeDirectories: NativeDirectories = Object.freeze({
-  document: '/documents',
-  caches: '/cache',
-  temporary: '/tmp',
-  mainBundle: '/bundle',
-  downloads: '/downloads',
-});
+const services = lazyModule('the file system', () => import('./webFileServices').then((module) => module.webFileServices));
 
-const volumeDirectories = ['/documents', '/cache', '/bundle', '/downloads', '/tmp'];
+/** The names of the members of `T` that are methods completing with a promise. */
+type AsyncMethodName<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T];
 
-/** The name of the web volume's database. */
-export const WEB_VOLUME_DATABASE = 'file-volume';
-
-/** The two file services over one volume. */
-export interface FileServices {
-  volume: Volume;
-  fileTransfer: FileTransferClient;
-  nativeFileSystem: NativeFileSystem;
+/** Methods that wait for the service and call its own, with the same arguments. */
+function forwardedMethods<T, K extends AsyncMethodName<T>>(service: () => Promise<T>, names: readonly K[]): Pick<T, K> {
+  const methods: Partial<Record<K, unknown>> = {};
+  for (const name of names) {
+    methods[name] = async (...args: unknown[]) => {
+      const target = await service();
+      return (target[name] as (...parameters: unknown[]) => Promise<unknown>).apply(target, args);
+    };
+  }
+  return methods as Pick<T, K>;
 }
-
-/**
- * Builds both file services over one volume (by default a fresh in-memory one with the
- * web's directories). `fetch` carries their transfers, and `send` those whose upload
- * progress is asked for; `loadBundled` serves the app's packaged files (on the web:
- * files served beside the app).
- */
-export function createFileServices(
-  fetch: FetchFunction,
-  loadBundled?: BundleLoader,
-  volume: Volume = new FileVolume(volumeDirectories),
-  send?: HttpSend,
-): FileServices {
-  return {
-    volume,
-    fileTransfer: createFileTransfer({ volume, dirs: transferDirectories, fetch, loadBundled, send }),
-    nativeFileSystem: createNativeFileSystem({ volume, directories: nativeDirectories, fetch, loadBundled, send }),
-  };
-}
-
-async function loadServedFile(relativePath: string): Promise<Uint8Array | null> {
-  const base = globalThis.document?.baseURI;
-  if (!base) return null;
-  const response = await globalThis.fetch(new URL(relativePath, base).href);
-  return response.ok ? new Uint8Array(await response.arrayBuffer()) : null;
-}
-
-/** The web's volume: in IndexedDB where the page has it, else in memory. */
-function createWebVolume(): Volume {
-  return isIndexedDbAvailable()
-    ? new IndexedDbVolume({ name: WEB_VOLUME_DATABASE, directories: volumeDirectories })
-    : new FileVolume(volumeDirectories);
-}
-
-// Uploads with progress go through XMLHttpRequest, the one browser client that reports a
-// body while it is being sent.
-const webSend: HttpSend | undefined =
-  typeof globalThis.XMLHttpRequest === 'function' ? createXhrSend(() => new XMLHttpRequest()) : undefined;
-
-const webServices = createFileServices((url, init) => globalThis.fetch(url, init), loadServedFile, createWebVolume(), webSend);
 
 /** The file-transfer client of the web build. */
-export const fileTransfer: FileTransferClient = webServices.fileTransfer;
+export const fileTransfer: FileTransferClient = Object.freeze({
+  dirs: TRANSFER_DIRECTORIES,
+  ...forwardedMethods(async () => (await services.load()).fileTransfer, ['stat', 'exists', 'readFile', 'writeFile', 'appendFile', 'fetch']),
+});
 
 /** The native file-system module of the web build. */
-export const nativeFileSystem: NativeFileSystem = webServices.nativeFileSystem;
-
-/**
- * File services for tests: a fresh volume with the web's directories and an HTTP
- * function that answers 404 unless the test gives its own, and the sender of uploads
- * with progress the test gives (none: they go through `fetch`). Packaged files are
- * those the test writes under the bundle directory.
- */
-export function createFileServicesFake(
-  fetch: FetchFunction = async () => new Response('not found', { status: 404 }),
-  send?: HttpSend,
-): FileServices {
-  return createFileServices(fetch, undefined, undefined, send);
-}
+export const nativeFileSystem: NativeFileSystem = Object.freeze({
+  directories: NATIVE_DIRECTORIES,
+  ...forwardedMethods(async () => (await services.load()).nativeFileSystem, [
+    'exists',
+    'stat',
+    'readFile',
+    'writeFile',
+    'appendFile',
+    'mkdir',
+    'unlink',
+    'readDir',
+    'moveFile',
+    'copyFile',
+    'hash',
+    'readPackagedAsset',
+    'uploadFiles',
+  ]),
+});

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFirebaseAuthEmulator, type FirebaseAuthEmulator } from '../../../dev/firebaseAuthEmulator';
 import { startFirebaseStorage, type FirebaseStorageStandIn } from '../../../dev/firebaseStorage';
-import { createFileServicesFake } from '../../platform/files/webFiles';
+import { createFileServicesFake } from '../../platform/files/fileServices';
 import { bytesToBase64 } from '../../platform/base64';
 import { fileSystem } from '../../services';
 import { installServiceDependencies, resetServiceDependencies } from '../../services/serviceDependencies';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFileStoreService, type FileStoreStandIn } from '../../../dev/fileStoreService';
 import { ApiError } from '../../kernel';
-import type { FileServices } from '../../platform/files/webFiles';
+import type { FileServices } from '../../platform/files/fileServices';
 import { downloadFile, type DownloadProgress } from './downloadFile';
 import { failureOf, installNetworkFileServices } from './transferTesting';
 

@@ -2,7 +2,7 @@
 // is sent (over node:http), and the failure of a call that must fail.
 import { ApiError } from '../../kernel';
 import { NodeXmlHttpRequest } from '../../platform/files/NodeXmlHttpRequest';
-import { createFileServicesFake, type FileServices } from '../../platform/files/webFiles';
+import { createFileServicesFake, type FileServices } from '../../platform/files/fileServices';
 import { createXhrSend } from '../../platform/files/xhrSend';
 import { installServiceDependencies } from '../serviceDependencies';
 import { installServiceFakes } from '../testing';

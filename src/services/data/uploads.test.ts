@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFileStoreService, type FileStoreStandIn } from '../../../dev/fileStoreService';
 import { ApiError } from '../../kernel';
-import type { FileServices } from '../../platform/files/webFiles';
+import type { FileServices } from '../../platform/files/fileServices';
 import { resetPlatformIdentity, setPlatformIdentity, type PlatformOS } from '../../platform/platformFlags';
 import { attachmentDisposition } from './contentDisposition';
 import { failureOf, installNetworkFileServices, patternBase64 } from './transferTesting';

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../../kernel';
-import { createFileServicesFake, type FileServices } from '../../platform/files/webFiles';
+import { createFileServicesFake, type FileServices } from '../../platform/files/fileServices';
 import { installServiceDependencies } from '../serviceDependencies';
 import { installServiceFakes } from '../testing';
 import { fileSystem } from './fileSystem';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cameraViewProps, failCameraViews, pictureQualities, resetCameraViewFakes } from '../../../platform/camera/CameraView.fake';
-import { createFileServicesFake, type FileServices } from '../../../platform/files/webFiles';
+import { createFileServicesFake, type FileServices } from '../../../platform/files/fileServices';
 import '../../../primitives';
 import { installFakeRuntime } from '../../../primitives/testing';
 import { CameraPage } from './CameraPage';

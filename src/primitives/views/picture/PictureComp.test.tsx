@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react
 import { Dimensions, Image } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataProxy } from '../../../kernel';
-import { createFileServicesFake, type FileServices } from '../../../platform/files/webFiles';
+import { createFileServicesFake, type FileServices } from '../../../platform/files/fileServices';
 import { createImageSizeQueryFake, type ImageSizeQueryFake } from '../../../platform/imageSize';
 import { createNetworkingFake } from '../../../platform/networking';
 import { resetPlatformIdentity, setPlatformIdentity } from '../../../platform/platformFlags';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { DataProxy } from '../../../kernel';
 import type { FetchFunction } from '../../../platform/files/fileTransfer';
-import { createFileServicesFake, type FileServices } from '../../../platform/files/webFiles';
+import { createFileServicesFake, type FileServices } from '../../../platform/files/fileServices';
 import { resetPlatformIdentity, setPlatformIdentity } from '../../../platform/platformFlags';
 import { downloadFileName, sanitisedLastSegment } from './downloadFileName';
 import { imageRequestHeaders } from './imageRequestHeaders';

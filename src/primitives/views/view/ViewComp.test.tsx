@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as kernel from '../../../kernel';
 import { documentGlobals } from '../../../kernel';
-import { createFileServicesFake, type FileServices } from '../../../platform/files/webFiles';
+import { createFileServicesFake, type FileServices } from '../../../platform/files/fileServices';
 import { resetPlatformIdentity, setPlatformIdentity } from '../../../platform/platformFlags';
 import { firedEvents, installFakeRuntime, type FakeRuntime } from '../../testing';
 import { ButtonComp } from '../ButtonComp';
