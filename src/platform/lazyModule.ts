@@ -65,3 +65,24 @@ export function lazyModule<T>(description: string, importer: () => Promise<T>): 
     },
   };
 }
+
+/** The names of the members of `T` that are methods completing with a promise. */
+export type AsyncMethodName<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T];
+
+/**
+ * Methods that wait for `service` (typically the object that does the work, taken from a
+ * lazy module once it has loaded) and call its method of the same name with the same
+ * arguments: the synchronous face of an asynchronous service whose implementation loads
+ * with the first call. A failed load rejects the call with the load's error.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export function lazyMethods<T, K extends AsyncMethodName<T>>(service: () => Promise<T>, names: readonly K[]): Pick<T, K> {
+  const methods: Partial<Record<K, unknown>> = {};
+  for (const name of names) {
+    methods[name] = async (...args: unknown[]) => {
+      const target = await service();
+      return (target[name] as (...parameters: unknown[]) => Promise<unknown>).apply(target, args);
+    };
+  }
+  return methods as Pick<T, K>;
+}
