@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { getPluginComponentByIdPath, getPluginComponentRuntimeByIdPath, registerPlugin, RuntimeComponents } from '../kernel';
 import { mavroGlyphMapFixture } from './fixtures/mavroGlyphMap.fixture';
@@ -39,8 +39,8 @@ describe('the primitives plugin', () => {
     expect(container.querySelector('[dir]')?.textContent).toBe('\u{E000}');
   });
 
-  it('gives the platform API object its shared icon', () => {
+  it('gives the platform API object its shared icon', async () => {
     const { container } = render(<RuntimeComponents.Icon iconName="star" />);
-    expect(container.querySelector('[dir]')?.textContent).not.toBe('');
+    await waitFor(() => expect(container.querySelector('[dir]')?.textContent).not.toBe(''));
   });
 });

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContextRuntime, getStore, Provider } from '../../kernel';
-import { builtInGlyphMap } from '../utils/iconFonts/builtInIconSets';
+import { loadBuiltInGlyphMap } from '../utils/iconFonts/builtInIconSets';
 import { ActionItem, type ActionItemOption } from './ActionItem';
 import { ActionSheet } from './ActionSheet';
 import { press, renderHosts, settle, slot } from './testing';
@@ -22,7 +22,7 @@ function renderItem(onActionSelected = vi.fn(), value: ActionItemOption = option
   return onActionSelected;
 }
 
-const caret = String.fromCodePoint(builtInGlyphMap('fontAwesome')['caret-down']!);
+const caret = String.fromCodePoint((await loadBuiltInGlyphMap('fontAwesome'))['caret-down']!);
 
 const rows = () => screen.queryAllByTestId(/^action-sheet-option-/).map((row) => row.textContent);
 

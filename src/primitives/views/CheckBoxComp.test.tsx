@@ -3,8 +3,10 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetPlatformIdentity, setPlatformIdentity } from '../../platform/platformFlags';
 import { installFakeRuntime, type FakeRuntime } from '../testing';
-import { builtInGlyphMap } from '../utils/iconFonts/builtInIconSets';
+import { builtInGlyphMap, loadBuiltInGlyphMap } from '../utils/iconFonts/builtInIconSets';
 import { CheckBoxComp, type CheckBoxProps } from './CheckBoxComp';
+
+await loadBuiltInGlyphMap('fontAwesome');
 
 let runtime: FakeRuntime;
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mavroGlyphMapFixture } from '../fixtures/mavroGlyphMap.fixture';
 import { firedEvents, installFakeRuntime, type FakeRuntime } from '../testing';
-import { builtInGlyphMap } from '../utils/iconFonts/builtInIconSets';
+import { loadBuiltInGlyphMap } from '../utils/iconFonts/builtInIconSets';
 import { CheckBoxComp } from './CheckBoxComp';
 import { Icon } from './Icon';
 import { IconComp, registerCustomIconSet, type IconCompProps } from './IconComp';
@@ -27,7 +27,7 @@ function renderIcon(props: Partial<IconCompProps>) {
   return glyphOf(container);
 }
 
-const fontAwesome = builtInGlyphMap('fontAwesome');
+const fontAwesome = await loadBuiltInGlyphMap('fontAwesome');
 
 describe('Icon primitive', () => {
   it('draws a bare name as the Font Awesome glyph', () => {

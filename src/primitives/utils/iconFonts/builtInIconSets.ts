@@ -4,7 +4,6 @@ import antDesignFont from '@react-native-vector-icons/ant-design/fonts/AntDesign
 import entypoFont from '@react-native-vector-icons/entypo/fonts/Entypo.ttf?url';
 import evilIconsFont from '@react-native-vector-icons/evil-icons/fonts/EvilIcons.ttf?url';
 import featherFont from '@react-native-vector-icons/feather/fonts/Feather.ttf?url';
-import fontAwesomeGlyphs from '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json';
 import fontAwesomeFont from '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf?url';
 import foundationFont from '@react-native-vector-icons/foundation/fonts/Foundation.ttf?url';
 import ioniconsFont from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf?url';
@@ -15,7 +14,7 @@ import simpleLineIconsFont from '@react-native-vector-icons/simple-line-icons/fo
 import zocialFont from '@react-native-vector-icons/zocial/fonts/Zocial.ttf?url';
 import { lazyModule, type LazyModule } from '../../../platform/lazyModule';
 import type { IconFontComponent } from '../../types';
-import { createIconFont, createLazyIconFont, type GlyphMap } from './createIconFont';
+import { createLazyIconFont, type GlyphMap } from './createIconFont';
 
 /** The keys of the built-in icon sets. */
 export const BUILT_IN_ICON_SET_KEYS = [
@@ -38,12 +37,11 @@ export type BuiltInIconSetKey = (typeof BUILT_IN_ICON_SET_KEYS)[number];
 
 /**
  * A built-in font: its glyph map, the family its font file declares, the file and its
- * address. Font Awesome, the shared icon's default set, is part of the first page; the
- * other maps (the largest holds some seven thousand names) load when a glyph of theirs is
- * first drawn, as the font files themselves do.
+ * address. The maps (the largest holds some seven thousand names) load when a glyph of
+ * theirs is first drawn, beside the font files themselves.
  */
 interface BuiltInFont {
-  glyphMap: GlyphMap | LazyModule<GlyphMap>;
+  glyphMap: LazyModule<GlyphMap>;
   fontFamily: string;
   fontFile: string;
   address: string;
@@ -54,7 +52,7 @@ function lazyGlyphs(family: string, importer: () => Promise<{ default: GlyphMap 
 }
 
 const fonts: Record<BuiltInIconSetKey, BuiltInFont> = {
-  fontAwesome: { glyphMap: fontAwesomeGlyphs, fontFamily: 'FontAwesome', fontFile: 'FontAwesome.ttf', address: fontAwesomeFont },
+  fontAwesome: { glyphMap: lazyGlyphs('FontAwesome', () => import('@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json')), fontFamily: 'FontAwesome', fontFile: 'FontAwesome.ttf', address: fontAwesomeFont },
   feather: { glyphMap: lazyGlyphs('Feather', () => import('@react-native-vector-icons/feather/glyphmaps/Feather.json')), fontFamily: 'Feather', fontFile: 'Feather.ttf', address: featherFont },
   antDesign: { glyphMap: lazyGlyphs('AntDesign', () => import('@react-native-vector-icons/ant-design/glyphmaps/AntDesign.json')), fontFamily: 'AntDesign', fontFile: 'AntDesign.ttf', address: antDesignFont },
   entypo: { glyphMap: lazyGlyphs('Entypo', () => import('@react-native-vector-icons/entypo/glyphmaps/Entypo.json')), fontFamily: 'Entypo', fontFile: 'Entypo.ttf', address: entypoFont },
@@ -83,18 +81,14 @@ const fonts: Record<BuiltInIconSetKey, BuiltInFont> = {
   zocial: { glyphMap: lazyGlyphs('Zocial', () => import('@react-native-vector-icons/zocial/glyphmaps/Zocial.json')), fontFamily: 'zocial', fontFile: 'Zocial.ttf', address: zocialFont },
 };
 
-const isLazy = (glyphMap: BuiltInFont['glyphMap']): glyphMap is LazyModule<GlyphMap> => typeof glyphMap.load === 'function';
-
-/** The glyph map of a built-in set, loading it when it is not part of the first page. */
+/** The glyph map of a built-in set, loaded once. */
 export function loadBuiltInGlyphMap(key: BuiltInIconSetKey): Promise<GlyphMap> {
-  const { glyphMap } = fonts[key];
-  return isLazy(glyphMap) ? glyphMap.load() : Promise.resolve(glyphMap);
+  return fonts[key].glyphMap.load();
 }
 
 /** The glyph map of a built-in set that has loaded; raises for one that has not loaded yet. */
 export function builtInGlyphMap(key: BuiltInIconSetKey): GlyphMap {
-  const { glyphMap } = fonts[key];
-  const map = isLazy(glyphMap) ? glyphMap.current : glyphMap;
+  const map = fonts[key].glyphMap.current;
   if (map === undefined) throw new Error(`The glyph map of the icon set ${key} has not loaded yet; await loadBuiltInGlyphMap(${JSON.stringify(key)})`);
   return map;
 }
@@ -104,10 +98,7 @@ export const builtInIconSets: Readonly<Record<BuiltInIconSetKey, IconFontCompone
   Object.fromEntries(
     BUILT_IN_ICON_SET_KEYS.map((key) => {
       const { glyphMap, fontFamily, fontFile, address } = fonts[key];
-      const font = isLazy(glyphMap)
-        ? createLazyIconFont(glyphMap, fontFamily, fontFile, address)
-        : createIconFont(glyphMap, fontFamily, fontFile, address);
-      return [key, font];
+      return [key, createLazyIconFont(glyphMap, fontFamily, fontFile, address)];
     }),
   ) as Record<BuiltInIconSetKey, IconFontComponent>,
 );

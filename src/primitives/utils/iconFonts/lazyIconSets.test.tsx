@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-// Icon sets other than Font Awesome, and registered sets whose glyph map is a lazy module,
-// draw their first glyph once their glyph map has loaded.
+// The built-in icon sets, and registered sets whose glyph map is a lazy module, draw their
+// first glyph once their glyph map has loaded.
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyModule } from '../../../platform/lazyModule';
@@ -45,10 +45,12 @@ describe('a lazily loaded icon set', () => {
 
   it('answers a loaded map at once and refuses to answer one that has not loaded', async () => {
     const { builtInGlyphMap, loadBuiltInGlyphMap } = await import('./builtInIconSets');
-    expect(builtInGlyphMap('fontAwesome').rocket).toBeGreaterThan(0);
-    expect(() => builtInGlyphMap('ionicons')).toThrow('The glyph map of the icon set ionicons has not loaded yet');
-    await loadBuiltInGlyphMap('ionicons');
-    expect(builtInGlyphMap('ionicons').add).toBeGreaterThan(0);
+    for (const [key, name] of [['fontAwesome', 'rocket'], ['ionicons', 'add']] as const) {
+      expect(() => builtInGlyphMap(key)).toThrow(`The glyph map of the icon set ${key} has not loaded yet`);
+      const map = await loadBuiltInGlyphMap(key);
+      expect(builtInGlyphMap(key)).toBe(map);
+      expect(map[name]).toBeGreaterThan(0);
+    }
   });
 });
 
