@@ -34,11 +34,13 @@ export const firstPageChunks = [
     name: 'navigation',
     test: packages([
       '@react-navigation/[a-z-]+', 'react-native-screens', 'react-native-safe-area-context', 'react-native-gesture-handler',
-      'react-native-drawer-layout', 'react-native-svg', '@react-native-vector-icons/common',
+      'react-native-drawer-layout', '@react-native-vector-icons/common',
       'color', 'color-convert', 'color-name', 'color-string', 'simple-swizzle', 'is-arrayish',
     ]),
   },
   { name: 'luxon', test: packages(['luxon']) },
+  // The SVG library loads with the first SVG drawn.
+  { name: 'svg', test: packages(['react-native-svg']) },
   // lodash's full build is for the document's scripts alone and keeps a chunk of its own.
   { name: 'formula-libraries', test: packages(['lodash(?![\\\\/]lodash\\.js)', 'nearley', 'moo', 'uuid', 'secure-json-parse', 'bessel', 'mime', '@noble/hashes', 'tzdata']) },
   { name: 'functions-lists', test: /[\\/]src[\\/]functions[\\/]lists[\\/]/ },

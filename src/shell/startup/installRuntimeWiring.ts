@@ -2,7 +2,6 @@
 // of its own (installed services, bound runtime functions, provided exports), and start-up
 // fills them all here, before the plugins register and before anything is dispatched.
 // Several layers also fill their seams when they load; filling them again changes nothing.
-import { Svg } from 'react-native-svg';
 import * as binding from '../../binding';
 import {
   bindBindingRuntimeFunctions,
@@ -19,6 +18,7 @@ import * as overlays from '../../primitives/overlays';
 import * as services from '../../services';
 import { AssetProxy } from '../../kernel/document/scriptServices/AssetProxy';
 import { DataProxy } from '../../kernel/document/scriptServices/DataProxy';
+import { Svg } from '../../primitives/utils/lazySvg';
 import { storeVariableWriter } from '../../kernel/document/storeVariableWriter';
 import { providePluginHubExports } from '../../kernel/exports/providedPluginHubExports';
 import { provideRuntimeExports } from '../../kernel/exports/providedRuntimeExports';

@@ -1,4 +1,4 @@
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '../../utils/lazySvg';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { AnimatableView } from '../animatable';
 

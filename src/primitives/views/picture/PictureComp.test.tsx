@@ -13,6 +13,10 @@ import { PictureComp, type PictureProps } from './PictureComp';
 import { PictureSvgComp } from './PictureSvgComp';
 import { installPictureServices, resetPictureServices } from './pictureServices';
 import type { ImageAssetProxy } from './resolveImageSource';
+import { svgLibrary } from '../../utils/lazySvg';
+
+// SVG draws at once once its library has loaded, as it does in the app after the first SVG.
+await svgLibrary.load();
 
 let runtime: FakeRuntime;
 let sizes: ImageSizeQueryFake;

@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '../../utils/lazySvg';
 import { AssetProxy, DataProxy, Logger } from '../../../kernel';
 import { isPlatformAndroid, isPlatformIos, isPlatformWeb } from '../../../platform/platformFlags';
 import type { PrimitiveProps, StyleRecord } from '../../types';

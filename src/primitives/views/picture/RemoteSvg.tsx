@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '../../utils/lazySvg';
 import { getPictureServices } from './pictureServices';
 
 /** What a remote SVG takes. */

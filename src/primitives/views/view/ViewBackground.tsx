@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '../../utils/lazySvg';
 import { isPlatformWeb } from '../../../platform/platformFlags';
 import type { StyleRecord } from '../../types';
 import { imageRequestHeaders } from '../picture/imageRequestHeaders';

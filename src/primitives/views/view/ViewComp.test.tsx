@@ -14,6 +14,10 @@ import { shadowAdjustment } from './shadowAdjustment';
 import { propsOfType } from './testing';
 import { ViewComp, type ViewProps } from './ViewComp';
 import { ViewPagerComp } from './ViewPagerComp';
+import { svgLibrary } from '../../utils/lazySvg';
+
+// SVG draws at once once its library has loaded, as it does in the app after the first SVG.
+await svgLibrary.load();
 
 let runtime: FakeRuntime;
 let files: FileServices;

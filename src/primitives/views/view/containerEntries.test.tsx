@@ -4,6 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { getPluginComponentByIdPath, getPluginComponentRuntimeByIdPath, registerPlugin, RuntimeComponents } from '../../../kernel';
 import { primitivesPlugin } from '../../index';
 import { ViewComp } from './ViewComp';
+import { svgLibrary } from '../../utils/lazySvg';
+
+// SVG draws at once once its library has loaded, as it does in the app after the first SVG.
+await svgLibrary.load();
 
 registerPlugin(primitivesPlugin);
 
