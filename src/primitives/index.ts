@@ -88,7 +88,7 @@ export { createIconFont, type GlyphMap } from './utils/iconFonts/createIconFont'
 export { readIconName, DEFAULT_ICON_SET } from './utils/readIconName';
 
 // Parts loaded on first need
-export { LazyLoadFailure, useLazyModule, type LazyModuleState } from './utils/useLazyModule';
+export { LazyLoadFailure, useLazyModule, type LazyModuleState } from '../platform/useLazyModule';
 
 // Style and text helpers
 export { StyleProps, styleGroups } from '../binding/styles/StyleProps';

@@ -3,7 +3,7 @@
 import { forwardRef, type ComponentProps, type ComponentRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { lazyModule } from '../../platform/lazyModule';
-import { LazyLoadFailure, useLazyModule } from './useLazyModule';
+import { LazyLoadFailure, useLazyModule } from '../../platform/useLazyModule';
 
 type SvgLibrary = typeof import('react-native-svg');
 

@@ -2,7 +2,7 @@ import { createIconSet } from '@react-native-vector-icons/common';
 import { Text } from 'react-native';
 import type { LazyModule } from '../../../platform/lazyModule';
 import type { IconFontComponent, IconFontProps } from '../../types';
-import { LazyLoadFailure, useLazyModule } from '../useLazyModule';
+import { LazyLoadFailure, useLazyModule } from '../../../platform/useLazyModule';
 import { addIconFontFace, iconFontAddress } from './iconFontFace';
 
 /** A glyph map: glyph name to code point. */

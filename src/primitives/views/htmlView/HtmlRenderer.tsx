@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { lazyModule } from '../../../platform/lazyModule';
-import { LazyLoadFailure, useLazyModule } from '../../utils/useLazyModule';
+import { LazyLoadFailure, useLazyModule } from '../../../platform/useLazyModule';
 import { BLOCK_TAGS, type HtmlNode } from './htmlNodes';
 import { imageSize, type Dimensions } from './imageSize';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { openLink } from '../links/openLink';
 import { lazyModule } from '../../../platform/lazyModule';
-import { LazyLoadFailure, useLazyModule } from '../../utils/useLazyModule';
+import { LazyLoadFailure, useLazyModule } from '../../../platform/useLazyModule';
 import type { MarkdownNode } from './markdownTree';
 import type { MarkdownStyles } from './markdownStyles';
 

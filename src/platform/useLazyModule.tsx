@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import type { LazyModule } from '../../platform/lazyModule';
+import type { LazyModule } from './lazyModule';
 
 /** Where a lazily loaded module stands for one component: loaded, failed, or neither yet. */
 export interface LazyModuleState<T> {
