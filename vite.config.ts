@@ -18,7 +18,9 @@ export const reactNativeAlias = [
 // browser fetches and compiles module scripts side by side, off the main thread, so the
 // page waits for the largest chunk rather than for the sum. Libraries that only later
 // parts need (the rich-content parsers, the schema validator, the query language, the
-// larger glyph maps) are in none of these groups and keep chunks of their own. Modules
+// glyph maps) are in none of these groups and keep chunks of their own; a group tagged
+// `$initial` takes only what the first page loads, leaving its lazily loaded members
+// (the nested navigators and their libraries, say) to chunks of their own. Modules
 // still run in the order of their imports (`strictExecutionOrder`): start-up relies on it.
 const packages = (names: readonly string[]) => new RegExp(`[\\\\/]node_modules[\\\\/](?:${names.join('|')})[\\\\/]`);
 
@@ -37,6 +39,7 @@ export const firstPageChunks = [
       'react-native-drawer-layout', '@react-native-vector-icons/common',
       'color', 'color-convert', 'color-name', 'color-string', 'simple-swizzle', 'is-arrayish',
     ]),
+    tags: ['$initial' as const],
   },
   { name: 'luxon', test: packages(['luxon']) },
   // The SVG library loads with the first SVG drawn.
@@ -46,8 +49,8 @@ export const firstPageChunks = [
   { name: 'functions-lists', test: /[\\/]src[\\/]functions[\\/]lists[\\/]/ },
   { name: 'functions-stats', test: /[\\/]src[\\/]functions[\\/]stats[\\/]/ },
   { name: 'functions', test: /[\\/]src[\\/]functions[\\/]/ },
-  { name: 'binding-navigation', test: /[\\/]src[\\/]binding[\\/]navigation[\\/]/ },
-  { name: 'binding', test: /[\\/]src[\\/]binding[\\/]/ },
+  { name: 'binding-navigation', test: /[\\/]src[\\/]binding[\\/]navigation[\\/]/, tags: ['$initial' as const] },
+  { name: 'binding', test: /[\\/]src[\\/]binding[\\/]/, tags: ['$initial' as const] },
   { name: 'formula', test: /[\\/]src[\\/]formula[\\/]/ },
   { name: 'primitives-views', test: /[\\/]src[\\/]primitives[\\/]views[\\/]/, tags: ['$initial' as const] },
   { name: 'primitives', test: /[\\/]src[\\/]primitives[\\/]/, tags: ['$initial' as const] },

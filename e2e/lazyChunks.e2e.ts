@@ -7,13 +7,13 @@ import { SAMPLE_COMPONENTS, SAMPLE_FLOWS, sampleDocument } from '../dev/sampleDo
 import { collectPageErrors, launchBrowser } from './browser';
 
 /**
- * Chunks of the build that only later needs load (the data drivers' request execution; the SVG library; the glyph maps
- * of the app's icon fonts; the file volume and transfers; the PDF preview's: its operation, page, view, engine and
- * worker; the camera page; the file cache's operations).
+ * Chunks of the build that only later needs load (the data drivers' request execution; the SVG library; the advanced
+ * drawer; the glyph maps of the app's icon fonts; the file volume and transfers; the PDF preview's: its operation,
+ * page, view, engine and worker; the camera page; the file cache's operations).
  */
 const LATER_CHUNK_NAMES = [
-  'markdownTree', 'htmlTree', 'jsonata', 'lodash', 'dialogItemsValidator', 'MaterialDesignIcons', 'Ionicons', 'svg', 'executeOnDevice',
-  'executeOData', 'executeFirestore', 'executeHttpRequest', 'glyphMaps', 'webFileServices',
+  'markdownTree', 'htmlTree', 'jsonata', 'lodash', 'dialogItemsValidator', 'MaterialDesignIcons', 'Ionicons', 'svg',
+  'DrawerNavigator', 'executeOnDevice', 'executeOData', 'executeFirestore', 'executeHttpRequest', 'glyphMaps', 'webFileServices',
   'openFilePreview', 'PDFPreviewScreen', 'pdfView', 'pdfEngine', 'pdf.worker.min',
   'CameraScreen', 'fileCacheOperations',
 ];

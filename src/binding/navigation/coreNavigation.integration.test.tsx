@@ -6,7 +6,11 @@ import { bindingGlobals } from '../bindingGlobals';
 import { resetPlatformIdentity, setPlatformIdentity } from '../../platform/platformFlags';
 import { navigationGlobals } from './navGlobals';
 import { renderNavigation, resetNavigationTestState, testScreens } from './navigationTesting';
+import { legacyTabNavigator } from './navigators/lazyNavigators';
 import { coreNavigation } from './service/coreNavigation';
+
+// The tabs draw at once once their navigator has loaded, as they do in the app after the first time.
+await legacyTabNavigator.load();
 
 const pages = ['page.Page1', 'page.Page2', 'page.Page10', 'page.Page45'];
 

@@ -11,12 +11,7 @@ export { flavourKeys, getNavProp } from './getNavProp';
 
 // Navigators
 export { getRootNavigatorByBlueprint, NAVIGATORS } from './navigators/getRootNavigatorByBlueprint';
-export { RootNavigatorAdvanced, DRAWER_NAVIGATOR, fadeWithOverlay } from './navigators/RootNavigatorAdvanced';
-export { DrawerNavigator, TAB_NAVIGATOR } from './navigators/DrawerNavigator';
-export { TabNavigator as AdvancedTabNavigator } from './navigators/AdvancedTabNavigator';
-export { AdvancedPageStack } from './navigators/AdvancedPageStack';
 export { RootNavigatorLegacy } from './navigators/RootNavigatorLegacy';
-export { TabNavigator as LegacyTabNavigator, LegacyTabStack } from './navigators/LegacyTabNavigator';
 export { LegacyModalStack } from './navigators/LegacyModalStack';
 export { RootNavigatorWithLogin } from './navigators/RootNavigatorWithLogin';
 export { EmptyNavigator } from './navigators/EmptyNavigator';

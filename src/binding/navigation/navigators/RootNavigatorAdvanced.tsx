@@ -2,7 +2,7 @@
 import { createStackNavigator, type StackCardInterpolationProps } from '@react-navigation/stack';
 import { withComponentName } from '../../../kernel';
 import { navigationGlobals, navScreens, readNav } from '../navGlobals';
-import { DrawerNavigator } from './DrawerNavigator';
+import { drawerNavigator, lazyNavigatorScreen } from './lazyNavigators';
 import { PageHostProvider, pageHostOf, type RootNavigatorProps } from './pageHost';
 import { replaceAwareAnimation } from './screenOptions';
 
@@ -18,6 +18,9 @@ export function fadeWithOverlay({ current: { progress } }: StackCardInterpolatio
     overlayStyle: { opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5], extrapolate: 'clamp' }) },
   };
 }
+
+// The drawer, and its library, load when the root is first shown.
+const DrawerNavigator = lazyNavigatorScreen(drawerNavigator, 'DrawerNavigator');
 
 const Drawer = withComponentName(function Drawer() {
   return <DrawerNavigator orientation={navigationGlobals.ORIENTATION} />;

@@ -9,12 +9,15 @@ import type { NavConfig } from '../navTypes';
 import { pageTitle } from '../pageLookup';
 import { coreNavigation } from '../service/coreNavigation';
 import { PRIMARY_NAVIGATOR } from '../service/planMove';
+import { lazyNavigatorScreen, legacyTabNavigator } from './lazyNavigators';
 import { LegacyModalStack } from './LegacyModalStack';
-import { TabNavigator } from './LegacyTabNavigator';
 import { PageHostProvider, pageHostOf, type RootNavigatorProps } from './pageHost';
 import { defaultAnimation, pageOptions } from './screenOptions';
 
 const RootStack = createStackNavigator();
+
+// The tabs, and their library, load when the root first shows them.
+const TabNavigator = lazyNavigatorScreen(legacyTabNavigator, 'TabNavigator');
 
 /** The page of a route name for `reset`: the only part, or the second of several. */
 function pageOfRoute(routeName: string): string | undefined {

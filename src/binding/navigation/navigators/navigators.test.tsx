@@ -1,17 +1,22 @@
 // @vitest-environment jsdom
 import { DrawerActions } from '@react-navigation/native';
 import { CardStyleInterpolators, TransitionPresets } from '@react-navigation/stack';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStore, HYDRATE, Logger, resetDocumentTimers } from '../../../kernel';
 import { navigationGlobals } from '../navGlobals';
 import { renderNavigation, resetNavigationTestState, testScreens } from '../navigationTesting';
 import { coreNavigation } from '../service/coreNavigation';
+import { lazyModule } from '../../../platform/lazyModule';
 import { EmptyNavigator } from './EmptyNavigator';
 import { getRootNavigatorByBlueprint, NAVIGATORS } from './getRootNavigatorByBlueprint';
+import { drawerNavigator, lazyNavigatorScreen } from './lazyNavigators';
 import { RootNavigatorWithLogin } from './RootNavigatorWithLogin';
 import { defaultAnimation, stackTransition } from './screenOptions';
+
+// The drawer draws at once once its navigator has loaded, as it does in the app after the first time.
+await drawerNavigator.load();
 
 const pages = ['page.Page1', 'page.Page2', 'page.Page3'];
 
@@ -115,6 +120,33 @@ describe('getRootNavigatorByBlueprint', () => {
     const Shown = ({ label }: { label: string }) => <Text>{label}</Text>;
     expect(render(<EmptyNavigator Component={Shown} label="inside" />).getByText('inside')).toBeTruthy();
     expect(render(<EmptyNavigator />).container.innerHTML).toBe('');
+  });
+});
+
+describe('a nested navigator loaded on first need', () => {
+  it('draws an empty area until its navigator has loaded, then the navigator with the screen\'s props, under its own name', async () => {
+    let loads = 0;
+    const Shown = ({ label }: { label?: string }) => <Text>{`navigator ${label}`}</Text>;
+    const navigator = lazyModule('the test navigator', async () => {
+      loads += 1;
+      return Shown as never;
+    });
+    const Screen = lazyNavigatorScreen(navigator, 'TestNavigator');
+    expect([Screen.name, loads]).toEqual(['TestNavigator', 0]);
+    const view = render(<Screen label="one" />);
+    expect(view.queryByText(/navigator/)).toBeNull();
+    expect(await view.findByText('navigator one')).toBeTruthy();
+    render(<Screen label="two" />);
+    expect(view.getByText('navigator two')).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+
+  it('says in its place why its navigator could not be loaded', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigator = lazyModule('the test navigator', () => Promise.reject(new Error('Failed to fetch dynamically imported module')));
+    const Failing = lazyNavigatorScreen(navigator, 'TestNavigator');
+    const view = render(<Failing />);
+    await waitFor(() => expect(view.getByRole('alert').textContent).toContain('Could not load the test navigator'));
   });
 });
 
