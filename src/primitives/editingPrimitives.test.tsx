@@ -17,13 +17,14 @@ import {
 } from '../kernel';
 import { resetPlatformIdentity, setPlatformIdentity } from '../platform/platformFlags';
 import { editingPrimitiveEntries } from './editingPrimitives';
-import { InputComp, primitivesPlugin, RangeSliderComp } from './index';
+import { InputComp, primitivesPlugin } from './index';
+import { LazyRangeSlider } from './lazyPrimitives';
 
 registerPlugin(primitivesPlugin);
 
 describe('editing primitive entries', () => {
   it.each([
-    ['rangeSlider', 'RangeSlider', RangeSliderComp],
+    ['rangeSlider', 'RangeSlider', LazyRangeSlider],
     ['slider', 'Slider', undefined],
     ['input', 'Input', InputComp],
     ['activityIndicator', 'ActivityIndicator', undefined],

@@ -13,17 +13,19 @@ import { radioGroupDefinition } from './definitions/radioGroupDefinition';
 import { rangeSliderDefinition } from './definitions/rangeSliderDefinition';
 import { sliderDefinition } from './definitions/sliderDefinition';
 import { toggleDefinition } from './definitions/toggleDefinition';
+import {
+  LazyAutocompleteInput,
+  LazyDatePicker,
+  LazyDateTimePicker,
+  LazyDropdown,
+  LazyRangeSlider,
+  LazySlider,
+} from './lazyPrimitives';
 import type { PrimitiveDefinition } from './types';
-import { DatePickerComp } from './views/choices/DatePickerComp';
-import { DateTimePickerComp } from './views/choices/DateTimePickerComp';
-import { DropdownComp } from './views/choices/DropdownComp';
 import { RadioGroupComp } from './views/choices/RadioGroupComp';
-import { AutocompleteInputComp } from './views/inputs/AutocompleteInputComp';
 import { InputComp } from './views/inputs/InputComp';
 import { InputRuntime } from './views/inputs/InputRuntime';
 import { PasswordInputComp } from './views/inputs/PasswordInputComp';
-import { RangeSliderComp } from './views/sliders/RangeSliderComp';
-import { SliderComp } from './views/sliders/SliderComp';
 import { ActivityIndicatorComp } from './views/toggles/ActivityIndicatorComp';
 import { ToggleComp } from './views/toggles/ToggleComp';
 import type { AnyComponent } from '../kernel/utils/anyComponent';
@@ -34,15 +36,15 @@ function connected(component: AnyComponent, definition: PrimitiveDefinition): Pl
 
 /** The entries of the editing primitives, by definition id. */
 export const editingPrimitiveEntries = {
-  rangeSlider: { ...connected(RangeSliderComp, rangeSliderDefinition), runtimeStatic: RangeSliderComp },
-  slider: connected(SliderComp, sliderDefinition),
+  rangeSlider: { ...connected(LazyRangeSlider, rangeSliderDefinition), runtimeStatic: LazyRangeSlider },
+  slider: connected(LazySlider, sliderDefinition),
   input: { definition: inputDefinition, runtime: InputRuntime, runtimeStatic: InputComp },
   activityIndicator: connected(ActivityIndicatorComp, activityIndicatorDefinition),
-  autocompleteInput: connected(AutocompleteInputComp, autocompleteInputDefinition),
+  autocompleteInput: connected(LazyAutocompleteInput, autocompleteInputDefinition),
   toggle: connected(ToggleComp, toggleDefinition),
-  datePicker: connected(DatePickerComp, datePickerDefinition),
-  dateTimePicker: connected(DateTimePickerComp, dateTimePickerDefinition),
-  dropdown: connected(DropdownComp, dropdownDefinition),
+  datePicker: connected(LazyDatePicker, datePickerDefinition),
+  dateTimePicker: connected(LazyDateTimePicker, dateTimePickerDefinition),
+  dropdown: connected(LazyDropdown, dropdownDefinition),
   passwordInput: connected(PasswordInputComp, passwordInputDefinition),
   radioGroup: connected(RadioGroupComp, radioGroupDefinition),
 } satisfies Record<string, PluginComponentEntry>;

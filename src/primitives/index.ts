@@ -30,7 +30,9 @@ export {
   markdownDefinition,
 } from './definitions/richContentDefinitions';
 
-// Runtime components
+// Runtime components. Those that load on first draw (rich content, the image carousel,
+// sliders, date pickers, the dropdown, the autocomplete input) are reached through the
+// plugin record, which holds their faces (lazyPrimitives).
 export { ButtonComp, LONG_PRESS_DELAY_MS } from './views/ButtonComp';
 export { TextComp } from './views/TextComp';
 export { TextDecoration } from './views/TextDecoration';
@@ -38,20 +40,11 @@ export { IconComp, registerCustomIconSet } from './views/IconComp';
 export { CheckBoxComp, registerCheckBoxIconSet } from './views/CheckBoxComp';
 export { InputComp } from './views/inputs/InputComp';
 export { PasswordInputComp } from './views/inputs/PasswordInputComp';
-export { AutocompleteInputComp } from './views/inputs/AutocompleteInputComp';
 export { RadioGroupComp } from './views/choices/RadioGroupComp';
-export { DropdownComp } from './views/choices/DropdownComp';
-export { DatePickerComp } from './views/choices/DatePickerComp';
-export { DateTimePickerComp } from './views/choices/DateTimePickerComp';
-export { SliderComp } from './views/sliders/SliderComp';
-export { RangeSliderComp } from './views/sliders/RangeSliderComp';
 export { ToggleComp } from './views/toggles/ToggleComp';
 export { ActivityIndicatorComp } from './views/toggles/ActivityIndicatorComp';
 export { ConditionalRendererComp } from './views/conditional/ConditionalRendererComp';
 export { GestureResponderContainerComp } from './views/gesture/GestureResponderContainerComp';
-export { HtmlViewComp } from './views/htmlView/HtmlViewComp';
-export { MarkdownComp } from './views/markdown/MarkdownComp';
-export { ImageCarouselComp } from './views/carousel/ImageCarouselComp';
 export { animatedStyles, scrollInterpolators } from './views/carousel/interpolators';
 
 // Containers, pictures, layouts, list and scroll view

@@ -15,15 +15,13 @@ import { iconDefinition } from './definitions/iconDefinition';
 import { textDefinition } from './definitions/textDefinition';
 import { editingPrimitiveEntries as editing } from './editingPrimitives';
 import { primitiveFlowFunctionEntries } from './flowFunctions';
+import { LazyHtmlView, LazyImageCarousel, LazyMarkdown } from './lazyPrimitives';
 import type { PrimitiveDefinition } from './types';
 import { ButtonComp } from './views/ButtonComp';
 import { CheckBoxComp, registerCheckBoxIconSet } from './views/CheckBoxComp';
 import { ConditionalRendererComp } from './views/conditional/ConditionalRendererComp';
 import { GestureResponderContainerComp } from './views/gesture/GestureResponderContainerComp';
-import { HtmlViewComp } from './views/htmlView/HtmlViewComp';
-import { ImageCarouselComp } from './views/carousel/ImageCarouselComp';
 import { IconComp, registerCustomIconSet } from './views/IconComp';
-import { MarkdownComp } from './views/markdown/MarkdownComp';
 import { TextComp } from './views/TextComp';
 import { layoutEntries, pictureEntries, scrollViewEntry, viewEntries } from './views/view/containerEntries';
 import type { AnyComponent } from '../kernel/utils/anyComponent';
@@ -62,11 +60,11 @@ export const primitivesPlugin: PluginDescriptor = {
     editing.dateTimePicker,
     editing.dropdown,
     primitive(GestureResponderContainerComp, gestureResponderContainerDefinition),
-    primitive(HtmlViewComp, htmlViewDefinition),
+    primitive(LazyHtmlView, htmlViewDefinition),
     primitive(IconComp, iconDefinition, { registerIconSet: registerCustomIconSet }),
-    primitive(ImageCarouselComp, imageCarouselDefinition),
+    primitive(LazyImageCarousel, imageCarouselDefinition),
     ...layoutEntries,
-    primitive(MarkdownComp, markdownDefinition),
+    primitive(LazyMarkdown, markdownDefinition),
     editing.passwordInput,
     ...pictureEntries,
     editing.radioGroup,
