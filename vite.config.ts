@@ -119,13 +119,18 @@ function firstPageCompileHints(): Plugin {
 }
 
 /**
- * The peer settings the build takes from its environment (see src/platform/peerSettings.ts):
- * only these names, so that nothing else of the environment reaches the page.
+ * The peer settings the build takes from its environment (see src/platform/peerSettings.ts),
+ * with their values when the environment does not set them: only these names, so that
+ * nothing else of the environment reaches the page. Authentication goes to the page's own
+ * origin, whose server forwards it to the Auth emulator; a deployment on the real service
+ * sets QUENZO_AUTH_EMULATOR to the empty text.
  */
-export const PEER_SETTING_NAMES = ['QUENZO_AUTH_EMULATOR', 'QUENZO_STORAGE_EMULATOR'] as const;
+export const PEER_SETTING_DEFAULTS = { QUENZO_AUTH_EMULATOR: 'same-origin', QUENZO_STORAGE_EMULATOR: '' } as const;
+
+export const PEER_SETTING_NAMES = Object.keys(PEER_SETTING_DEFAULTS) as (keyof typeof PEER_SETTING_DEFAULTS)[];
 
 function peerSettingDefines(): Record<string, string> {
-  return Object.fromEntries(PEER_SETTING_NAMES.map((name) => [`import.meta.env.${name}`, JSON.stringify(process.env[name] ?? '')]));
+  return Object.fromEntries(PEER_SETTING_NAMES.map((name) => [`import.meta.env.${name}`, JSON.stringify(process.env[name] ?? PEER_SETTING_DEFAULTS[name])]));
 }
 
 export default defineConfig({

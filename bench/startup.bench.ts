@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { launchBrowser } from '../e2e/browser';
+import { serveApp } from '../dev/serve';
 
 const LOADS = 10;
 /** The root of the page the built-in document opens on while nobody is signed in (its Sign in page), once it has mounted. */
@@ -32,7 +33,7 @@ await build({
 
 const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.ttf': 'font/ttf', '.css': 'text/css' };
 
-/** A static server of one directory; the app's own routes fall back to its page, as the preview server does. */
+/** A static server of one directory (the blank page's); unknown paths get `page`. */
 function serve(dir: string, page: string): Promise<{ url: string; server: Server }> {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
@@ -101,7 +102,8 @@ async function coldLoad(url: string, selector: string): Promise<ColdLoad> {
 
 const gzippedSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
-const app = await serve(appDir, 'index.html');
+// The app is served as `npm start` serves it: with the stand-ins, its origin forwarding to the peers.
+const app = await serveApp(0, { outDir: appDir });
 const blank = await serve(blankDir, 'bench/blankPage.html');
 try {
   const blankUrl = `${blank.url}bench/blankPage.html`;
@@ -132,6 +134,6 @@ try {
   console.log(`  all production JavaScript (later chunks included): ${scripts.length} file(s), ${totalKb.toFixed(1)} KB gzipped`);
 } finally {
   await browser.close();
-  app.server.close();
+  await app.close();
   blank.server.close();
 }

@@ -1,5 +1,5 @@
 // Serves the built web app on 127.0.0.1 together with the local stand-in servers.
-import { build, preview, type PreviewServer } from 'vite';
+import { build, preview, type PreviewServer, type ProxyOptions } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { startStandIns, type StandIns } from './standIns';
 
@@ -14,19 +14,48 @@ export interface RunningApp {
 export interface ServeOptions {
   /** Builds the app first, once the stand-ins run, pointed at them (else `dist/` is served as it is). */
   build?: boolean;
+  /** The folder served; `dist/` unless given. */
+  outDir?: string;
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 /**
- * The peer settings of a build that talks to the stand-ins (see src/platform/peerSettings.ts).
- * A setting given in the environment is kept.
+ * The peer settings of a build that talks to the stand-ins (see src/platform/peerSettings.ts):
+ * authentication through the app's own origin, which forwards it to the Auth emulator
+ * ({@link peerProxies}), storage straight to its stand-in. A setting given in the
+ * environment is kept.
  */
 export function peerSettingsOf(standIns: StandIns, env: NodeJS.ProcessEnv = process.env): Record<string, string> {
   return {
-    QUENZO_AUTH_EMULATOR: env.QUENZO_AUTH_EMULATOR ?? standIns.urls.firebaseAuthEmulator ?? '',
+    QUENZO_AUTH_EMULATOR: env.QUENZO_AUTH_EMULATOR ?? 'same-origin',
     QUENZO_STORAGE_EMULATOR: env.QUENZO_STORAGE_EMULATOR ?? standIns.urls.firebaseStorage ?? '',
   };
+}
+
+/** Where the app's origin sends which paths: the data backend's and the Auth emulator's, by path prefix. */
+export const PEER_PATHS: Readonly<Record<string, 'dataBackend' | 'firebaseAuthEmulator'>> = {
+  '/api/database/': 'dataBackend',
+  '/outside/': 'dataBackend',
+  '/media/': 'dataBackend',
+  '/identitytoolkit.googleapis.com/': 'firebaseAuthEmulator',
+  '/securetoken.googleapis.com/': 'firebaseAuthEmulator',
+  '/emulator/': 'firebaseAuthEmulator',
+};
+
+/**
+ * The forwarding rules of the app's server (preview or dev) for the running stand-ins. The
+ * request keeps its Host header, so that the addresses the peers write into their answers
+ * (next pages, files, the emulator's links) name the app's origin.
+ */
+export function peerProxies(standIns: StandIns): Record<string, ProxyOptions> {
+  return Object.fromEntries(
+    Object.entries(PEER_PATHS).map(([prefix, peer]) => {
+      const target = standIns.urls[peer];
+      if (!target) throw new Error(`The stand-in ${peer} is not running, so ${prefix} cannot be forwarded`);
+      return [prefix, { target, changeOrigin: false }];
+    }),
+  );
 }
 
 /** Builds the production web app into `dist/` with the peer settings of the stand-ins. */
@@ -37,7 +66,10 @@ export async function buildForStandIns(standIns: StandIns): Promise<void> {
   await build({ logLevel: 'warn' });
 }
 
-/** Starts the stand-in servers and the static server of `dist/` (built first with `build`). */
+/**
+ * Starts the stand-in servers and the static server of `dist/` (built first with `build`),
+ * which forwards the peers' paths to them.
+ */
 export async function serveApp(port = 0, options: ServeOptions = {}): Promise<RunningApp> {
   const standIns = await startStandIns();
   let server: PreviewServer;
@@ -46,7 +78,8 @@ export async function serveApp(port = 0, options: ServeOptions = {}): Promise<Ru
     server = await preview({
       root,
       logLevel: 'warn',
-      preview: { host: '127.0.0.1', port, strictPort: port !== 0, open: false },
+      ...(options.outDir === undefined ? {} : { build: { outDir: options.outDir } }),
+      preview: { host: '127.0.0.1', port, strictPort: port !== 0, open: false, proxy: peerProxies(standIns) },
     });
   } catch (error) {
     await standIns.close();

@@ -1,5 +1,6 @@
 // Local stand-ins for the outside services the app talks to; each one listens on 127.0.0.1.
 import { startAuthService } from './authService';
+import { startDataBackend } from './dataBackend';
 import { startDocumentService } from './documentService';
 import { startODataService } from './odataService';
 import { firestoreTokensOfEnvironment, startFirestoreService } from './firestoreService';
@@ -84,4 +85,8 @@ async function startEach(closers: Array<() => Promise<void>>, urls: Record<strin
   const firebaseStorage = await startFirebaseStorage({ authEmulator: firebaseAuth.origin });
   closers.push(firebaseStorage.close);
   urls.firebaseStorage = firebaseStorage.origin;
+  // The app's hosted-database reads go through this backend, which takes the emulator's ID tokens.
+  const dataBackend = await startDataBackend({ identityService: firebaseAuth.origin });
+  closers.push(dataBackend.close);
+  urls.dataBackend = dataBackend.url;
 }

@@ -98,6 +98,7 @@ describe('the Firebase plugin in Chromium', () => {
   let errors: string[];
   const scripts: string[] = [];
   const hosts = new Set<string>();
+  const authOrigins = new Set<string>();
   const run = randomUUID().slice(0, 8);
 
   beforeAll(async () => {
@@ -111,6 +112,7 @@ describe('the Firebase plugin in Chromium', () => {
     page.on('request', (request) => {
       const url = new URL(request.url());
       hosts.add(url.hostname);
+      if (/^\/(identitytoolkit|securetoken)\.googleapis\.com\//.test(url.pathname)) authOrigins.add(url.origin);
       if (url.pathname.endsWith('.js')) scripts.push(url.pathname);
     });
     const document = JSON.stringify(firebaseDocument(run));
@@ -139,6 +141,8 @@ describe('the Firebase plugin in Chromium', () => {
     expect(scripts.filter((path) => SDK_CHUNK.test(path))).toHaveLength(1);
     // The emulator, the stand-in and the app: no request leaves the machine.
     expect([...hosts]).toEqual(['127.0.0.1']);
+    // Authentication goes through the app's own origin, which forwards it to the emulator.
+    expect([...authOrigins]).toEqual([new URL(inject('appUrl')).origin]);
     await page.screenshot({ path: `${screenshots}uploads.png` });
 
     // The refused upload and the missing object are answered 403 and 404; nothing else failed.

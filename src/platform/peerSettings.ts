@@ -1,6 +1,7 @@
 // Addresses of local peers that take the place of outside services during development and
-// tests: settings of the build, taken from its environment (QUENZO_…) when it is made,
-// and absent in a real deployment, where the services' own addresses apply.
+// tests: settings of the build, taken from its environment (QUENZO_…) when it is made
+// (vite.config.ts holds their values when the environment does not set them). A real
+// deployment sets them empty, and the services' own addresses apply.
 //
 // A value is empty (the real service), "same-origin" (the page's own origin, where the
 // server that serves the app forwards the service's paths to the peer) or an http(s)

@@ -196,4 +196,11 @@ describe('the application document', () => {
     const firebase = { apiKey: 'k', authDomain: 'quenzo.example', projectId: 'quenzo-live', appId: '1:2:web:3' };
     expect(assembleDocument({ ...DEFAULT_SETTINGS, firebase }).connectorConfigurations.firebase.config).toEqual(firebase);
   });
+
+  it("reads its data resources at the setting's data backend, the app's own origin by default", () => {
+    expect(Object.keys(document.dataResources)).toEqual(['Betting_Tips', 'App_Tokens', 'GetCurrentUserDetails', 'App_Links', 'Bonus_Banners', 'App_Asset', 'Current User']);
+    expect(new Set(Object.values(document.dataResources).map((resource) => resource.base_url))).toEqual(new Set(['']));
+    const elsewhere = assembleDocument({ ...DEFAULT_SETTINGS, dataUrl: 'https://data.quenzo.example' }).dataResources;
+    expect(new Set(Object.values(elsewhere).map((resource) => resource.base_url))).toEqual(new Set(['https://data.quenzo.example']));
+  });
 });

@@ -7,6 +7,7 @@ import type { ComponentRecord } from './builders/components';
 import type { PageDefinition } from './builders/pages';
 import { checkDocument } from './checkDocument';
 import { compileFormulas } from './compileFormulas';
+import { dataResources } from './dataResources';
 import { documentFormulas } from './expressions';
 import { applicationPages } from './pages';
 import { readDocumentSettings, type DocumentSettings } from './settings';
@@ -62,7 +63,7 @@ export function assembleDocument(settings: DocumentSettings = readDocumentSettin
     expressions: compileFormulas(documentFormulas(settings.testAccountEmail)),
     flows: pages.flatMap((page) => page.flows),
     theme: buildDocumentTheme(),
-    dataResources: {},
+    dataResources: dataResources(settings.dataUrl),
     connectorConfigurations: { firebase: { config: { ...settings.firebase } } },
     environment: { app: { id: 'quenzo' } },
     navigation: navigation(pages),

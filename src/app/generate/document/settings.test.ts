@@ -21,4 +21,22 @@ describe('the document settings', () => {
       projectId: 'quenzo-live',
     });
   });
+
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['  ', ''],
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['https://data.quenzo.example/', 'https://data.quenzo.example'],
+    ['https://quenzo.example/backend//', 'https://quenzo.example/backend'],
+  ])('read the data backend %j as %j', (value, expected) => {
+    expect(readDocumentSettings({ QUENZO_DATA_URL: value }).dataUrl).toBe(expected);
+  });
+
+  it.each(['data.quenzo.example', 'ftp://quenzo.example', 'https://quenzo.example/?token=1', 'https://user:pw@quenzo.example', 'javascript:alert(1)'])(
+    'refuse the data backend %j',
+    (value) => {
+      expect(() => readDocumentSettings({ QUENZO_DATA_URL: value })).toThrow(/Expected QUENZO_DATA_URL to be an http\(s\) address/);
+    },
+  );
 });

@@ -14,6 +14,11 @@ export interface DocumentSettings {
   /** The test account's e-mail address, or null for none (nobody is treated as the test account). */
   testAccountEmail: string | null;
   firebase: FirebaseSettings;
+  /**
+   * The data backend the hosted-database resources read through: an http(s) address
+   * without a final "/", or the empty text for the app's own origin.
+   */
+  dataUrl: string;
 }
 
 /** The defaults: a test account of our own and a Firebase project of the local Auth emulator. */
@@ -25,6 +30,7 @@ export const DEFAULT_SETTINGS: DocumentSettings = {
     projectId: 'demo-quenzo',
     appId: '1:000000000000:web:0000000000000000',
   },
+  dataUrl: '',
 };
 
 const FIREBASE_VARIABLES: Readonly<Record<keyof FirebaseSettings, string>> = {
@@ -37,9 +43,25 @@ const FIREBASE_VARIABLES: Readonly<Record<keyof FirebaseSettings, string>> = {
 // An address of one line without quotes or backslashes, so it stands in a formula's text literal as written.
 const EMAIL = /^[^\s@"\\]+@[^\s@"\\]+\.[^\s@"\\]+$/;
 
+/** `QUENZO_DATA_URL`: empty for the app's own origin, else an http(s) address, kept without its final "/". */
+function readDataUrl(value: string | undefined): string {
+  const text = (value ?? '').trim();
+  if (text === '') return '';
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (url === undefined || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
+    throw new Error(`Expected QUENZO_DATA_URL to be an http(s) address without query or credentials, or empty for the app's own origin. Instead, received: ${JSON.stringify(text)}`);
+  }
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
+
 /**
- * The settings from the environment: `QUENZO_TEST_ACCOUNT_EMAIL` (empty: no test account)
- * and the `QUENZO_FIREBASE_*` values, each defaulting when unset.
+ * The settings from the environment: `QUENZO_TEST_ACCOUNT_EMAIL` (empty: no test account),
+ * the `QUENZO_FIREBASE_*` values and `QUENZO_DATA_URL`, each defaulting when unset.
  */
 export function readDocumentSettings(env: Readonly<Record<string, string | undefined>> = process.env): DocumentSettings {
   const email = env.QUENZO_TEST_ACCOUNT_EMAIL;
@@ -54,5 +76,6 @@ export function readDocumentSettings(env: Readonly<Record<string, string | undef
   return {
     testAccountEmail: email === undefined ? DEFAULT_SETTINGS.testAccountEmail : email === '' ? null : email,
     firebase,
+    dataUrl: readDataUrl(env.QUENZO_DATA_URL),
   };
 }
