@@ -13,6 +13,7 @@ import { startMakerService } from './makerService';
 import { startPushRegistrationService } from './pushRegistrationService';
 import { startRestService } from './restService';
 import { startUqlService } from './uqlService';
+import { startOutsidePages } from './outsidePages';
 
 export interface StandIns {
   /** Base addresses by service name. */
@@ -80,6 +81,10 @@ async function startEach(closers: Array<() => Promise<void>>, urls: Record<strin
   const uqlService = await startUqlService();
   closers.push(uqlService.close);
   urls.uqlService = uqlService.collectionUrl('items');
+  const outsidePages = await startOutsidePages();
+  closers.push(outsidePages.close);
+  urls.outsidePages = outsidePages.url;
+  urls.refusingAddress = outsidePages.refusingUrl;
   const firebaseAuth = await authEmulator;
   urls.firebaseAuthEmulator = firebaseAuth.origin;
   const firebaseStorage = await startFirebaseStorage({ authEmulator: firebaseAuth.origin });

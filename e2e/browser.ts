@@ -24,11 +24,11 @@ export function findChromium(): string {
 }
 
 /**
- * Starts headless Chromium with the flags this closed network needs. Its camera is the
- * browser's fake device (a test picture of 640×480); whether a page may use it is still
- * the context's permission, so a page without the grant meets a refusal.
+ * Starts headless Chromium with the flags this closed network needs, and those a test adds.
+ * Its camera is the browser's fake device (a test picture of 640×480); whether a page may
+ * use it is still the context's permission, so a page without the grant meets a refusal.
  */
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -40,6 +40,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
