@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { SAMPLE_COMPONENTS, SAMPLE_FLOWS, sampleDocument } from '../dev/sampleDocument';
 import { collectPageErrors, launchBrowser } from './browser';
+import { webContentDocument } from './fixtures/webContentDocument';
 
 /**
  * Chunks of the build that only later needs load (the data drivers' request execution; the SVG library; the advanced
@@ -17,8 +18,10 @@ const LATER_CHUNK_NAMES = [
   'openFilePreview', 'PDFPreviewScreen', 'pdfView', 'pdfEngine', 'pdf.worker.min',
   'CameraScreen', 'fileCacheOperations',
 ];
+/** Chunks of the web view and what draws in it: the WebView primitive, the browser page and its operation. */
+const WEB_CONTENT_CHUNK_NAMES = ['webView', 'addressRules', 'WebViewContent', 'WebBrowserScreen', 'openWebBrowser'];
 const chunkPattern = (name: string) => `${name.replace(/\./g, '\\.')}-[\\w-]+\\.m?js`;
-const LATER_CHUNKS = new RegExp(`/assets/(?:${LATER_CHUNK_NAMES.map(chunkPattern).join('|')})$`);
+const LATER_CHUNKS = new RegExp(`/assets/(?:${[...LATER_CHUNK_NAMES, ...WEB_CONTENT_CHUNK_NAMES].map(chunkPattern).join('|')})$`);
 
 type Json = Record<string, unknown>;
 
@@ -84,7 +87,7 @@ describe('chunks loaded on first need, in the production build', () => {
 
   it('has a chunk of its own for each part that loads later', () => {
     const assets = readdirSync(new URL('../dist/assets/', import.meta.url));
-    for (const name of LATER_CHUNK_NAMES) {
+    for (const name of [...LATER_CHUNK_NAMES, ...WEB_CONTENT_CHUNK_NAMES]) {
       expect(assets.some((file) => new RegExp(`^${chunkPattern(name)}$`).test(file)), name).toBe(true);
     }
   });
@@ -102,6 +105,16 @@ describe('chunks loaded on first need, in the production build', () => {
     await page.getByTestId('root-page.Page41').waitFor();
     expect(scripts.filter((path) => LATER_CHUNKS.test(path))).toEqual([]);
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows why when the web view\'s chunk cannot be fetched, and the rest of the page still works', async () => {
+    await open(webContentDocument({ webView: { url: 'https://example.com/' } }), /\/assets\/WebViewContent-[\w-]+\.js$/);
+    const alert = page.getByRole('alert');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain('Could not load the web view');
+    await page.getByTestId('loadTipsButton').waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
     await context.close();
   });
 

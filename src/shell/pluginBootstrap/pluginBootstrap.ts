@@ -7,7 +7,6 @@ import '../../kernel/platformApi/installRuntimeApi';
 import { primitivesPlugin } from '../../primitives';
 import {
   actionPlugin,
-  browserPlugin,
   d3chartPlugin,
   mediaPlugin,
   notificationsPlugin,
@@ -15,6 +14,7 @@ import {
   sensorsPlugin,
 } from './placeholderPlugins';
 import { flowFunctionsPlugin } from '../../plugins/flowFunctions';
+import { browserPlugin } from '../../plugins/browser';
 import { firebasePlugin } from '../../plugins/firebase';
 import { analyticsPlugin } from '../../plugins/analytics';
 import { pdfPlugin } from '../../plugins/pdf';
