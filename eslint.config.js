@@ -4,7 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default defineConfig(
-  { ignores: ['dist/', 'node_modules/', 'src/formula/grammar/formulaGrammar.generated.ts'] },
+  // The files served beside the app (D3 among them) are libraries' own builds.
+  { ignores: ['dist/', 'node_modules/', 'src/formula/grammar/formulaGrammar.generated.ts', 'src/app/generated/public/'] },
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     extends: [tseslint.configs.recommended],

@@ -154,5 +154,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 4096,
   },
   server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  // Pages in sandboxed frames (the chart's) fetch the scripts served beside the app with
+  // CORS from an opaque origin: every file the preview serves may be read from any origin.
+  preview: { host: '127.0.0.1', cors: true },
 });

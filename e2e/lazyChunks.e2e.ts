@@ -18,8 +18,10 @@ const LATER_CHUNK_NAMES = [
   'openFilePreview', 'PDFPreviewScreen', 'pdfView', 'pdfEngine', 'pdf.worker.min',
   'CameraScreen', 'fileCacheOperations',
 ];
-/** Chunks of the web view and what draws in it: the WebView primitive, the browser page and its operation. */
-const WEB_CONTENT_CHUNK_NAMES = ['webView', 'addressRules', 'WebViewContent', 'WebBrowserScreen', 'openWebBrowser'];
+/** Chunks of the web view and what draws in it: the WebView primitive, the chart, the browser page and its operation. */
+const WEB_CONTENT_CHUNK_NAMES = ['webView', 'addressRules', 'WebViewContent', 'D3ChartContent', 'WebBrowserScreen', 'openWebBrowser'];
+/** Scripts served beside the app for pages in web views (D3). */
+const VENDOR_SCRIPTS = /^\/vendor\//;
 const chunkPattern = (name: string) => `${name.replace(/\./g, '\\.')}-[\\w-]+\\.m?js`;
 const LATER_CHUNKS = new RegExp(`/assets/(?:${[...LATER_CHUNK_NAMES, ...WEB_CONTENT_CHUNK_NAMES].map(chunkPattern).join('|')})$`);
 
@@ -95,7 +97,7 @@ describe('chunks loaded on first need, in the production build', () => {
   it('shows the first page of the sample document without fetching any of the later chunks', async () => {
     await open();
     await page.getByTestId('tipsTitle').waitFor();
-    expect(scripts.filter((path) => LATER_CHUNKS.test(path))).toEqual([]);
+    expect(scripts.filter((path) => LATER_CHUNKS.test(path) || VENDOR_SCRIPTS.test(path))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -103,7 +105,7 @@ describe('chunks loaded on first need, in the production build', () => {
   it('shows the shipped document\'s Sign in page without fetching any of the later chunks', async () => {
     await open(null);
     await page.getByTestId('root-page.Page41').waitFor();
-    expect(scripts.filter((path) => LATER_CHUNKS.test(path))).toEqual([]);
+    expect(scripts.filter((path) => LATER_CHUNKS.test(path) || VENDOR_SCRIPTS.test(path))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -4,6 +4,7 @@
 // src/app/generated/. Files whose
 // content is unchanged are left alone, and files it no longer makes are removed.
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -31,6 +32,9 @@ export const ICON_FONTS = [
   { glyphMap: 'mavroGlyphMap', fontFamily: 'ZUM-icons', file: 'ZUM-icons.ttf' },
   { glyphMap: 'mavroBusinessGlyphMap', fontFamily: 'DeskSuiteSymbols', file: 'DeskSuiteSymbols.ttf' },
 ] as const;
+
+/** The scripts served beside the app for the pages of web views: path under public/ -> the package file. */
+export const VENDOR_SCRIPTS = [{ path: 'vendor/d3/5.16.0/d3.min.js', file: 'd3/dist/d3.min.js' }] as const;
 
 /** Every generated file: path under the generated folder -> content. */
 export function generateBuildFiles(settings: DocumentSettings = readDocumentSettings()): Map<string, string | Uint8Array> {
@@ -91,6 +95,8 @@ export function generateBuildFiles(settings: DocumentSettings = readDocumentSett
   for (const image of packedImages) {
     files.set(`public/images/${image.id}.png`, renderPng(readDrawing(image), image.width));
   }
+  const require = createRequire(import.meta.url);
+  for (const { path, file } of VENDOR_SCRIPTS) files.set(`public/${path}`, new Uint8Array(readFileSync(require.resolve(file))));
   const poppins = buildPoppinsFaces();
   files.set('poppins/poppins.css', `/* ${GENERATED_HEADER.slice(3).trim()} */\n${poppins.css}`);
   for (const [name, bytes] of poppins.files) files.set(`poppins/files/${name}`, bytes);

@@ -13,8 +13,6 @@ export const actionPlugin = emptyPlugin('action', 'Action Framework Plugin');
 export const rtePlugin = emptyPlugin('rte', 'Rich Text Editor');
 /** Camera and media. */
 export const mediaPlugin = emptyPlugin('media', 'Media Plugin');
-/** Charts. */
-export const d3chartPlugin = emptyPlugin('d3chart', 'd3chart Plugin');
 /** Sensors. */
 export const sensorsPlugin = emptyPlugin('sensors', 'Sensors Plugin');
 /** Notifications. */

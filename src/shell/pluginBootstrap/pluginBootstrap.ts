@@ -7,7 +7,6 @@ import '../../kernel/platformApi/installRuntimeApi';
 import { primitivesPlugin } from '../../primitives';
 import {
   actionPlugin,
-  d3chartPlugin,
   mediaPlugin,
   notificationsPlugin,
   rtePlugin,
@@ -15,6 +14,7 @@ import {
 } from './placeholderPlugins';
 import { flowFunctionsPlugin } from '../../plugins/flowFunctions';
 import { browserPlugin } from '../../plugins/browser';
+import { d3chartPlugin } from '../../plugins/d3chart';
 import { firebasePlugin } from '../../plugins/firebase';
 import { analyticsPlugin } from '../../plugins/analytics';
 import { pdfPlugin } from '../../plugins/pdf';
