@@ -7,6 +7,7 @@ import { firestoreTokensOfEnvironment, startFirestoreService } from './firestore
 import { startFirebaseAuthEmulator } from './firebaseAuthEmulator';
 import { startFirebaseStorage } from './firebaseStorage';
 import { startPreviewService } from './previewService';
+import { startProcessService } from './processService';
 import { startFileStoreService } from './fileStoreService';
 import { startLegacyDataService } from './legacyDataService';
 import { startMakerService } from './makerService';
@@ -85,6 +86,9 @@ async function startEach(closers: Array<() => Promise<void>>, urls: Record<strin
   closers.push(outsidePages.close);
   urls.outsidePages = outsidePages.url;
   urls.refusingAddress = outsidePages.refusingUrl;
+  const processService = await startProcessService();
+  closers.push(processService.close);
+  urls.processService = processService.url;
   const firebaseAuth = await authEmulator;
   urls.firebaseAuthEmulator = firebaseAuth.origin;
   const firebaseStorage = await startFirebaseStorage({ authEmulator: firebaseAuth.origin });

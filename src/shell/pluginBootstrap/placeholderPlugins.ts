@@ -7,8 +7,6 @@ function emptyPlugin(word: string, title: string): PluginDescriptor {
   return { id: `tessaron.${word}`, title, components: [] };
 }
 
-/** The action framework. */
-export const actionPlugin = emptyPlugin('action', 'Action Framework Plugin');
 /** The rich text editor. */
 export const rtePlugin = emptyPlugin('rte', 'Rich Text Editor');
 /** Camera and media. */

@@ -3,7 +3,8 @@
 // flow functions and pages of this build. A plugin still a placeholder (no components)
 // is left out of the comparisons; each one joins them as it lands.
 import { describe, expect, it } from 'vitest';
-import { getPlugin, getPlugins } from '../../kernel/plugins/pluginRegistry';
+import { getPlugin, getPluginComponentByIdPath, getPlugins } from '../../kernel/plugins/pluginRegistry';
+import { actionApi } from '../../plugins/action';
 import '../startup/appStartup';
 import { appScreenGlobals } from '../appScreen/appScreenGlobals';
 import '../appScreen/RootStackNavigator';
@@ -111,6 +112,14 @@ describe('the built-in plugins after start-up', () => {
   it('install the file preview with its one file type', () => {
     const api = globalThis.stormglide!.api as Record<string, { TYPE_PDF?: unknown } | undefined>;
     expect(api.filePreview?.TYPE_PDF).toBe('pdf');
+  });
+
+  it('install the action API as one object, whose operations its dotted entries point at', () => {
+    const api = globalThis.stormglide!.api as Record<string, unknown>;
+    expect(api.action).toBe(actionApi);
+    expect(actionApi.createActionParserInstance).toBe(getPlugin('tessaron.action').components[1]!.runtime);
+    // The four entries share one id path; the maps keep the last.
+    expect(getPluginComponentByIdPath('tessaron.action:flow-function:action')?.runtime).toBe(actionApi.createActionInputInstances);
   });
 
   it('leave the analytics plugin without components', () => {

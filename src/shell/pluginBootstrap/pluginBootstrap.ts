@@ -6,12 +6,12 @@
 import '../../kernel/platformApi/installRuntimeApi';
 import { primitivesPlugin } from '../../primitives';
 import {
-  actionPlugin,
   mediaPlugin,
   notificationsPlugin,
   rtePlugin,
   sensorsPlugin,
 } from './placeholderPlugins';
+import { actionFrameworkPlugin } from '../../plugins/action';
 import { flowFunctionsPlugin } from '../../plugins/flowFunctions';
 import { browserPlugin } from '../../plugins/browser';
 import { d3chartPlugin } from '../../plugins/d3chart';
@@ -25,7 +25,7 @@ import type { PluginDescriptor } from '../../kernel/plugins/types';
 export function builtInPlugins(): PluginDescriptor[] {
   return [
     primitivesPlugin,
-    actionPlugin,
+    actionFrameworkPlugin,
     rtePlugin,
     flowFunctionsPlugin,
     mediaPlugin,
