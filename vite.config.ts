@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /** Extensions tried in order: the web variants of a module win over the shared ones. */
@@ -125,7 +126,7 @@ function firstPageCompileHints(): Plugin {
  * origin, whose server forwards it to the Auth emulator; a deployment on the real service
  * sets QUENZO_AUTH_EMULATOR to the empty text.
  */
-export const PEER_SETTING_DEFAULTS = { QUENZO_AUTH_EMULATOR: 'same-origin', QUENZO_STORAGE_EMULATOR: '' } as const;
+export const PEER_SETTING_DEFAULTS = { QUENZO_AUTH_EMULATOR: 'same-origin', QUENZO_STORAGE_EMULATOR: '', QUENZO_PUSH_SERVICE: '', QUENZO_PUSH_REGISTRATION: '' } as const;
 
 export const PEER_SETTING_NAMES = Object.keys(PEER_SETTING_DEFAULTS) as (keyof typeof PEER_SETTING_DEFAULTS)[];
 
@@ -133,8 +134,42 @@ function peerSettingDefines(): Record<string, string> {
   return Object.fromEntries(PEER_SETTING_NAMES.map((name) => [`import.meta.env.${name}`, JSON.stringify(process.env[name] ?? PEER_SETTING_DEFAULTS[name])]));
 }
 
+/** The service worker of push messages: its module, and the file the app registers. */
+export const PUSH_SERVICE_WORKER = { source: new URL('./src/platform/pushMessaging/pushServiceWorker.ts', import.meta.url).pathname, fileName: 'push-sw.js' };
+
+/** The worker's script: its module as JavaScript, then the call that installs it on the worker's scope. */
+export async function pushServiceWorkerScript(): Promise<string> {
+  const { code } = await transformWithOxc(readFileSync(PUSH_SERVICE_WORKER.source, 'utf8'), PUSH_SERVICE_WORKER.source, { lang: 'ts' });
+  return `${code}\ninstallPushServiceWorker(self);\n`;
+}
+
+/**
+ * Serves the push service worker at the site's root (the widest scope it may have): a file
+ * of the app's build, and a path of the development server. Library builds go without it.
+ */
+function pushServiceWorker(): Plugin {
+  let library = false;
+  return {
+    name: 'push-service-worker',
+    configResolved(config) {
+      library = Boolean(config.build.lib);
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${PUSH_SERVICE_WORKER.fileName}`, (_request, response, next) => {
+        pushServiceWorkerScript().then((script) => {
+          response.setHeader('Content-Type', 'text/javascript');
+          response.end(script);
+        }, next);
+      });
+    },
+    async generateBundle() {
+      if (!library) this.emitFile({ type: 'asset', fileName: PUSH_SERVICE_WORKER.fileName, source: await pushServiceWorkerScript() });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), firstPageChunking(), firstPageCompileHints()],
+  plugins: [react(), firstPageChunking(), firstPageCompileHints(), pushServiceWorker()],
   // The packed images and icon fonts, made by `npm run generate`, served from the site's root.
   publicDir: 'src/app/generated/public',
   resolve: {

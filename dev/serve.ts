@@ -30,6 +30,8 @@ export function peerSettingsOf(standIns: StandIns, env: NodeJS.ProcessEnv = proc
   return {
     QUENZO_AUTH_EMULATOR: env.QUENZO_AUTH_EMULATOR ?? 'same-origin',
     QUENZO_STORAGE_EMULATOR: env.QUENZO_STORAGE_EMULATOR ?? standIns.urls.firebaseStorage ?? '',
+    QUENZO_PUSH_SERVICE: env.QUENZO_PUSH_SERVICE ?? standIns.urls.pushService ?? '',
+    QUENZO_PUSH_REGISTRATION: env.QUENZO_PUSH_REGISTRATION ?? standIns.urls.pushRegistration ?? '',
   };
 }
 

@@ -12,6 +12,7 @@ import { startFileStoreService } from './fileStoreService';
 import { startLegacyDataService } from './legacyDataService';
 import { startMakerService } from './makerService';
 import { startPushRegistrationService } from './pushRegistrationService';
+import { startPushService } from './pushService';
 import { startRestService } from './restService';
 import { startUqlService } from './uqlService';
 import { startOutsidePages } from './outsidePages';
@@ -65,6 +66,9 @@ async function startEach(closers: Array<() => Promise<void>>, urls: Record<strin
   const pushRegistration = await startPushRegistrationService({ isKnownToken: (token) => authService.sessions.has(token) });
   closers.push(pushRegistration.close);
   urls.pushRegistration = pushRegistration.url;
+  const pushService = await startPushService();
+  closers.push(pushService.close);
+  urls.pushService = pushService.url;
   const fileStore = await startFileStoreService();
   closers.push(fileStore.close);
   urls.fileStore = fileStore.url;

@@ -17,6 +17,7 @@ export {
   type ScriptApiTable,
 } from './scriptApi/ScriptApi';
 export { STATUS_BAR, TOAST } from './scriptApi/scriptApiConstants';
+export { runningDocument, type RunningDocument } from './runningDocument';
 export { asyncStorage, type AsyncStorageNamespace } from './storage/asyncStorage';
 export { keychain, type KeychainNamespace } from './storage/keychain';
 export { parseStoredJson, SAFE_PARSE_OPTIONS } from './storage/parseStoredJson';

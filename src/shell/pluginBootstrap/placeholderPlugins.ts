@@ -13,5 +13,3 @@ export const rtePlugin = emptyPlugin('rte', 'Rich Text Editor');
 export const mediaPlugin = emptyPlugin('media', 'Media Plugin');
 /** Sensors. */
 export const sensorsPlugin = emptyPlugin('sensors', 'Sensors Plugin');
-/** Notifications. */
-export const notificationsPlugin = emptyPlugin('notifications', 'Notifications Plugin');

@@ -7,7 +7,6 @@ import '../../kernel/platformApi/installRuntimeApi';
 import { primitivesPlugin } from '../../primitives';
 import {
   mediaPlugin,
-  notificationsPlugin,
   rtePlugin,
   sensorsPlugin,
 } from './placeholderPlugins';
@@ -16,6 +15,7 @@ import { flowFunctionsPlugin } from '../../plugins/flowFunctions';
 import { browserPlugin } from '../../plugins/browser';
 import { d3chartPlugin } from '../../plugins/d3chart';
 import { firebasePlugin } from '../../plugins/firebase';
+import { notificationsPlugin } from '../../plugins/notifications';
 import { analyticsPlugin } from '../../plugins/analytics';
 import { pdfPlugin } from '../../plugins/pdf';
 import { registerPlugin } from '../../kernel/plugins/pluginRegistry';

@@ -18,6 +18,7 @@ import {
 } from '../../app';
 import { activatePolyfills } from './activatePolyfills';
 import { configureSystem } from './configureSystem';
+import { configurePushPeers } from './configurePushPeers';
 import { embeddedAssetMap } from './embeddedAssetMap';
 import { installRandomValues } from './installRandomValues';
 import { installRuntimeWiring } from './installRuntimeWiring';
@@ -31,6 +32,7 @@ installRandomValues();
 installFunctionLibraries();
 // Every layer's seams are filled before the first plugin registers or anything is dispatched.
 installRuntimeWiring();
+configurePushPeers();
 pluginBootstrap();
 activatePolyfills();
 
