@@ -9,7 +9,5 @@ function emptyPlugin(word: string, title: string): PluginDescriptor {
 
 /** The rich text editor. */
 export const rtePlugin = emptyPlugin('rte', 'Rich Text Editor');
-/** Camera and media. */
-export const mediaPlugin = emptyPlugin('media', 'Media Plugin');
 /** Sensors. */
 export const sensorsPlugin = emptyPlugin('sensors', 'Sensors Plugin');

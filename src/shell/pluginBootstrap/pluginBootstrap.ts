@@ -6,7 +6,6 @@
 import '../../kernel/platformApi/installRuntimeApi';
 import { primitivesPlugin } from '../../primitives';
 import {
-  mediaPlugin,
   rtePlugin,
   sensorsPlugin,
 } from './placeholderPlugins';
@@ -14,6 +13,7 @@ import { actionFrameworkPlugin } from '../../plugins/action';
 import { flowFunctionsPlugin } from '../../plugins/flowFunctions';
 import { browserPlugin } from '../../plugins/browser';
 import { d3chartPlugin } from '../../plugins/d3chart';
+import { mediaPlugin } from '../../plugins/media';
 import { firebasePlugin } from '../../plugins/firebase';
 import { notificationsPlugin } from '../../plugins/notifications';
 import { analyticsPlugin } from '../../plugins/analytics';
