@@ -1,0 +1,23 @@
+// What the editing page reports back over the bridge; each key is its own wire string.
+
+/** The message types of the editing page. */
+export const messages = Object.freeze({
+  TITLE_HTML_RESPONSE: 'TITLE_HTML_RESPONSE',
+  TITLE_TEXT_RESPONSE: 'TITLE_TEXT_RESPONSE',
+  CONTENT_HTML_RESPONSE: 'CONTENT_HTML_RESPONSE',
+  ZSS_INITIALIZED: 'ZSS_INITIALIZED',
+  SCROLL: 'SCROLL',
+  LOG: 'LOG',
+  TITLE_FOCUSED: 'TITLE_FOCUSED',
+  CONTENT_FOCUSED: 'CONTENT_FOCUSED',
+  SELECTION_CHANGE: 'SELECTION_CHANGE',
+  CONTENT_CHANGE: 'CONTENT_CHANGE',
+  SELECTED_TEXT_RESPONSE: 'SELECTED_TEXT_RESPONSE',
+  LINK_TOUCHED: 'LINK_TOUCHED',
+  SELECTED_TEXT_CHANGED: 'SELECTED_TEXT_CHANGED',
+  IMG_SELECTED: 'IMG_SELECTED',
+  HEIGHT_CHANGED: 'HEIGHT_CHANGED',
+} as const);
+
+/** A message type. */
+export type MessageType = keyof typeof messages;
