@@ -20,8 +20,14 @@ const LATER_CHUNK_NAMES = [
   'CameraScreen', 'fileCacheOperations',
   'mediaPluginOperations', 'CropperScreen', 'WheelPickerView',
 ];
-/** Chunks of the web view and what draws in it: the WebView primitive, the chart, the browser page and its operation. */
-const WEB_CONTENT_CHUNK_NAMES = ['webView', 'addressRules', 'WebViewContent', 'D3ChartContent', 'WebBrowserScreen', 'openWebBrowser'];
+/**
+ * Chunks of the web view and what draws in it: the WebView primitive, the chart, the browser page and its operation;
+ * the rich text editor's operation, page, editor (with its icons) and editing page.
+ */
+const WEB_CONTENT_CHUNK_NAMES = [
+  'webView', 'addressRules', 'WebViewContent', 'D3ChartContent', 'WebBrowserScreen', 'openWebBrowser',
+  'openRichTextEditor', 'RichTextEditorScreen', 'RichTextEditorContent', 'editingPage',
+];
 /** Scripts served beside the app for pages in web views (D3). */
 const VENDOR_SCRIPTS = /^\/vendor\//;
 const chunkPattern = (name: string) => `${name.replace(/\./g, '\\.')}-[\\w-]+\\.m?js`;

@@ -7,7 +7,5 @@ function emptyPlugin(word: string, title: string): PluginDescriptor {
   return { id: `tessaron.${word}`, title, components: [] };
 }
 
-/** The rich text editor. */
-export const rtePlugin = emptyPlugin('rte', 'Rich Text Editor');
 /** Sensors. */
 export const sensorsPlugin = emptyPlugin('sensors', 'Sensors Plugin');

@@ -5,12 +5,10 @@
 // registration.
 import '../../kernel/platformApi/installRuntimeApi';
 import { primitivesPlugin } from '../../primitives';
-import {
-  rtePlugin,
-  sensorsPlugin,
-} from './placeholderPlugins';
+import { sensorsPlugin } from './placeholderPlugins';
 import { actionFrameworkPlugin } from '../../plugins/action';
 import { flowFunctionsPlugin } from '../../plugins/flowFunctions';
+import { richTextEditorPlugin } from '../../plugins/rte';
 import { browserPlugin } from '../../plugins/browser';
 import { d3chartPlugin } from '../../plugins/d3chart';
 import { mediaPlugin } from '../../plugins/media';
@@ -26,7 +24,7 @@ export function builtInPlugins(): PluginDescriptor[] {
   return [
     primitivesPlugin,
     actionFrameworkPlugin,
-    rtePlugin,
+    richTextEditorPlugin,
     flowFunctionsPlugin,
     mediaPlugin,
     browserPlugin,
