@@ -92,6 +92,16 @@ export { buildFlowMessage, ownerComponentId, rerootContextInfo, type FlowEventRe
 export { execFlow, FLOW_RESTART_DELAY, flowrig, initFlows, sendFlowrigPendingResults, stopFlows } from './flows/flowRunner';
 export { configureFlowScripts, resetFlowScriptSettings, type FlowScriptSettings } from './flows/flowScriptSettings';
 export { flowGlobals, type FlowGlobals, type FlowrigPendingResult } from './flows/flowGlobals';
+export {
+  callingGroupOf,
+  cancelFlowWaits,
+  cancelPageContextWaits,
+  delayFlow,
+  installFlowWaits,
+  pendingFlowWaits,
+  retryDelayFlow,
+  type FlowWaitOperations,
+} from './flows/flowWaits';
 export { FLOWRIG_RUNTIME } from './flows/arguments/flowrigRuntime';
 export { bindContext } from './flows/arguments/bindContext';
 export { evaluateExpression, FLOW_FORMULA_ROOTS } from './flows/arguments/evaluateFlowExpression';

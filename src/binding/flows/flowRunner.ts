@@ -6,6 +6,7 @@ import { isRecord } from '../../kernel';
 import { flowrig, NODES_STARTED, type FlowMessage, type FlowRuntime } from '../../platform/flows';
 import { bindingGlobals } from '../bindingGlobals';
 import { flowGlobals } from './flowGlobals';
+import { cancelFlowWaits } from './flowWaits';
 import { scriptTimeLimitOf } from './flowScriptSettings';
 import { reportFlowError } from './reportFlowError';
 
@@ -61,6 +62,7 @@ function startFlows(flows: unknown, completion: Completion): void {
 }
 
 function stopRuntime(red: FlowRuntime): Promise<void> {
+  cancelFlowWaits();
   let stopping: Promise<void>;
   try {
     stopping = Promise.resolve(red.stop());
@@ -74,8 +76,8 @@ function stopRuntime(red: FlowRuntime): Promise<void> {
  * (Re)starts the flow runtime with a document's flows. Completes once the runtime reports
  * that the nodes of this start have started, after the messages held back meanwhile were
  * handed on; fails when the runtime cannot start (those messages wait for the next start).
- * A runtime that is running is stopped first, and the new flow set starts 500 ms after
- * the stop has completed.
+ * A runtime that is running is stopped first (its flows' pending waits are cancelled), and
+ * the new flow set starts 500 ms after the stop has completed.
  */
 export function initFlows(flows: unknown): Promise<void> {
   flowGlobals._isFlowrigActive = true;
@@ -113,7 +115,7 @@ export function execFlow(flowId: string, message: FlowMessage): void {
   }
 }
 
-/** Asks the runtime to stop; does not wait. Messages handed on later still go to the runtime. */
+/** Cancels the flows' pending waits and asks the runtime to stop; does not wait. Messages handed on later still go to the runtime. */
 export function stopFlows(): void {
   const red = flowGlobals.red;
   if (red !== undefined) void stopRuntime(red);

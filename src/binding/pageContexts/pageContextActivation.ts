@@ -4,6 +4,7 @@ import { keyBelongsToContext, queueContextDeletion } from '../../kernel';
 import { bindingGlobals } from '../bindingGlobals';
 import { getBindingServices } from '../bindingServices';
 import { warnInDevelopment } from '../developmentWarning';
+import { cancelPageContextWaits } from '../flows/flowWaits';
 import type { ContextInfo, FlowMessage } from '../types';
 
 // Empty when this module loads; the document lifecycle creates the per-document tables.
@@ -67,8 +68,9 @@ export function deleteCachedState(contextId: string): void {
 }
 
 /**
- * Forgets a page context: its entries in the page context tables, its store keys (with
- * the next action), and the memoised properties and bind maps of its instances. An
+ * Forgets a page context: its entries in the page context tables, its flows' pending
+ * waits, its store keys (with the next action), and the memoised properties and bind maps
+ * of its instances. An
  * instance belongs to the page when its id is the page context id or lies under it
  * ("<pc>:..."); a page whose id merely begins with the same text is another page.
  */
@@ -77,6 +79,7 @@ export function deletePageContext(contextInfo: ContextInfo): void {
   if (id === undefined) return;
   if (bindingGlobals.PAGE_CONTEXTS) delete bindingGlobals.PAGE_CONTEXTS[id];
   if (bindingGlobals.PAGE_CONTEXT_CACHE) delete bindingGlobals.PAGE_CONTEXT_CACHE[id];
+  cancelPageContextWaits(contextInfo);
   deleteCachedState(id);
   const memoized = bindingGlobals.MEMOIZED_CACHE;
   if (!memoized) return;

@@ -45,7 +45,7 @@ export { storeVariableWriter } from './storeVariableWriter';
 export { getDocumentServices, installDocumentServices, resetDocumentServices } from './documentServices';
 export type { DocumentServices, SampleDataResult } from './documentServices';
 export { createManualClock, getDocumentTimers, installDocumentTimers, resetDocumentTimers } from './documentTimers';
-export type { DocumentTimers, ManualClock } from './documentTimers';
+export type { DocumentTimers, ManualClock, TimerHandle } from './documentTimers';
 export { documentGlobals } from './documentGlobals';
 export type { BrixaDocument, DocumentGlobals } from './documentGlobals';
 export type { BrixaRequestConfig, BrixaResponse } from './types';

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+import { delayFlow, retryDelayFlow } from '../../binding/flows/flowWaits';
 import { documentGlobals } from '../../kernel/document/documentGlobals';
 import { fetchBrixa } from '../../kernel/document/documentLifecycle';
 import { Api, cleanGlobals, configureSystem, data, getStormglide } from '../../kernel/exports/RuntimeExports';
@@ -43,9 +44,11 @@ describe('loading the start-up module', () => {
     expect(startupGlobals.RUNTIME_CONFIG?.disablePoll).toBeUndefined();
   });
 
-  it('builds the script object over the shared table, with the plugins\' flow functions installed into it', () => {
+  it('builds the script object over the shared table, with the flows\' waits and the plugins\' flow functions installed into it', () => {
     const script = globalThis.stormglide!;
     expect(script.api).toBe(Api);
+    expect((script.api as Record<string, unknown>).delay).toBe(delayFlow);
+    expect((script.api as Record<string, unknown>).retryDelay).toBe(retryDelayFlow);
     expect(typeof (script.api as Record<string, unknown>).sleep).toBe('function');
     expect((script.api as Record<string, unknown>).clipboard).toBeDefined();
     expect(getStormglide!().api).toBe(script.api);

@@ -1,7 +1,9 @@
 // The configuration step of start-up: records the build's configuration in the globals,
-// builds the script object and the theme's style sheet, and sets up exception handling.
+// builds the script object with the flows' wait operations and the plugins' flow
+// functions, and the theme's style sheet, and sets up exception handling.
 // Loading this module loads the store module, so the store exists before the step runs.
 import '../../kernel/store/store';
+import { installFlowWaits } from '../../binding';
 import { getStormglide } from '../../services';
 import { exceptionHooks } from '../../platform/exceptionHooks';
 import { isPlatformAndroid } from '../../platform/platformFlags';
@@ -49,7 +51,10 @@ export function configureSystem(options: SystemOptions): void {
   startupGlobals.THEME = theme;
   startupGlobals.DEFAULT_THEME = theme;
   startupGlobals.RUNTIME_CONFIG = others;
-  globalThis.stormglide = getStormglide();
+  const stormglide = getStormglide();
+  globalThis.stormglide = stormglide;
+  // The flows' waits end with their page; plugin flow functions install after them.
+  installFlowWaits(stormglide.api);
   registerFlowFunctionComponents();
   exceptionHooks.disableConsoleErrorReports();
   theme.$theme = 'selector';

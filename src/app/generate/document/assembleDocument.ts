@@ -1,5 +1,5 @@
-// The application document, assembled from the page modules, their flow groups and the
-// formula texts, and checked before it is written.
+// The application document, assembled from the library of flow functions, the page
+// modules, their flow groups and the formula texts, and checked before it is written.
 import { installFunctionLibraries } from '../../../functions';
 import { BUILD_VERSION, buildEmbeddedAssets } from '../buildRecords';
 import { buildDocumentTheme } from '../theme/documentTheme';
@@ -9,6 +9,7 @@ import { checkDocument } from './checkDocument';
 import { compileFormulas } from './compileFormulas';
 import { dataResources } from './dataResources';
 import { documentFormulas } from './expressions';
+import { flowFunctionLibrary } from './flowFunctions';
 import { applicationPages } from './pages';
 import { readDocumentSettings, type DocumentSettings } from './settings';
 
@@ -61,7 +62,7 @@ export function assembleDocument(settings: DocumentSettings = readDocumentSettin
     screens: Object.fromEntries(pages.map((page) => [page.pageId, page.blueprint])),
     components,
     expressions: compileFormulas(documentFormulas(settings.testAccountEmail)),
-    flows: pages.flatMap((page) => page.flows),
+    flows: [...flowFunctionLibrary(), ...pages.flatMap((page) => page.flows)],
     theme: buildDocumentTheme(),
     dataResources: dataResources(settings.dataUrl),
     connectorConfigurations: { firebase: { config: { ...settings.firebase } } },

@@ -40,6 +40,11 @@ describe('the generator\'s checks', () => {
       ['aa.bb', 'cc.dd'],
     ],
     ['a call of a flow function nobody defines', (d) => d.flows.push({ id: 'aa.bb', type: 'subflow:own_1.2', z: 'page:1', wires: [[]] }), ['aa.bb', 'own_1.2']],
+    [
+      'a call binding an argument its flow function does not declare',
+      (d) => d.flows.push({ id: 'aa.bb', type: 'subflow:own_97b54227.3b127', z: 'page:1', subflow_input_arguments: { time: { key: 1, source: 'num' }, seconds: { key: 1, source: 'num' } }, wires: [[]] }),
+      ['aa.bb', '"seconds"', '"Delay"'],
+    ],
     ['a flow node defined twice', (d) => d.flows.push({ ...node(d, TOKENS_EVENT) }), [TOKENS_EVENT, 'defined twice']],
     ['a flow node id out of its form', (d) => (node(d, TOKENS_EVENT).id = 'tokens-mount'), ['tokens-mount', 'two hexadecimal groups']],
     [

@@ -53,9 +53,10 @@ function stringsIn(value: unknown, into: string[] = []): string[] {
 /**
  * The problems of a document, each naming what refers and what it names: a binding to a
  * missing expression; a wire, event list, dispatch or flow-function instance naming a
- * missing node; a node's group that no page, data variable, component or flow function
- * has; a tree and the component records that disagree; an id, group or asset reference
- * out of its form, or an asset the build does not pack.
+ * missing node, or an argument its flow function does not declare; a node's group that
+ * no page, data variable, component or flow function has; a tree and the component
+ * records that disagree; an id, group or asset reference out of its form, or an asset the
+ * build does not pack.
  */
 export function documentProblems(document: CheckedDocument, packedAssets: ReadonlySet<string>): string[] {
   const problems: string[] = [];
@@ -149,8 +150,16 @@ export function documentProblems(document: CheckedDocument, packedAssets: Readon
     if (node.type === 'event-dispatch' && !nodes.has(String(node.eventID))) {
       problems.push(`The ${owner} dispatches to the event ${quoted(node.eventID)}, which the document does not have`);
     }
-    if (node.type.startsWith('subflow:') && nodes.get(node.type.slice('subflow:'.length))?.type !== 'subflow') {
-      problems.push(`The ${owner} calls the flow function ${quoted(node.type.slice('subflow:'.length))}, which the document does not define`);
+    if (node.type.startsWith('subflow:')) {
+      const definition = nodes.get(node.type.slice('subflow:'.length));
+      if (definition?.type !== 'subflow') {
+        problems.push(`The ${owner} calls the flow function ${quoted(node.type.slice('subflow:'.length))}, which the document does not define`);
+      } else {
+        const declared = new Set((Array.isArray(definition.arguments) ? definition.arguments : []).map((argument) => (isRecord(argument) ? argument.name : undefined)));
+        for (const name of Object.keys(isRecord(node.subflow_input_arguments) ? node.subflow_input_arguments : {})) {
+          if (!declared.has(name)) problems.push(`The ${owner} binds the argument ${quoted(name)}, which the flow function ${quoted(definition.name)} does not declare`);
+        }
+      }
     }
   }
 

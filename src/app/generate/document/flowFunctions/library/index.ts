@@ -1,0 +1,69 @@
+// The library of standard flow functions, in the order the document lists them, then the
+// three this build adds.
+import type { FlowNodeRecord } from '../../builders/flows';
+import { defineFlowFunction, type FlowFunction, type FlowFunctionSource } from '../defineFlowFunction';
+import { delay, ifCondition, retryWait } from './control';
+import { createRecord, deleteRecord, getRecord, getRecordCollection, httpRequest, replaceRecord } from './data';
+import { dismissKeyboard, getFirebaseDeviceToken, gpsLocation, initializeFirebase, setClipboardContent, signOut, writeFile } from './device';
+import { alert, confirm, openUrl, openWebBrowser, toast } from './dialogs';
+import { goBack, openPage, replacePage } from './navigation';
+import {
+  hideComponent,
+  setAppVariable,
+  setComponentProperty,
+  setDataVariable,
+  setOutputValue,
+  setPageVariable,
+  setPrivateVariable,
+  setTwoWayProperty,
+  showComponent,
+} from './variables';
+
+const SOURCES = {
+  openUrl,
+  alert,
+  confirm,
+  ifCondition,
+  openPage,
+  replacePage,
+  setPageVariable,
+  setAppVariable,
+  setPrivateVariable,
+  setOutputValue,
+  setTwoWayProperty,
+  setDataVariable,
+  setComponentProperty,
+  hideComponent,
+  showComponent,
+  delay,
+  httpRequest,
+  getRecord,
+  getRecordCollection,
+  createRecord,
+  replaceRecord,
+  deleteRecord,
+  writeFile,
+  setClipboardContent,
+  dismissKeyboard,
+  openWebBrowser,
+  toast,
+  gpsLocation,
+  initializeFirebase,
+  getFirebaseDeviceToken,
+  goBack,
+  signOut,
+  retryWait,
+} satisfies Record<string, FlowFunctionSource>;
+
+/** The key of a flow function of the library. */
+export type FlowFunctionKey = keyof typeof SOURCES;
+
+/** The flow functions of the library by key, built. */
+export const FLOW_FUNCTIONS: Readonly<Record<FlowFunctionKey, FlowFunction>> = Object.freeze(
+  Object.fromEntries(Object.entries(SOURCES).map(([key, source]) => [key, defineFlowFunction(source)])) as Record<FlowFunctionKey, FlowFunction>,
+);
+
+/** Every node of the library, as the document's `flows` section holds them. */
+export function flowFunctionLibrary(): FlowNodeRecord[] {
+  return Object.values(FLOW_FUNCTIONS).flatMap((flowFunction) => flowFunction.nodes.map((node) => structuredClone(node)));
+}
