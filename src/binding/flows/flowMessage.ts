@@ -5,6 +5,7 @@ import { bindingGlobals } from '../bindingGlobals';
 import { ownMember } from '../ownData';
 import { getLightCopy } from '../pageContexts/lightCopies';
 import type { ContextInfo, FlowMessage } from '../types';
+import { markFlowContext } from './flowWaits';
 
 /**
  * The id of the component that owns a flow node: the fourth part of its flow group
@@ -53,6 +54,8 @@ export interface FlowEventRecords {
  * The message for one flow: the extra fields, then the row, the repeat data and
  * information, the caller's id, the event value, and the re-rooted context record under
  * both `contextId` and `contextInfo` (one record), with the caller's own record last.
+ * The record is noted as made in the current opening of its page context, whose
+ * deletion ends the message's waits.
  */
 export function buildFlowMessage(event: FlowEventRecords, contextRecord: ContextInfo): FlowMessage {
   const message: FlowMessage = { ...(isRecord(event.extraFields) ? event.extraFields : {}) };
@@ -62,6 +65,7 @@ export function buildFlowMessage(event: FlowEventRecords, contextRecord: Context
   message.repeatInfo = getLightCopy(event.repeatInfo);
   message.componentInstanceId = caller?.contextId;
   message.eventValue = getLightCopy(event.eventValue);
+  markFlowContext(contextRecord);
   message.contextId = contextRecord;
   message.contextInfo = contextRecord;
   message.originalContextInfo = event.contextInfo ?? undefined;

@@ -16,15 +16,36 @@ const NO_PAGE = '';
 const pending = new Map<string, Set<TimerHandle>>();
 // Page context id -> flow group -> failures in a row.
 const failures = new Map<string, Map<string, number>>();
+// Page context id -> a token of its current opening, and the context records of flow
+// messages -> the token of the opening they were made in. The first page of a tab gets
+// the same context id again when it mounts again: a flow of the earlier mount that was
+// still under way must not start a second loop there.
+const openings = new Map<string, object>();
+const madeIn = new WeakMap<object, object>();
 
 function pageContextIdOf(contextInfo: unknown): string {
   const id = ownMember(contextInfo, 'pageContextId');
   return typeof id === 'string' ? id : NO_PAGE;
 }
 
+/**
+ * Notes that a flow message with this context record is made now, in the current opening
+ * of its page context; a wait asked for with the record after that context was deleted
+ * is refused, even when a page context of the same id has opened since.
+ */
+export function markFlowContext(contextInfo: ContextInfo): void {
+  const pageContextId = pageContextIdOf(contextInfo);
+  if (pageContextId === NO_PAGE) return;
+  let opening = openings.get(pageContextId);
+  if (opening === undefined) openings.set(pageContextId, (opening = {}));
+  madeIn.set(contextInfo, opening);
+}
+
 // A page context that was deleted (or never opened) gets no wait: its loop has ended.
 function contextIsOpen(contextInfo: unknown, pageContextId: string): boolean {
   if (pageContextId === NO_PAGE || ownMember(contextInfo, 'isGlobalCanvas') === true) return true;
+  const opening = isRecord(contextInfo) ? madeIn.get(contextInfo) : undefined;
+  if (opening !== undefined && openings.get(pageContextId) !== opening) return false;
   const contexts = bindingGlobals.PAGE_CONTEXTS;
   return contexts === undefined || Object.hasOwn(contexts, pageContextId);
 }
@@ -140,10 +161,15 @@ function cancel(pageContextId: string): void {
   failures.delete(pageContextId);
 }
 
-/** Cancels the waits filed under a page context and forgets its runs of failures. */
+/**
+ * Cancels the waits filed under a page context and forgets its runs of failures: the
+ * context is deleted, and the flows of this opening of it get no further wait.
+ */
 export function cancelPageContextWaits(contextInfo: ContextInfo | null | undefined): void {
   const pageContextId = pageContextIdOf(contextInfo);
-  if (pageContextId !== NO_PAGE) cancel(pageContextId);
+  if (pageContextId === NO_PAGE) return;
+  cancel(pageContextId);
+  openings.delete(pageContextId);
 }
 
 /** Cancels every pending wait and forgets every run of failures: the flows stop. */

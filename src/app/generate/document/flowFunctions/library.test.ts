@@ -44,6 +44,97 @@ describe('the library of flow functions', () => {
     expect(FLOW_FUNCTIONS[key]).toMatchObject({ id, name, portCount: ports });
   });
 
+  // [function, argument, title, type, default, enum]; undefined: the definition has none.
+  it.each<[FlowFunctionKey, string, string, string, unknown, unknown[] | undefined]>([
+    ['openUrl', 'url', 'URL to open', 'string', undefined, undefined],
+    ['confirm', 'title', 'Dialog title', 'json', 'Confirm?', undefined],
+    ['confirm', 'message', 'Dialog message', 'json', undefined, undefined],
+    ['confirm', 'confirmLabel', 'Confirm button label', 'string', 'Confirm', undefined],
+    ['confirm', 'cancelLabel', 'Cancel button label', 'string', 'Cancel', undefined],
+    ['replacePage', 'page', 'Page', 'page', undefined, undefined],
+    ['replacePage', 'params', 'Parameters', 'object', undefined, undefined],
+    ['replacePage', 'openInModal', 'Open in modal?', 'boolean', false, undefined],
+    ['setTwoWayProperty', 'variable', 'Set internal property', 'internalPropertyAssignment', undefined, undefined],
+    ['setOutputValue', 'variable', 'Set output value', 'outputValueAssignment', undefined, undefined],
+    ['setDataVariable', 'assignment', 'Data variable', 'dataReferenceAssignment', undefined, undefined],
+    ['hideComponent', 'componentId', 'View component', 'componentId', undefined, undefined],
+    ['getRecordCollection', 'request', 'Get data record collection request', 'dataResourceListRequest', undefined, undefined],
+    ['createRecord', 'request', 'Create data record request', 'dataResourceCreateRequest', undefined, undefined],
+    ['replaceRecord', 'request', 'Replace data record request', 'dataResourceReplaceRequest', undefined, undefined],
+    ['deleteRecord', 'request', 'Delete data record request', 'dataResourceDeleteRequest', undefined, undefined],
+    ['writeFile', 'path', 'Target file path', 'string', undefined, undefined],
+    ['writeFile', 'data', 'Data to write', 'string', undefined, undefined],
+    ['writeFile', 'encoding', 'File encoding', 'string', 'utf8', ['utf8', 'ascii', 'base64']],
+    ['writeFile', 'overwrite', 'Overwrite file?', 'boolean', true, undefined],
+    ['setClipboardContent', 'clipboardContent', 'Clipboard content', 'string', undefined, undefined],
+    ['openWebBrowser', 'url', 'URL to open', 'string', undefined, undefined],
+    ['openWebBrowser', 'withButton', 'Cancel button required', 'boolean', false, undefined],
+    ['toast', 'message', 'Toast message', 'json', undefined, undefined],
+    ['toast', 'duration', 'Show duration', 'number', 2000, undefined],
+    ['toast', 'position', 'Toast position', 'number', -20, undefined],
+    ['toast', 'animation', 'Animates?', 'boolean', true, undefined],
+    ['toast', 'shadow', 'Has shadow?', 'boolean', true, undefined],
+    ['toast', 'backgroundColor', 'Background color', 'string', 'rgb(0, 0, 0)', undefined],
+    ['toast', 'shadowColor', 'Shadow color', 'string', 'rgb(0, 0, 0)', undefined],
+    ['toast', 'textColor', 'Text color', 'string', 'rgb(255, 255, 255)', undefined],
+    ['toast', 'hideOnPress', 'Dismiss toast when pressed?', 'boolean', true, undefined],
+    ['toast', 'opacity', 'Toast opacity', 'number', 0.8, undefined],
+    ['gpsLocation', 'updateSensorVars', 'Update sensor variables', 'boolean', true, undefined],
+    ['gpsLocation', 'enableHighAccuracy', 'High accuracy mode', 'boolean', true, undefined],
+  ])('declares %s\'s argument %s as %j of type %s, default %j, enum %j', (key, name, title, type, defaultValue, enumeration) => {
+    const declared = (FLOW_FUNCTIONS[key].nodes[0]!.arguments as Record<string, unknown>[]).find((argument) => argument.name === name);
+    expect(declared).toMatchObject({ name, title, type });
+    expect(declared!.default).toEqual(defaultValue);
+    expect(declared!.enum).toEqual(enumeration);
+    expect(typeof declared!.description).toBe('string');
+  });
+
+  it.each<[FlowFunctionKey, string[]]>([
+    ['openUrl', ['url']],
+    ['alert', ['title', 'message', 'dismissLabel']],
+    ['confirm', ['title', 'message', 'confirmLabel', 'cancelLabel']],
+    ['openPage', ['page', 'params', 'openInModal']],
+    ['setComponentProperty', ['component']],
+    ['delay', ['time', 'unit']],
+    ['httpRequest', ['url', 'method', 'headers', 'body', 'bodyType']],
+    ['dismissKeyboard', []],
+    ['initializeFirebase', []],
+    ['getFirebaseDeviceToken', []],
+    ['retryWait', ['time', 'unit', 'maxTime']],
+  ])('gives %s the arguments %j, in order', (key, names) => {
+    expect(FLOW_FUNCTIONS[key].argumentNames).toEqual(names);
+  });
+
+  const RECORD_ERRORS = ['requestFailed', 'serverError', 'resourceNotFound', 'unknown'];
+  // [function, port, its outputs, the error codes it declares]
+  it.each<[FlowFunctionKey, number, string[], string[] | undefined]>([
+    ['openUrl', 1, ['error'], ['couldNotOpenURLError']],
+    ['confirm', 0, ['confirmed'], undefined],
+    ['confirm', 1, ['confirmed', 'error'], ['unknown']],
+    ['ifCondition', 1, [], undefined],
+    ['getRecordCollection', 0, ['records', 'totalCount'], undefined],
+    ['getRecordCollection', 1, ['error'], RECORD_ERRORS],
+    ['createRecord', 0, ['response'], undefined],
+    ['createRecord', 1, ['error'], RECORD_ERRORS],
+    ['replaceRecord', 1, ['error'], RECORD_ERRORS],
+    ['deleteRecord', 1, ['error'], RECORD_ERRORS],
+    ['writeFile', 0, ['file'], undefined],
+    ['writeFile', 1, ['error'], ['unknown']],
+    ['setClipboardContent', 1, ['error'], ['unknown']],
+    ['dismissKeyboard', 1, ['error'], ['unknown']],
+    ['openWebBrowser', 1, ['error'], ['unknown']],
+    ['gpsLocation', 0, ['value'], undefined],
+    ['gpsLocation', 1, ['error'], ['insecureProtocol', 'unknown']],
+    ['initializeFirebase', 0, [], undefined],
+    ['initializeFirebase', 1, ['error'], ['initFailed']],
+    ['getFirebaseDeviceToken', 0, ['token'], undefined],
+    ['getFirebaseDeviceToken', 1, ['error'], ['unknown']],
+  ])('gives %s on port %i the outputs %j, error codes %j', (key, port, names, codes) => {
+    const schema = (FLOW_FUNCTIONS[key].nodes[0]!.outputSchemas as { properties: Record<string, { properties?: Record<string, { enum?: unknown }> }> }[])[port]!;
+    expect(Object.keys(schema.properties)).toEqual(names);
+    expect(schema.properties.error?.properties?.code?.enum).toEqual(codes);
+  });
+
   it('adds "Go back", "Sign out" and "Retry wait", one port each without outputs, and no two functions share an id', () => {
     for (const key of ['goBack', 'signOut', 'retryWait'] as const) {
       expect(FLOW_FUNCTIONS[key].portCount).toBe(1);

@@ -63,7 +63,11 @@ describe('a page’s data loop', () => {
     expect(reads).toEqual([0, 20, 40, 60]);
   });
 
-  it('runs once again after a remount, also when a read was under way at the unmount', async () => {
+  // The first page of a tab gets the same context id again when it mounts again.
+  it.each([
+    ['a new page context', 'ctx-2'],
+    ['a page context of the same id', 'ctx-1'],
+  ])('runs once again after a remount into %s, also when a read was under way at the unmount', async (_, remountedId) => {
     let answerLate!: (succeeded: boolean) => void;
     rig.fire(MOUNT);
     await vi.advanceTimersByTimeAsync(20_000);
@@ -72,7 +76,7 @@ describe('a page’s data loop', () => {
     expect(reads).toEqual([0, 20, 40]);
 
     rig.unmountPage();
-    rig.openPage(pageContext('ctx-2', 'page.Page1'));
+    rig.openPage(pageContext(remountedId, 'page.Page1'));
     rig.fire(MOUNT);
     answerLate(true);
     await vi.advanceTimersByTimeAsync(60_000);
