@@ -110,6 +110,8 @@ describe('the branching and waiting flow functions', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(started.probed.map((seen) => seen.label)).toEqual(['0']);
     expect(started.probed[0]!.message).toMatchObject({ eventValue: 'pressed', contextId: PAGE });
+    // The runtime's count of deliveries starts again a tick later.
+    await vi.advanceTimersByTimeAsync(1);
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -1,6 +1,7 @@
 // A page's data loop as the pages build it: a read, on success "Delay" back to the read,
 // on failure "Retry wait" back to the read; run on fake timers through the flow runtime.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pendingFlowWaits } from '../../../../binding';
 import { pageContext } from '../../../../binding/testing';
 import type { FlowNodeRecord } from '../builders/flows';
 import { callFlowFunction, FLOW_FUNCTIONS, num, str } from '.';
@@ -58,6 +59,8 @@ describe('a page’s data loop', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(reads).toEqual([0, 20, 40, 60]);
     rig.unmountPage();
+    // The runtime's count of deliveries starts again a tick later.
+    await vi.advanceTimersByTimeAsync(1);
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(reads).toEqual([0, 20, 40, 60]);
@@ -81,7 +84,8 @@ describe('a page’s data loop', () => {
     answerLate(true);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(reads).toEqual([0, 20, 40, 40, 60, 80, 100]);
-    expect(vi.getTimerCount()).toBe(1);
+    // One loop: one wait pending.
+    expect(pendingFlowWaits()).toBe(1);
   });
 
   it('waits 5, 10, 20, 40 and 60 s after five failures in a row, and 5 s again after a success', async () => {
