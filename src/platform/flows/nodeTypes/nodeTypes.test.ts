@@ -200,6 +200,17 @@ describe('the script time limit', () => {
     expect(errors).toEqual([]);
   });
 
+  it('gives a script that waits for the user no limit', async () => {
+    vi.useFakeTimers();
+    const func = 'await new Promise((done) => setTimeout(done, 120_000)); return { answered: true };';
+    const red = await running([{ ...function2('f', func, {}, [['out']]), waitsForUser: true }, sink('out')], { own: 1_000 });
+    red.emit('f', {});
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(errors).toEqual([]);
+    expect(received.map((r) => r.message[NODE_OUTPUT_VALUES])).toEqual([{ 'f/answered': true }]);
+    await red.stop();
+  });
+
   it('limits an older script’s returned promise too', async () => {
     vi.useFakeTimers();
     const red = await running([{ id: 'fn', type: 'function', z: 'page:1', func: 'return new Promise(() => {});', outputs: 1, wires: [['a']] }, sink('a')], { own: 500 });

@@ -68,7 +68,9 @@ abstract class ScriptNode extends FlowNode {
   /**
    * The script's result; a promise of it while the script globals are still loading or
    * when the script completes later. A script that has not completed within the host's
-   * time limit fails with `ScriptTimeoutError`, and what it gives later is dropped.
+   * time limit fails with `ScriptTimeoutError`, and what it gives later is dropped;
+   * a node marked `waitsForUser` (its script waits for a dialog or a page the user
+   * closes) has no limit.
    */
   protected run(args: unknown[]): unknown {
     const script = this.script;
@@ -90,6 +92,7 @@ abstract class ScriptNode extends FlowNode {
   }
 
   private withinTimeLimit(result: PromiseLike<unknown>): Promise<unknown> {
+    if (this.config.waitsForUser === true) return Promise.resolve(result);
     const limit = this.host.scriptTimeLimit;
     return new Promise((resolve, reject) => {
       // The node's own timer: closing the node ends the wait without a failure.

@@ -41,9 +41,11 @@ export type BuildPlatform = 'ios' | 'android' | 'web';
 /**
  * The script of a flow function: a file under `scripts/` (without ".js"), run as a
  * "function2" body over `inputs` (the default), or as an older "function" body over
- * `msg` and `node`. Null: the script is not written yet; the body then fails the call.
+ * `msg` and `node`; the files of `uses` (declarations several scripts share) stand
+ * before it in the body. Null: the script is not written yet; the body then fails the
+ * call.
  */
-export type FlowFunctionScript = { file: string; kind?: 'function2' | 'function' } | null;
+export type FlowFunctionScript = { file: string; kind?: 'function2' | 'function'; uses?: readonly string[] } | null;
 
 /** A flow function of the library. */
 export interface FlowFunctionSource {
@@ -57,6 +59,8 @@ export interface FlowFunctionSource {
   buildservice?: Readonly<Record<BuildPlatform, BuildRequirement>>;
   /** The script node's id, when the document fixes it; else one derived from the definition id. */
   scriptId?: string;
+  /** The script waits for the user (a dialog, a page the user closes): the flow runtime gives it no time limit. */
+  waitsForUser?: true;
 }
 
 /** A flow function built: its definition, its nodes and the ids a caller needs. */
@@ -139,12 +143,13 @@ export function defineFlowFunction(source: FlowFunctionSource): FlowFunction {
     type: kind,
     z: id,
     name,
-    func: source.script === null ? missingScript(name) : readScript(source.script.file),
+    func: source.script === null ? missingScript(name) : [...(source.script.uses ?? []), source.script.file].map(readScript).join('\n'),
     outputs: source.ports.length,
     noerr: 0,
     x: 240,
     y: 80,
     wires: outputIds.map((outputId) => [outputId]),
+    ...(source.waitsForUser === true ? { waitsForUser: true } : {}),
     ...(kind === 'function2'
       ? {
           function_inputs: objectBinding(

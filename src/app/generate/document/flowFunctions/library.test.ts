@@ -181,6 +181,11 @@ describe('the library of flow functions', () => {
     }
   });
 
+  it('marks the scripts that wait for the user, and only those, as free of the script time limit', () => {
+    const marked = Object.entries(FLOW_FUNCTIONS).filter(([, flowFunction]) => flowFunction.nodes[1]!.waitsForUser === true).map(([key]) => key);
+    expect(marked).toEqual(['alert', 'confirm', 'openWebBrowser', 'gpsLocation']);
+  });
+
   it('keeps the document’s id of the "HTTP request" script', () => {
     expect(FLOW_FUNCTIONS.httpRequest.scriptId).toBe('157bd4b1.88a82');
   });

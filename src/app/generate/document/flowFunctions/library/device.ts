@@ -92,6 +92,8 @@ export const gpsLocation: FlowFunctionSource = {
     [errorOutput(['insecureProtocol', 'unknown'])],
   ],
   script: { file: 'gpsLocation' },
+  // The user is asked for the permission first.
+  waitsForUser: true,
   buildservice: buildRequirements({
     ios: { includedPlugins: geolocationPlugins, includedPermissions: ['NSLocationWhenInUseUsageDescription'] },
     android: { includedPlugins: geolocationPlugins, includedPermissions: ['ACCESS_FINE_LOCATION'] },

@@ -21,6 +21,7 @@ export const alert: FlowFunctionSource = {
   ],
   ports: [NO_OUTPUTS],
   script: { file: 'alert' },
+  waitsForUser: true,
 };
 
 export const confirm: FlowFunctionSource = {
@@ -37,6 +38,7 @@ export const confirm: FlowFunctionSource = {
     [{ name: 'confirmed', type: 'boolean', title: 'Confirmed?', description: 'False for the cancel button.' }, ...UNKNOWN_ERROR],
   ],
   script: { file: 'confirm' },
+  waitsForUser: true,
 };
 
 export const openWebBrowser: FlowFunctionSource = {
@@ -48,6 +50,7 @@ export const openWebBrowser: FlowFunctionSource = {
   ],
   ports: [NO_OUTPUTS, UNKNOWN_ERROR],
   script: { file: 'openWebBrowser' },
+  waitsForUser: true,
   buildservice: buildRequirements({
     ios: { includedPlugins: [PACKAGES.webView, PACKAGES.browserPlugin] },
     android: { includedPlugins: [PACKAGES.webView, PACKAGES.browserPlugin] },
