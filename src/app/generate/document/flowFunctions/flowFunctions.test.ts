@@ -387,10 +387,7 @@ describe('"Initialize Firebase"', () => {
 });
 
 describe('flow functions whose scripts come with their pages', () => {
-  it.each<FlowFunctionKey>(['httpRequest', 'getRecord', 'getRecordCollection', 'createRecord', 'replaceRecord', 'deleteRecord', 'signOut'])(
-    '"%s" fails its call with a clear error',
-    async (key) => {
-      expect(await callFailing(key, {})).toContain(`The flow function "${FLOW_FUNCTIONS[key].name}" has no script in this build.`);
-    },
-  );
+  it.each<FlowFunctionKey>(['signOut'])('"%s" fails its call with a clear error', async (key) => {
+    expect(await callFailing(key, {})).toContain(`The flow function "${FLOW_FUNCTIONS[key].name}" has no script in this build.`);
+  });
 });

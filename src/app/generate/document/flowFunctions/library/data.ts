@@ -1,15 +1,17 @@
-// Flow functions that talk to servers and data resources. Their scripts come with the
-// pages that call them; until then a call fails.
-import type { FlowFunctionOutput, FlowFunctionSource } from '../defineFlowFunction';
+// Flow functions that talk to servers and data resources: an HTTP request, and the record
+// functions, whose scripts share the record operations.
+import type { FlowFunctionOutput, FlowFunctionScript, FlowFunctionSource } from '../defineFlowFunction';
 import { errorOutput } from './schemas';
 
 const RECORD_ERRORS = ['requestFailed', 'serverError', 'resourceNotFound', 'unknown'];
+
+const recordScript = (file: string): FlowFunctionScript => ({ file, uses: ['fetchText', 'recordOperations'] });
 
 const responseOutputs: readonly FlowFunctionOutput[] = [
   { name: 'statusCode', type: 'number', title: 'Response status code', description: 'The status of the reply.' },
   { name: 'statusText', type: 'string', title: 'Response status message', description: 'The status text of the reply.' },
   { name: 'resHeaders', type: 'object', title: 'Response headers', description: 'Every header of the reply by name.' },
-  { name: 'resBodyRaw', type: 'string', title: 'Raw response body', description: 'The body as JSON text; null when it is not JSON.' },
+  { name: 'resBodyRaw', type: 'string', title: 'Raw response body', description: 'The body text as it came, JSON or not.' },
   { name: 'resBodyParsed', type: 'json', title: 'Response body in json format', description: 'The body parsed as JSON; null when it is not JSON.' },
   { name: 'resBody', type: 'json', title: 'Old response body', description: 'The same as the parsed body, kept for older documents.' },
 ];
@@ -36,7 +38,7 @@ export const httpRequest: FlowFunctionSource = {
     { name: 'bodyType', type: 'string', title: 'Request body type', default: 'json', enum: ['json', 'x-www-form-urlencoded'], description: 'How the body is written.' },
   ],
   ports: [responseOutputs, responseOutputs, [errorOutput(['requestFailed', 'unknownBodyType', 'bodyNotStringifiable', 'httpError', 'unknown'], true)]],
-  script: null,
+  script: { file: 'httpRequest', uses: ['fetchText'] },
 };
 
 export const getRecord: FlowFunctionSource = {
@@ -47,7 +49,7 @@ export const getRecord: FlowFunctionSource = {
     [{ name: 'record', type: 'dataResourceRetrieveResponse', title: 'Record', description: 'The record read.' }],
     [errorOutput(['requestFailed', 'serverError', 'resourceNotFound', 'unknown', 'responseMustBeObject'], true)],
   ],
-  script: null,
+  script: recordScript('getRecord'),
 };
 
 export const getRecordCollection: FlowFunctionSource = {
@@ -59,20 +61,21 @@ export const getRecordCollection: FlowFunctionSource = {
       { name: 'records', type: 'dataResourceListResponse', title: 'Collection of records', description: 'The records read.' },
       { name: 'totalCount', type: 'number', title: 'Total count', description: 'Only from driver-based resources that count.' },
     ],
-    [errorOutput(RECORD_ERRORS)],
+    [errorOutput(RECORD_ERRORS, true)],
   ],
-  script: null,
+  script: recordScript('getRecordCollection'),
 };
 
 function recordWriter(id: string, name: string, operation: 'Create' | 'Replace' | 'Delete'): FlowFunctionSource {
+  const file = `${operation.toLowerCase()}Record`;
   return {
     id,
     name,
     arguments: [
       { name: 'request', type: `dataResource${operation}Request`, title: `${operation} data record request`, description: `The resource and the record to ${operation.toLowerCase()}.` },
     ],
-    ports: [[{ name: 'response', type: `dataResource${operation}Response`, title: 'Response', description: 'What the resource answered.' }], [errorOutput(RECORD_ERRORS)]],
-    script: null,
+    ports: [[{ name: 'response', type: `dataResource${operation}Response`, title: 'Response', description: 'What the resource answered.' }], [errorOutput(RECORD_ERRORS, true)]],
+    script: recordScript(file),
   };
 }
 
