@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyModule } from '../../platform/lazyModule';
 import { resetPlatformIdentity, setPlatformIdentity } from '../../platform/platformFlags';
 import { createFirebaseApi, FIREBASE_APP_NAME, type FirebaseApiSetup } from './firebaseApi';
-import type { FirebaseAppHandle, FirebaseClient, FirebaseOptions, UploadMetadata, UploadSnapshot } from './types';
+import type { AuthClient, FirebaseAppHandle, FirebaseClient, FirebaseOptions, UploadMetadata, UploadSnapshot } from './types';
 
 /** What the fake SDK was asked to do. */
 interface FakeSdkLog {
@@ -19,10 +19,11 @@ function fakeSdk(options: { components?: ('auth' | 'storage')[]; snapshots?: Upl
   const components = options.components ?? ['auth', 'storage'];
   const log: FakeSdkLog = { initialized: [], puts: [], authEmulator: [], storageEmulator: [], persistence: [], deleted: [] };
   const apps: FirebaseAppHandle[] = [];
+  // Only what connecting an app calls; the account calls are the SDK's own.
   const authClient = {
     useEmulator: (...args: unknown[]) => log.authEmulator.push(args),
     setPersistence: async (persistence: unknown) => void log.persistence.push(persistence),
-  };
+  } as Partial<AuthClient> as AuthClient;
   const storageClient = {
     useEmulator: (...args: unknown[]) => log.storageEmulator.push(args),
     ref: (path?: string) => ({

@@ -44,10 +44,29 @@ export interface StorageClient {
   useEmulator(host: string, port: number): void;
 }
 
-/** The authentication client of an app (method style: sign-in, sign-up, sign-out, …). */
+/** A signed-in user of the authentication client. */
+export interface AuthUser {
+  readonly uid: string;
+  readonly email: string | null;
+  getIdToken(forceRefresh?: boolean): Promise<string>;
+}
+
+/**
+ * The authentication client of an app, in the SDK's method style. The document's account
+ * flow functions call the e-mail sign-up, sign-in and password-reset calls, `signOut` and
+ * `onAuthStateChanged`; a failure rejects with the SDK's error, whose `code` ("auth/…")
+ * says what went wrong.
+ */
 export interface AuthClient {
   useEmulator(url: string, options?: { disableWarnings: boolean }): void;
   setPersistence(persistence: unknown): Promise<void>;
+  readonly currentUser: AuthUser | null;
+  createUserWithEmailAndPassword(email: string, password: string): Promise<{ user: AuthUser | null }>;
+  signInWithEmailAndPassword(email: string, password: string): Promise<{ user: AuthUser | null }>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  signOut(): Promise<void>;
+  /** Calls `next` with the user (or null) now that the kept sign-in is read, and on every change; returns the unsubscriber. */
+  onAuthStateChanged(next: (user: AuthUser | null) => void, error?: (failure: unknown) => void): () => void;
 }
 
 /** One Firebase application. */

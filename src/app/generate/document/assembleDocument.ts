@@ -9,6 +9,7 @@ import { checkDocument } from './checkDocument';
 import { compileFormulas } from './compileFormulas';
 import { dataResources } from './dataResources';
 import { documentFormulas } from './expressions';
+import { accountFormulas } from './expressions/accountFormulas';
 import { flowFunctionLibrary } from './flowFunctions';
 import { applicationPages } from './pages';
 import { readDocumentSettings, type DocumentSettings } from './settings';
@@ -61,7 +62,7 @@ export function assembleDocument(settings: DocumentSettings = readDocumentSettin
     parserVersion: BUILD_VERSION,
     screens: Object.fromEntries(pages.map((page) => [page.pageId, page.blueprint])),
     components,
-    expressions: compileFormulas(documentFormulas(settings.testAccountEmail)),
+    expressions: compileFormulas([...documentFormulas(settings.testAccountEmail), ...accountFormulas]),
     flows: [...flowFunctionLibrary(), ...pages.flatMap((page) => page.flows)],
     theme: buildDocumentTheme(),
     dataResources: dataResources(settings.dataUrl),

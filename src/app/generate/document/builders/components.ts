@@ -1,5 +1,10 @@
-// Builders of the component records of a page's tree: views, texts and pictures of the
-// primitives plugin, their bindings, and the tree they make.
+// Builders of the component records of a page's tree: views, texts, pictures, buttons,
+// text inputs and activity indicators of the primitives plugin, their bindings, and the
+// tree they make.
+// The definitions alone: the generator runs without the components themselves.
+import { activityIndicatorDefinition } from '../../../../primitives/definitions/activityIndicatorDefinition';
+import { buttonDefinition } from '../../../../primitives/definitions/buttonDefinition';
+import { inputDefinition } from '../../../../primitives/definitions/inputDefinition';
 
 /** A binding of a component property (or, in `stylesBindings`, of a style setting). */
 export interface BindingRecord {
@@ -77,16 +82,30 @@ export function pageIdOf(pageNumber: number): string {
 interface PrimitiveKind {
   primitive: string;
   className: string;
+  /** The context properties besides the shared ones. */
   contextProps: readonly string[];
+  /** The context properties, shared ones included, as the primitive's definition lists them. */
+  ownContextProps?: readonly string[];
 }
 
 const VIEW: PrimitiveKind = { primitive: 'view', className: 'FlexBoxLayout', contextProps: ['backgroundImage'] };
 const TEXT: PrimitiveKind = { primitive: 'text', className: 'Text', contextProps: ['content', 'numberOfLines', 'selectable'] };
 const PICTURE: PrimitiveKind = { primitive: 'picture', className: 'Picture', contextProps: ['src'] };
 
+/** A primitive whose record takes its class and context properties from the primitive's definition. */
+function definedKind(definition: { id: string; runtime: { componentClassName: string; contextPropTypes: readonly string[] } }): PrimitiveKind {
+  return { primitive: definition.id, className: definition.runtime.componentClassName, contextProps: [], ownContextProps: definition.runtime.contextPropTypes };
+}
+
+const BUTTON = definedKind(buttonDefinition);
+const INPUT = definedKind(inputDefinition);
+const ACTIVITY_INDICATOR = definedKind(activityIndicatorDefinition);
+
 function boundProps(bindings: readonly BindingRecord[], expressions: boolean): string[] {
   return [...new Set(bindings.filter((binding) => EXPRESSION_KINDS.has(binding.type) === expressions).map((binding) => binding.targetProp))];
 }
+
+const testId = (testID: string | undefined) => (testID === undefined ? {} : { testID });
 
 /** The component builders of one page: each record names the page and its own flow group. */
 export function componentBuilders(pageNumber: number) {
@@ -95,7 +114,7 @@ export function componentBuilders(pageNumber: number) {
   function build(kind: PrimitiveKind, id: string, own: Record<string, unknown>, options: ComponentOptions, children: readonly ComponentSource[]): ComponentSource {
     const bindings = options.bindings ?? [];
     const props: Record<string, unknown> = {
-      contextPropTypes: [...SHARED_CONTEXT_PROPS, ...kind.contextProps],
+      contextPropTypes: [...(kind.ownContextProps ?? [...SHARED_CONTEXT_PROPS, ...kind.contextProps])],
       visible: options.visible ?? true,
       ...own,
       flowGroupId: componentFlowGroup(pageNumber, id),
@@ -113,9 +132,13 @@ export function componentBuilders(pageNumber: number) {
   }
 
   return {
-    /** A view (layout container); `backgroundImage` is drawn behind its children. */
-    view(id: string, options: ComponentOptions & { backgroundImage?: string } = {}, children: readonly ComponentSource[] = []): ComponentSource {
-      return build(VIEW, id, { backgroundImage: options.backgroundImage ?? '' }, options, children);
+    /** A view (layout container); `backgroundImage` is drawn behind its children; `props` are further properties of its record. */
+    view(
+      id: string,
+      options: ComponentOptions & { backgroundImage?: string; props?: Readonly<Record<string, unknown>> } = {},
+      children: readonly ComponentSource[] = [],
+    ): ComponentSource {
+      return build(VIEW, id, { backgroundImage: options.backgroundImage ?? '', ...options.props }, options, children);
     },
     /** A text; by default without a line limit and not selectable. */
     text(id: string, content: unknown, options: ComponentOptions & { numberOfLines?: number; selectable?: boolean } = {}): ComponentSource {
@@ -124,6 +147,18 @@ export function componentBuilders(pageNumber: number) {
     /** A picture of an address or an asset reference. */
     picture(id: string, src: string, options: ComponentOptions = {}): ComponentSource {
       return build(PICTURE, id, { src }, options, []);
+    },
+    /** A button with its label; `testID` names it for tests. */
+    button(id: string, label: string, options: ComponentOptions & { testID?: string; disabled?: boolean } = {}): ComponentSource {
+      return build(BUTTON, id, { label, disabled: options.disabled ?? false, ...testId(options.testID) }, options, []);
+    },
+    /** A one-line text input; its own settings (placeholder, keyboard, capitalisation, password dots) in `input`. */
+    input(id: string, input: Readonly<Record<string, unknown>>, options: ComponentOptions & { testID?: string } = {}): ComponentSource {
+      return build(INPUT, id, { value: '', disabled: false, multiline: false, ...input, ...testId(options.testID) }, options, []);
+    },
+    /** A spinning wheel in the text colour of its styles. */
+    activityIndicator(id: string, options: ComponentOptions & { testID?: string } = {}): ComponentSource {
+      return build(ACTIVITY_INDICATOR, id, { ...testId(options.testID) }, options, []);
     },
   };
 }

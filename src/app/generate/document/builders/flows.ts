@@ -57,3 +57,11 @@ export function mountEvent(id: string, group: string, pageId?: string, wires: st
 export function flowReference(node: FlowNodeRecord): FlowReference {
   return { id: node.id };
 }
+
+/**
+ * The event node a component's event (`onPress`, …) starts: configurable, in the
+ * component's own group, named after the page.
+ */
+export function componentEvent(id: string, group: string, eventName: string, pageId: string, wires: string[] = []): FlowNodeRecord {
+  return { id, type: 'event', z: group, name: 'Component event', idType: 'event', eventSource: `${group}:${eventName}`, isConfigurable: true, pageId, wires: [wires] };
+}

@@ -386,8 +386,11 @@ describe('"Initialize Firebase"', () => {
   });
 });
 
-describe('flow functions whose scripts come with their pages', () => {
-  it.each<FlowFunctionKey>(['signOut'])('"%s" fails its call with a clear error', async (key) => {
-    expect(await callFailing(key, {})).toContain(`The flow function "${FLOW_FUNCTIONS[key].name}" has no script in this build.`);
+describe('flow function scripts', () => {
+  it('every one of the library has its script', () => {
+    const missing = (Object.keys(FLOW_FUNCTIONS) as FlowFunctionKey[]).filter((key) =>
+      FLOW_FUNCTIONS[key].nodes.some((node) => String((node as { func?: unknown }).func ?? '').includes('has no script in this build')),
+    );
+    expect(missing).toEqual([]);
   });
 });

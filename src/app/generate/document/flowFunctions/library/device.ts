@@ -117,11 +117,11 @@ export const getFirebaseDeviceToken: FlowFunctionSource = {
   script: { file: 'getFirebaseDeviceToken' },
 };
 
-/** Signs the user out; its script comes with the page that calls it. */
+/** Signs the user out of Firebase, clears their app variables and goes back to the sign-in page. */
 export const signOut: FlowFunctionSource = {
   id: 'own_5a9c3e71.d04b8',
   name: 'Sign out',
   arguments: [],
   ports: [NO_OUTPUTS],
-  script: null,
+  script: { file: 'signOut' },
 };

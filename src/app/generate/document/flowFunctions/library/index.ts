@@ -1,7 +1,8 @@
 // The library of standard flow functions, in the order the document lists them, then the
-// three this build adds.
+// ones this build adds: three of the document's unnamed ones and the account functions.
 import type { FlowNodeRecord } from '../../builders/flows';
 import { defineFlowFunction, type FlowFunction, type FlowFunctionSource } from '../defineFlowFunction';
+import { openDefaultPage, sendPasswordReset, signInWithEmail, signUpWithEmail, waitForSignInState } from './account';
 import { delay, ifCondition, retryWait } from './control';
 import { createRecord, deleteRecord, getRecord, getRecordCollection, httpRequest, replaceRecord } from './data';
 import { dismissKeyboard, getFirebaseDeviceToken, gpsLocation, initializeFirebase, setClipboardContent, signOut, writeFile } from './device';
@@ -53,6 +54,11 @@ const SOURCES = {
   goBack,
   signOut,
   retryWait,
+  signUpWithEmail,
+  signInWithEmail,
+  sendPasswordReset,
+  waitForSignInState,
+  openDefaultPage,
 } satisfies Record<string, FlowFunctionSource>;
 
 /** The key of a flow function of the library. */

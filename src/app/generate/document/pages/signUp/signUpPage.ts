@@ -1,19 +1,46 @@
 // The Sign Up page: a new account from an e-mail address and a password.
-import { componentBuilders } from '../../builders/components';
+import { componentBuilders, expressionBinding } from '../../builders/components';
 import { flowReference } from '../../builders/flows';
 import { definePage } from '../../builders/pages';
-import { titledRoot } from '../../builders/titledRoot';
+import { CREDENTIALS_BLOCKED } from '../../expressions/accountFormulas';
+import { closingGroup, fieldGroup, linkLine, logoGroup, nodeId, spinner, SPINNER_ON, STYLES } from '../accountForms';
 import { ENTRY_FIELD_PROPS } from '../entryFieldProps';
-import { signUpMount, signUpPageGroup } from './signUpPageGroup';
+import { SIGN_UP_PRESSES, signUpMount, signUpPageGroup } from './signUpPageGroup';
 
 const c = componentBuilders(59);
+const n = (name: string) => nodeId('signUp', name);
 
 /** The root node of the page. */
 export const SIGN_UP_ROOT = '59-4b8f8d55-5561-4f5e-a4fb-f7c855aa801f';
-const TITLE = '8909d910-d186-41c8-85b2-2b3181695d29';
+const FORM = 'cecc9a26-3a28-4f54-8a7b-7a82536b730e';
 
 /** The e-mail and the password entry fields. */
 export const SIGN_UP_FIELDS = { email: '30614598-9f8a-47c4-856e-b24a0da0fa26', password: '14cb34f6-6e4b-4cdd-92f3-e9fc9b7c81eb' } as const;
+
+const form = c.view(FORM, { styles: STYLES.stack }, [
+  logoGroup(c, 'signUp'),
+  c.text(n('form/title'), 'Create account', { styles: STYLES.title }),
+  fieldGroup(c, 'signUp', n('email/group'), { id: SIGN_UP_FIELDS.email, label: 'E-mail', placeholder: 'you@example.com', variable: 'email', testID: 'signUpEmail' }, 'We send nothing but what you ask for.'),
+  fieldGroup(
+    c,
+    'signUp',
+    n('password/group'),
+    { id: SIGN_UP_FIELDS.password, label: 'Password', placeholder: 'Choose a password', variable: 'password', testID: 'signUpPassword' },
+    'At least 6 characters.',
+  ),
+  c.button(SIGN_UP_PRESSES.signUp.id, 'Sign up', {
+    styles: STYLES.primary,
+    testID: 'signUpButton',
+    bindings: [expressionBinding(CREDENTIALS_BLOCKED.id, 'disabled')],
+    events: SIGN_UP_PRESSES.signUp.events,
+  }),
+  linkLine(c, 'signUp', 'signIn', 'Already have an account?', 'Sign in', SIGN_UP_PRESSES.signIn.id, SIGN_UP_PRESSES.signIn.events),
+  c.view(n('busy'), { styles: STYLES.stack, bindings: [expressionBinding(SPINNER_ON, 'visible')] }, [
+    spinner(c, 'signUp'),
+    c.text(n('busy/text'), 'Making your account…', { styles: STYLES.body }),
+  ]),
+  closingGroup(c, 'signUp'),
+]);
 
 export const signUpPage = definePage({
   number: 59,
@@ -27,6 +54,6 @@ export const signUpPage = definePage({
   dataVariables: null,
   events: { onPageDidMount: [signUpMount].map(flowReference) },
   initStateProps: { [SIGN_UP_FIELDS.email]: ENTRY_FIELD_PROPS, [SIGN_UP_FIELDS.password]: ENTRY_FIELD_PROPS },
-  tree: titledRoot(c, SIGN_UP_ROOT, TITLE, 'Sign Up Page'),
-  flowGroups: [signUpPageGroup],
+  tree: c.view(SIGN_UP_ROOT, { styles: STYLES.root }, [c.view(n('column'), { styles: STYLES.column }, [c.view(n('card'), { styles: STYLES.stack }, [form])])]),
+  flowGroups: [signUpPageGroup, ...Object.values(SIGN_UP_PRESSES).map((press) => press.group)],
 });
