@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // The shipped document's pages mounted by the page host over the real store: their
 // parameters, page variables and data variables as a mount seeds them, and what each
-// page draws until its own tree is built.
-import { cleanup, render, screen } from '@testing-library/react';
+// page draws (its title, until its own tree is built).
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setContextPageVariable } from '../../kernel/document/variableActions';
@@ -63,15 +63,25 @@ afterAll(async () => {
 describe('the shipped pages mounted by the page host', () => {
   it.each([
     ['page.Page1', 'Home Page'],
-    ['page.Page41', 'Sign in   Page'],
     ['page.Page45', 'All Betting Tips'],
     ['page.Page56', 'Profile Page'],
-    ['page.Page59', 'Sign Up Page'],
-    ['page.Page60', 'Password Reset'],
     ['page.Page64', 'Accumulator'],
   ])('%s draws its root with its title %j, as stored', (pageId, title) => {
     mount(pageId);
     expect(screen.getByTestId(`root-${pageId}`).textContent).toBe(title);
+  });
+
+  // The Sign in page shows its containers by formulas, which the browser test sees drawn.
+  it.each([
+    ['page.Page59', 'Create accountE-mail'],
+    ['page.Page60', 'Reset passwordEnter the address'],
+  ])('%s draws its own tree, beginning %j', async (pageId, beginning) => {
+    const pageContextId = mount(pageId);
+    const contextInfo = { pageId, pageContextId, contextId: pageContextId, ownerContextId: pageContextId };
+    await act(async () => {
+      await getStore().dispatch(setContextPageVariable('Spinner', false, contextInfo, 'page-variable'));
+    });
+    expect(screen.getByTestId(`root-${pageId}`).textContent!.slice(0, beginning.length)).toBe(beginning);
   });
 
   it('gives "All Betting Tips" the tile\'s parameters as texts, and null to those it is opened without', () => {
