@@ -5,9 +5,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SourceMapConsumer } from 'source-map-js';
 import { describe, expect, inject, it } from 'vitest';
+import { TEST_OUT_DIR } from '../dev/serve';
 import { COMPILE_HINT } from '../vite.config';
 
-const assets = fileURLToPath(new URL('../dist/assets/', import.meta.url));
+const assets = fileURLToPath(new URL(`../${TEST_OUT_DIR}/assets/`, import.meta.url));
 
 /** The scripts the built page loads before anything asks for more: its entry and its module preloads. */
 async function firstPageScripts(): Promise<string[]> {
