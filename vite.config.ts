@@ -1,3 +1,4 @@
+import { basename, resolve as resolvePath } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -12,7 +13,23 @@ export const reactNativeAlias = [
   { find: /^react-native$/, replacement: 'react-native-web' },
   // The SVG library's Android tap-sound module needs a native registry the web lacks.
   { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: new URL('./src/platform/svgTouchSound.ts', import.meta.url).pathname },
+  // The stack navigator's cards look up an InteractionManager that the web platform lacks.
+  { find: /^\.\.\/InteractionManager$/, replacement: new URL('./src/platform/stackInteractions.ts', import.meta.url).pathname },
 ];
+
+/**
+ * The aliases above, for the dev server's dependency optimiser: it resolves the imports
+ * between a library's own files itself, without the aliases of `resolve`.
+ */
+function aliasesInsideLibraries() {
+  return {
+    name: 'aliases-inside-libraries',
+    resolveId(source: string) {
+      const alias = reactNativeAlias.find(({ find }) => find.test(source));
+      return alias && alias.replacement !== 'react-native-web' ? alias.replacement : null;
+    },
+  };
+}
 
 // The first page's scripts come in several chunks of similar size instead of one: the
 // browser fetches and compiles module scripts side by side, off the main thread, so the
@@ -61,6 +78,14 @@ export const firstPageChunks = [
   { name: 'runtime', test: /[\\/](?:src|dev)[\\/]/, tags: ['$initial' as const] },
 ];
 
+/**
+ * The bundler names the chunk of the entry's leftover modules after the folder the
+ * checkout sits in; that one is "app", so that every checkout builds the same files.
+ */
+function chunkFileName(checkoutFolder: string) {
+  return (chunk: { name: string }) => `assets/${chunk.name === checkoutFolder ? 'app' : '[name]'}-[hash].js`;
+}
+
 /** The chunks above for the app and the pages built like it; a library build stays one script. */
 function firstPageChunking(): Plugin {
   return {
@@ -71,7 +96,11 @@ function firstPageChunking(): Plugin {
         : {
             build: {
               rolldownOptions: {
-                output: { strictExecutionOrder: true, codeSplitting: { includeDependenciesRecursively: false, groups: firstPageChunks } },
+                output: {
+                  strictExecutionOrder: true,
+                  codeSplitting: { includeDependenciesRecursively: false, groups: firstPageChunks },
+                  chunkFileNames: chunkFileName(basename(resolvePath(config.root ?? process.cwd()))),
+                },
               },
             },
           },
@@ -153,6 +182,9 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 4096,
   },
+  // The dependency optimiser of the dev server bundles libraries with its own resolver:
+  // it must pick the web variants too, or it reaches the native-only modules.
+  optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [aliasesInsideLibraries()] } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });
