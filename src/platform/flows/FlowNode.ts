@@ -108,7 +108,9 @@ export class FlowNode implements RunningNode {
   }
 
   error(error: unknown, message?: FlowMessage): void {
-    this.host.logger.error(`flow node ${this.type} "${this.id}" failed:`, error, ...(message ? [message] : []));
+    const logger = this.host.logger;
+    if (logger.nodeFailed) logger.nodeFailed({ flowId: this.z, nodeId: this.id, nodeType: this.type, error, ...(message ? { message } : {}) });
+    else logger.error(`flow node ${this.type} "${this.id}" of flow "${this.z}" failed:`, error, ...(message ? [message] : []));
   }
 
   warn(...values: unknown[]): void {

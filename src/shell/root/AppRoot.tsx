@@ -16,6 +16,7 @@ import {
   Toast,
   WebAlert,
 } from '../../primitives/overlays';
+import { isDevelopmentBuild } from '../../platform/buildMode';
 import { isPlatformIos, isPlatformWeb } from '../../platform/platformFlags';
 import { SafeAreaProvider, startWindowMetrics } from '../../platform/safeArea';
 import { BrixaRuntimes } from '../../app';
@@ -25,6 +26,7 @@ import { getStore } from '../../kernel/store/createRuntimeStore';
 import type { RuntimeStoreState } from '../../kernel/store/types';
 import { appScreenGlobals } from '../appScreen/appScreenGlobals';
 import { getAppScreenServices } from '../appScreen/appScreenServices';
+import { RuntimeFailureBox } from '../devErrors/RuntimeFailureBox';
 import { AppSwitcher } from './AppSwitcher';
 import { deepLinkConfig } from './deepLinkConfig';
 import { readRuntimeAsset } from './readRuntimeAsset';
@@ -83,6 +85,7 @@ function InnerRoot({ showSpinner, spinnerMessage }: InnerRootProps) {
       </NavigationContainer>
       {/* The root-level overlays (the platform's alert and prompt dialogs) float above everything. */}
       <NativeDialogHost />
+      {isDevelopmentBuild() ? <RuntimeFailureBox /> : null}
     </SafeAreaProvider>
   );
 }
