@@ -62,7 +62,7 @@ export const firstPageChunks = [
   // The SVG library loads with the first SVG drawn.
   { name: 'svg', test: packages(['react-native-svg']) },
   // lodash's full build is for the document's scripts alone and keeps a chunk of its own.
-  { name: 'formula-libraries', test: packages(['lodash(?![\\\\/]lodash\\.js)', 'nearley', 'moo', 'uuid', 'secure-json-parse', 'bessel', 'mime', '@noble/hashes', 'tzdata']) },
+  { name: 'formula-libraries', test: packages(['lodash(?![\\\\/]lodash\\.js)', 'nearley', 'moo', 'uuid', 'secure-json-parse', 'bessel', 'mime', '@noble/hashes']) },
   { name: 'functions-lists', test: /[\\/]src[\\/]functions[\\/]lists[\\/]/ },
   { name: 'functions-stats', test: /[\\/]src[\\/]functions[\\/]stats[\\/]/ },
   { name: 'functions', test: /[\\/]src[\\/]functions[\\/]/ },

@@ -1,7 +1,7 @@
 // The production build's first-page scripts carry the compile hint on their first line,
 // later chunks do not, and the source maps still point at the right source after the shift.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SourceMapConsumer } from 'source-map-js';
 import { describe, expect, inject, it } from 'vitest';
@@ -25,6 +25,14 @@ function positionOf(code: string, text: string): { line: number; column: number 
   const before = code.slice(0, offset).split('\n');
   return { line: before.length, column: before[before.length - 1]!.length };
 }
+
+describe('the build’s file names', () => {
+  it('name no file after the folder the checkout sits in, so that every checkout builds the same files', () => {
+    const folder = basename(fileURLToPath(new URL('..', import.meta.url)));
+    expect(readdirSync(assets).filter((name) => name.startsWith(`${folder}-`))).toEqual([]);
+    expect(readdirSync(assets).some((name) => /^app-[\w-]+\.js$/.test(name))).toBe(true);
+  });
+});
 
 describe('compile hints of the first page scripts', () => {
   it('starts every script the page loads first with the hint, as served', async () => {

@@ -1,6 +1,6 @@
 // The running node every node type builds on: identity, wiring, sending, failure and the
 // timers that die with the node.
-import { readNodeOutput } from './nodeOutputs';
+import { FLOW_ID, readNodeOutput } from './nodeOutputs';
 import { isRecord, isThenable } from './records';
 import type { FlowMessage, FlowNodeConfig, NodeContext, NodeHost, RunningNode } from './types';
 
@@ -109,8 +109,10 @@ export class FlowNode implements RunningNode {
 
   error(error: unknown, message?: FlowMessage): void {
     const logger = this.host.logger;
-    if (logger.nodeFailed) logger.nodeFailed({ flowId: this.z, nodeId: this.id, nodeType: this.type, error, ...(message ? { message } : {}) });
-    else logger.error(`flow node ${this.type} "${this.id}" of flow "${this.z}" failed:`, error, ...(message ? [message] : []));
+    // A node failing outside a message (while built, on a timer) names its owner's flow.
+    const flowId = typeof message?.[FLOW_ID] === 'string' ? message[FLOW_ID] : this.z;
+    if (logger.nodeFailed) logger.nodeFailed({ flowId, nodeId: this.id, nodeType: this.type, error, ...(message ? { message } : {}) });
+    else logger.error(`flow node ${this.type} "${this.id}" of flow "${flowId}" failed:`, error, ...(message ? [message] : []));
   }
 
   warn(...values: unknown[]): void {

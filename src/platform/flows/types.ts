@@ -86,7 +86,7 @@ export type NodeConstructor = new (config: FlowNodeConfig, host: NodeHost) => Ru
 
 /** A node that failed on a message (or while it was built or on a timer). */
 export interface FlowNodeFailure {
-  /** The flow the node belongs to (its `z`). */
+  /** The flow: the id of the event node the message started at, else the node's owner (its `z`). */
   flowId: string | undefined;
   nodeId: string;
   nodeType: string;
