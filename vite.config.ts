@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { basename, resolve as resolvePath } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildDefaultTheme } from './src/app/generate/theme/defaultTheme.ts';
 
 /** Extensions tried in order: the web variants of a module win over the shared ones. */
 export const webExtensions = [
@@ -107,6 +109,26 @@ function firstPageChunking(): Plugin {
   };
 }
 
+/**
+ * Fills the page's splash screen in with the app's background (the default theme's
+ * "$primaryAppBgColor") and its logo drawing, inline, so that both are painted with the
+ * page itself.
+ */
+function splashScreenPage(): Plugin {
+  return {
+    name: 'splash-screen-page',
+    transformIndexHtml(html) {
+      if (!html.includes('<!--splash-logo-->')) return html;
+      const background = String(buildDefaultTheme().$primaryAppBgColor ?? '#ffffff');
+      const logo = readFileSync(new URL('./src/app/generate/drawings/logo.svg', import.meta.url), 'utf8')
+        .replace(/<!--[\s\S]*?-->/g, '')
+        .replace(/\s*\n\s*/g, '')
+        .replace(/ width="\d+" height="\d+"/, ' aria-hidden="true"');
+      return html.replace('__SPLASH_BACKGROUND__', background).replace('<!--splash-logo-->', logo);
+    },
+  };
+}
+
 /** Chromium compiles every function of a script that starts with this comment while it streams it in. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -163,7 +185,7 @@ function peerSettingDefines(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [react(), firstPageChunking(), firstPageCompileHints()],
+  plugins: [react(), splashScreenPage(), firstPageChunking(), firstPageCompileHints()],
   // The packed images and icon fonts, made by `npm run generate`, served from the site's root.
   publicDir: 'src/app/generated/public',
   resolve: {
