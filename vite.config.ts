@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { basename, resolve as resolvePath } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -129,6 +129,38 @@ function splashScreenPage(): Plugin {
   };
 }
 
+/** Where a developer puts a document of their own, which the app runs in place of the built-in one. */
+export const OWN_DOCUMENT = 'public/runtime.brixa';
+
+/**
+ * Serves `public/runtime.brixa`, when there is one, as the packaged asset "runtime.brixa":
+ * the dev server reads it at each request and reloads the page when it changes, and the
+ * build copies it beside the page.
+ */
+export function ownDocumentAsset(): Plugin {
+  let file = OWN_DOCUMENT;
+  return {
+    name: 'own-document-asset',
+    configResolved(config) {
+      file = resolvePath(config.root, OWN_DOCUMENT);
+    },
+    configureServer(server) {
+      server.watcher.add(file);
+      server.watcher.on('change', (changed) => {
+        if (changed === file) server.ws.send({ type: 'full-reload' });
+      });
+      server.middlewares.use((request, response, next) => {
+        if (request.url?.split('?')[0] !== '/runtime.brixa' || !existsSync(file)) return next();
+        response.setHeader('Content-Type', 'application/json');
+        response.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      if (existsSync(file)) this.emitFile({ type: 'asset', fileName: 'runtime.brixa', source: readFileSync(file) });
+    },
+  };
+}
+
 /** Chromium compiles every function of a script that starts with this comment while it streams it in. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -185,7 +217,7 @@ function peerSettingDefines(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [react(), splashScreenPage(), firstPageChunking(), firstPageCompileHints()],
+  plugins: [react(), splashScreenPage(), ownDocumentAsset(), firstPageChunking(), firstPageCompileHints()],
   // The packed images and icon fonts, made by `npm run generate`, served from the site's root.
   publicDir: 'src/app/generated/public',
   resolve: {
