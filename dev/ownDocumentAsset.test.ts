@@ -17,7 +17,7 @@ function buildWith(document?: string) {
     mkdirSync(join(root, 'public'));
     writeFileSync(join(root, OWN_DOCUMENT), document);
   }
-  const plugin = ownDocumentAsset() as { configResolved(config: { root: string }): void; generateBundle(this: unknown): void };
+  const plugin = ownDocumentAsset() as unknown as { configResolved(config: { root: string }): void; generateBundle(this: unknown): void };
   const emitFile = vi.fn();
   plugin.configResolved({ root });
   plugin.generateBundle.call({ emitFile });

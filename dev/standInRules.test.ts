@@ -8,6 +8,8 @@ import { startFirestoreService } from './firestoreService';
 import { recordRequest, REQUEST_LOG_LIMIT } from './http';
 import { startODataService } from './odataService';
 import { startPreviewService } from './previewService';
+import { startFileStoreService } from './fileStoreService';
+import { startPushRegistrationService } from './pushRegistrationService';
 
 interface Running {
   origin: string;
@@ -18,18 +20,22 @@ interface Running {
 const running: Record<string, Running> = {};
 
 beforeAll(async () => {
-  const [documents, auth, preview, firestore, odata] = await Promise.all([
+  const [documents, auth, preview, firestore, odata, push, files] = await Promise.all([
     startDocumentService(),
     startAuthService(),
     startPreviewService(),
     startFirestoreService({ tokens: ['t1'] }),
     startODataService(),
+    startPushRegistrationService({ tokens: ['p1'] }),
+    startFileStoreService(),
   ]);
   running.documents = documents;
   running.auth = { ...auth, origin: new URL(auth.url).origin, requests: auth.requests, close: auth.close };
   running.preview = { ...preview, origin: preview.url, requests: preview.requests, close: preview.close };
   running.firestore = firestore;
   running.odata = { ...odata, origin: odata.url, requests: odata.requests, close: odata.close };
+  running.push = { origin: new URL(push.url).origin, requests: push.requests, close: push.close };
+  running.files = { origin: files.url, requests: files.requests, close: files.close };
 });
 afterAll(() => Promise.all(Object.values(running).map((standIn) => standIn.close())));
 
@@ -51,6 +57,7 @@ describe('the stand-ins', () => {
     ['preview', '/scanner_api/v3/token', {}, { error: message }],
     ['firestore', `${firestoreDocuments}/tips`, { Authorization: 'Bearer t1' }, { error: { code: 400, message, status: 'INVALID_ARGUMENT' } }],
     ['odata', '/odata/v4/Teams', { 'Content-Type': 'application/json' }, { error: { code: expect.any(String), message } }],
+    ['push', '/push/devices', { Authorization: 'Bearer p1' }, { error: message }],
   ])('%s answers a body that is not JSON with 400 in its error shape', async (service, path, headers, shape) => {
     const method = service === 'preview' ? 'PATCH' : 'POST';
     const answer = await call(service, method, path, '{"credentials": ', headers);
@@ -66,13 +73,16 @@ describe('the stand-ins', () => {
     ['firestore', 'PUT', `${firestoreDocuments}/tips/a`, { Authorization: 'Bearer t1' }, 'GET, PATCH, DELETE'],
     ['firestore', 'GET', `${firestoreDocuments}:runQuery`, { Authorization: 'Bearer t1' }, 'POST'],
     ['odata', 'PUT', '/odata/v4/Teams', {}, 'GET, POST'],
+    ['push', 'GET', '/push/devices', {}, 'POST, DELETE'],
+    ['files', 'DELETE', '/files/a.txt', {}, 'GET, POST, PUT'],
+    ['files', 'GET', '/forms', {}, 'POST'],
   ])('%s answers %s %s with 405 and Allow', async (service, method, path, headers, allow) => {
     const answer = await call(service, method, path, undefined, headers);
     expect(answer).toMatchObject({ status: 405, allow });
     expect(answer.body).toBeTypeOf('object');
   });
 
-  it.each(['documents', 'auth', 'preview', 'firestore', 'odata'])('%s keeps its request log bounded', async (service) => {
+  it.each(['documents', 'auth', 'preview', 'firestore', 'odata', 'push', 'files'])('%s keeps its request log bounded', async (service) => {
     const standIn = running[service]!;
     await Promise.all(Array.from({ length: REQUEST_LOG_LIMIT + 20 }, () => call(service, 'GET', '/nothing-here')));
     expect(standIn.requests.length).toBe(REQUEST_LOG_LIMIT);
