@@ -10,6 +10,8 @@ import { startODataService } from './odataService';
 import { startPreviewService } from './previewService';
 import { startFileStoreService } from './fileStoreService';
 import { startPushRegistrationService } from './pushRegistrationService';
+import { startRestService } from './restService';
+import { startUqlService } from './uqlService';
 
 interface Running {
   origin: string;
@@ -20,7 +22,7 @@ interface Running {
 const running: Record<string, Running> = {};
 
 beforeAll(async () => {
-  const [documents, auth, preview, firestore, odata, push, files] = await Promise.all([
+  const [documents, auth, preview, firestore, odata, push, files, rest, uql] = await Promise.all([
     startDocumentService(),
     startAuthService(),
     startPreviewService(),
@@ -28,6 +30,8 @@ beforeAll(async () => {
     startODataService(),
     startPushRegistrationService({ tokens: ['p1'] }),
     startFileStoreService(),
+    startRestService(),
+    startUqlService(),
   ]);
   running.documents = documents;
   running.auth = { ...auth, origin: new URL(auth.url).origin, requests: auth.requests, close: auth.close };
@@ -36,6 +40,9 @@ beforeAll(async () => {
   running.odata = { ...odata, origin: odata.url, requests: odata.requests, close: odata.close };
   running.push = { origin: new URL(push.url).origin, requests: push.requests, close: push.close };
   running.files = { origin: files.url, requests: files.requests, close: files.close };
+  rest.requireCsrf = false;
+  running.rest = { origin: rest.url, requests: rest.requests, close: rest.close };
+  running.uql = { origin: new URL(uql.url).origin, requests: uql.requests, close: uql.close };
 });
 afterAll(() => Promise.all(Object.values(running).map((standIn) => standIn.close())));
 
@@ -58,6 +65,8 @@ describe('the stand-ins', () => {
     ['firestore', `${firestoreDocuments}/tips`, { Authorization: 'Bearer t1' }, { error: { code: 400, message, status: 'INVALID_ARGUMENT' } }],
     ['odata', '/odata/v4/Teams', { 'Content-Type': 'application/json' }, { error: { code: expect.any(String), message } }],
     ['push', '/push/devices', { Authorization: 'Bearer p1' }, { error: message }],
+    ['rest', '/items', { 'Content-Type': 'application/json' }, { error: message }],
+    ['uql', '/uql/items', {}, { code: expect.any(String), message }],
   ])('%s answers a body that is not JSON with 400 in its error shape', async (service, path, headers, shape) => {
     const method = service === 'preview' ? 'PATCH' : 'POST';
     const answer = await call(service, method, path, '{"credentials": ', headers);
@@ -76,13 +85,16 @@ describe('the stand-ins', () => {
     ['push', 'GET', '/push/devices', {}, 'POST, DELETE'],
     ['files', 'DELETE', '/files/a.txt', {}, 'GET, POST, PUT'],
     ['files', 'GET', '/forms', {}, 'POST'],
+    ['rest', 'DELETE', '/items', {}, 'GET, HEAD, POST'],
+    ['rest', 'POST', '/items/1', {}, 'GET, HEAD, PUT, PATCH, DELETE'],
+    ['uql', 'GET', '/uql/items', {}, 'POST'],
   ])('%s answers %s %s with 405 and Allow', async (service, method, path, headers, allow) => {
     const answer = await call(service, method, path, undefined, headers);
     expect(answer).toMatchObject({ status: 405, allow });
     expect(answer.body).toBeTypeOf('object');
   });
 
-  it.each(['documents', 'auth', 'preview', 'firestore', 'odata', 'push', 'files'])('%s keeps its request log bounded', async (service) => {
+  it.each(['documents', 'auth', 'preview', 'firestore', 'odata', 'push', 'files', 'rest', 'uql'])('%s keeps its request log bounded', async (service) => {
     const standIn = running[service]!;
     await Promise.all(Array.from({ length: REQUEST_LOG_LIMIT + 20 }, () => call(service, 'GET', '/nothing-here')));
     expect(standIn.requests.length).toBe(REQUEST_LOG_LIMIT);
