@@ -29,14 +29,18 @@ describe('the dev server in Chromium', () => {
     await server?.close();
   });
 
-  it('serves the first page, and shows a failing flow in a red box that names it until dismissed', async () => {
+  it('serves the shipped document’s first page, and shows a failing flow in a red box that names it until dismissed', async () => {
     const page = await browser.newPage({ viewport: { width: 420, height: 760 } });
     const errors = collectPageErrors(page);
-    await page.route('**/runtime.brixa', (route) => route.fulfill({ contentType: 'application/json', body: withLoadTipsScript('throw new TypeError("tips is not iterable");') }));
     await page.goto(url);
     // The first visit optimises the libraries; that takes a while on a busy machine.
-    await page.getByTestId('tipsTitle').waitFor({ timeout: 90_000 });
+    await page.getByTestId('root-page.Page41').waitFor({ timeout: 90_000 });
     expect(await page.locator('#splash').count()).toBe(0);
+    await page.screenshot({ path: `${screenshots}first-page.png` });
+
+    await page.route('**/runtime.brixa', (route) => route.fulfill({ contentType: 'application/json', body: withLoadTipsScript('throw new TypeError("tips is not iterable");') }));
+    await page.reload();
+    await page.getByTestId('tipsTitle').waitFor();
 
     await page.getByText('Load tips').click();
     const box = page.getByTestId('runtimeFailureBox');

@@ -3,12 +3,15 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { SAMPLE_FLOWS, SAMPLE_PAGES } from '../dev/sampleDocument';
+import { SAMPLE_FLOWS, SAMPLE_PAGES, sampleDocumentAsset } from '../dev/sampleDocument';
 import { collectPageErrors, launchBrowser } from './browser';
 import { withLoadTipsScript } from './fixtures/loadTipsScript';
 
 /** The navigation drops the same move made again within this many milliseconds. */
 const DEDUPLICATION_WINDOW = 1000;
+
+/** The test id of the page the shipped document opens on while nobody is signed in: the Sign in page's root. */
+const FIRST_PAGE = 'root-page.Page41';
 
 const screenshots = new URL('artifacts/webTarget/', import.meta.url).pathname;
 
@@ -50,7 +53,7 @@ describe('the web target in Chromium', () => {
 
     release = true;
     for (const route of held.splice(0)) await route.continue();
-    await page.getByTestId('tipsTitle').waitFor({ timeout: 45_000 });
+    await page.getByTestId(FIRST_PAGE).waitFor({ timeout: 45_000 });
     expect(await page.locator('#splash').count()).toBe(0);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
@@ -83,7 +86,7 @@ describe('the web target in Chromium', () => {
   });
 
   it('leaves the app on Back from its first page, where a phone would leave it', async () => {
-    await open();
+    await open(sampleDocumentAsset());
     const before = `${inject('appUrl')}before-the-app.html`;
     await page.route(before, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>before</title><a href="/">app</a>' }));
     await page.goto(before);
