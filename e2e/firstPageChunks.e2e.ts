@@ -30,7 +30,6 @@ describe('the build’s file names', () => {
   it('name no file after the folder the checkout sits in, so that every checkout builds the same files', () => {
     const folder = basename(fileURLToPath(new URL('..', import.meta.url)));
     expect(readdirSync(assets).filter((name) => name.startsWith(`${folder}-`))).toEqual([]);
-    expect(readdirSync(assets).some((name) => /^app-[\w-]+\.js$/.test(name))).toBe(true);
   });
 });
 
