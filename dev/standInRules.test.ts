@@ -12,6 +12,7 @@ import { startFileStoreService } from './fileStoreService';
 import { startPushRegistrationService } from './pushRegistrationService';
 import { startRestService } from './restService';
 import { startUqlService } from './uqlService';
+import { startFirebaseStorage } from './firebaseStorage';
 
 interface Running {
   origin: string;
@@ -22,7 +23,7 @@ interface Running {
 const running: Record<string, Running> = {};
 
 beforeAll(async () => {
-  const [documents, auth, preview, firestore, odata, push, files, rest, uql] = await Promise.all([
+  const [documents, auth, preview, firestore, odata, push, files, rest, uql, storage] = await Promise.all([
     startDocumentService(),
     startAuthService(),
     startPreviewService(),
@@ -32,6 +33,8 @@ beforeAll(async () => {
     startFileStoreService(),
     startRestService(),
     startUqlService(),
+    // The account checks ask the Auth emulator; nothing here gets that far.
+    startFirebaseStorage({ authEmulator: 'http://127.0.0.1:9' }),
   ]);
   running.documents = documents;
   running.auth = { ...auth, origin: new URL(auth.url).origin, requests: auth.requests, close: auth.close };
@@ -43,6 +46,7 @@ beforeAll(async () => {
   rest.requireCsrf = false;
   running.rest = { origin: rest.url, requests: rest.requests, close: rest.close };
   running.uql = { origin: new URL(uql.url).origin, requests: uql.requests, close: uql.close };
+  running.storage = storage;
 });
 afterAll(() => Promise.all(Object.values(running).map((standIn) => standIn.close())));
 
@@ -88,13 +92,15 @@ describe('the stand-ins', () => {
     ['rest', 'DELETE', '/items', {}, 'GET, HEAD, POST'],
     ['rest', 'POST', '/items/1', {}, 'GET, HEAD, PUT, PATCH, DELETE'],
     ['uql', 'GET', '/uql/items', {}, 'POST'],
+    ['storage', 'PUT', '/v0/b/demo-quenzo.appspot.com/o/tips.txt', {}, 'GET'],
+    ['storage', 'GET', '/v0/b/demo-quenzo.appspot.com/o', {}, 'POST'],
   ])('%s answers %s %s with 405 and Allow', async (service, method, path, headers, allow) => {
     const answer = await call(service, method, path, undefined, headers);
     expect(answer).toMatchObject({ status: 405, allow });
     expect(answer.body).toBeTypeOf('object');
   });
 
-  it.each(['documents', 'auth', 'preview', 'firestore', 'odata', 'push', 'files', 'rest', 'uql'])('%s keeps its request log bounded', async (service) => {
+  it.each(['documents', 'auth', 'preview', 'firestore', 'odata', 'push', 'files', 'rest', 'uql', 'storage'])('%s keeps its request log bounded', async (service) => {
     const standIn = running[service]!;
     await Promise.all(Array.from({ length: REQUEST_LOG_LIMIT + 20 }, () => call(service, 'GET', '/nothing-here')));
     expect(standIn.requests.length).toBe(REQUEST_LOG_LIMIT);
