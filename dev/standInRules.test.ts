@@ -13,6 +13,8 @@ import { startPushRegistrationService } from './pushRegistrationService';
 import { startRestService } from './restService';
 import { startUqlService } from './uqlService';
 import { startFirebaseStorage } from './firebaseStorage';
+import { startMakerService } from './makerService';
+import { startLegacyDataService } from './legacyDataService';
 
 interface Running {
   origin: string;
@@ -23,7 +25,7 @@ interface Running {
 const running: Record<string, Running> = {};
 
 beforeAll(async () => {
-  const [documents, auth, preview, firestore, odata, push, files, rest, uql, storage] = await Promise.all([
+  const [documents, auth, preview, firestore, odata, push, files, rest, uql, storage, maker, legacy] = await Promise.all([
     startDocumentService(),
     startAuthService(),
     startPreviewService(),
@@ -35,6 +37,8 @@ beforeAll(async () => {
     startUqlService(),
     // The account checks ask the Auth emulator; nothing here gets that far.
     startFirebaseStorage({ authEmulator: 'http://127.0.0.1:9' }),
+    startMakerService(),
+    startLegacyDataService(),
   ]);
   running.documents = documents;
   running.auth = { ...auth, origin: new URL(auth.url).origin, requests: auth.requests, close: auth.close };
@@ -47,6 +51,8 @@ beforeAll(async () => {
   running.rest = { origin: rest.url, requests: rest.requests, close: rest.close };
   running.uql = { origin: new URL(uql.url).origin, requests: uql.requests, close: uql.close };
   running.storage = storage;
+  running.maker = { origin: maker.url, requests: maker.requests, close: maker.close };
+  running.legacy = { origin: new URL(legacy.url).origin, requests: legacy.requests, close: legacy.close };
 });
 afterAll(() => Promise.all(Object.values(running).map((standIn) => standIn.close())));
 
@@ -71,6 +77,7 @@ describe('the stand-ins', () => {
     ['push', '/push/devices', { Authorization: 'Bearer p1' }, { error: message }],
     ['rest', '/items', { 'Content-Type': 'application/json' }, { error: message }],
     ['uql', '/uql/items', {}, { code: expect.any(String), message }],
+    ['maker', '/v1/apps/7/flow_debugs', {}, { error: message }],
   ])('%s answers a body that is not JSON with 400 in its error shape', async (service, path, headers, shape) => {
     const method = service === 'preview' ? 'PATCH' : 'POST';
     const answer = await call(service, method, path, '{"credentials": ', headers);
@@ -94,13 +101,14 @@ describe('the stand-ins', () => {
     ['uql', 'GET', '/uql/items', {}, 'POST'],
     ['storage', 'PUT', '/v0/b/demo-quenzo.appspot.com/o/tips.txt', {}, 'GET'],
     ['storage', 'GET', '/v0/b/demo-quenzo.appspot.com/o', {}, 'POST'],
+    ['maker', 'POST', '/message_api/v1/messages', {}, 'GET'],
   ])('%s answers %s %s with 405 and Allow', async (service, method, path, headers, allow) => {
     const answer = await call(service, method, path, undefined, headers);
     expect(answer).toMatchObject({ status: 405, allow });
     expect(answer.body).toBeTypeOf('object');
   });
 
-  it.each(['documents', 'auth', 'preview', 'firestore', 'odata', 'push', 'files', 'rest', 'uql', 'storage'])('%s keeps its request log bounded', async (service) => {
+  it.each(['documents', 'auth', 'preview', 'firestore', 'odata', 'push', 'files', 'rest', 'uql', 'storage', 'maker', 'legacy'])('%s keeps its request log bounded', async (service) => {
     const standIn = running[service]!;
     await Promise.all(Array.from({ length: REQUEST_LOG_LIMIT + 20 }, () => call(service, 'GET', '/nothing-here')));
     expect(standIn.requests.length).toBe(REQUEST_LOG_LIMIT);
