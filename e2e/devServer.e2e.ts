@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { SAMPLE_FLOWS } from '../dev/sampleDocument';
-import { collectPageErrors, launchBrowser } from './browser';
+import { collectPageErrors, launchBrowser, REACT_DEVELOPMENT_GREETING } from './browser';
 import { withLoadTipsScript } from './fixtures/loadTipsScript';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -32,10 +32,14 @@ describe('the dev server in Chromium', () => {
   it('serves the shipped document’s first page, and shows a failing flow in a red box that names it until dismissed', async () => {
     const page = await browser.newPage({ viewport: { width: 420, height: 760 } });
     const errors = collectPageErrors(page);
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
     await page.goto(url);
     // The first visit optimises the libraries; that takes a while on a busy machine.
     await page.getByTestId('root-page.Page41').waitFor({ timeout: 90_000 });
     expect(await page.locator('#splash').count()).toBe(0);
+    // The development build: the line the production build must not write.
+    expect(lines.some((line) => line.includes(REACT_DEVELOPMENT_GREETING))).toBe(true);
     await page.screenshot({ path: `${screenshots}first-page.png` });
 
     await page.route('**/runtime.brixa', (route) => route.fulfill({ contentType: 'application/json', body: withLoadTipsScript('throw new TypeError("tips is not iterable");') }));

@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { SAMPLE_FLOWS, SAMPLE_PAGES, sampleDocumentAsset } from '../dev/sampleDocument';
-import { collectPageErrors, launchBrowser } from './browser';
+import { collectPageErrors, launchBrowser, REACT_DEVELOPMENT_GREETING } from './browser';
 import { withLoadTipsScript } from './fixtures/loadTipsScript';
 
 /** The navigation drops the same move made again within this many milliseconds. */
@@ -101,7 +101,9 @@ describe('the web target in Chromium', () => {
   it('writes a failing flow script to the console with its flow and node ids, and shows no red box in this build', async () => {
     await open(withLoadTipsScript('throw new TypeError("tips is not iterable");'));
     const lines: string[] = [];
+    const all: string[] = [];
     page.on('console', (message) => {
+      all.push(message.text());
       if (message.type() === 'error') lines.push(message.text());
     });
     await page.goto(inject('appUrl'));
@@ -113,6 +115,8 @@ describe('the web target in Chromium', () => {
     await page.evaluate(() => void Promise.reject(new Error('nobody waits for this')));
     await expect.poll(() => lines.some((line) => line.startsWith('Unhandled rejection: nobody waits for this'))).toBe(true);
     expect(await page.getByTestId('runtimeFailureBox').count()).toBe(0);
+    // The development build of React greets the console; the build under test is the production one.
+    expect(all.filter((line) => line.includes(REACT_DEVELOPMENT_GREETING))).toEqual([]);
     await context.close();
   });
 });
