@@ -17,7 +17,5 @@ export const mediaPlugin = emptyPlugin('media', 'Media Plugin');
 export const browserPlugin = emptyPlugin('browser', 'Browser');
 /** Charts. */
 export const d3chartPlugin = emptyPlugin('d3chart', 'd3chart Plugin');
-/** Sensors. */
-export const sensorsPlugin = emptyPlugin('sensors', 'Sensors Plugin');
 /** Notifications. */
 export const notificationsPlugin = emptyPlugin('notifications', 'Notifications Plugin');

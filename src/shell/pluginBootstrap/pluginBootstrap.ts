@@ -12,9 +12,9 @@ import {
   mediaPlugin,
   notificationsPlugin,
   rtePlugin,
-  sensorsPlugin,
 } from './placeholderPlugins';
 import { flowFunctionsPlugin } from '../../plugins/flowFunctions';
+import { sensorsPlugin } from '../../plugins/sensors';
 import { firebasePlugin } from '../../plugins/firebase';
 import { analyticsPlugin } from '../../plugins/analytics';
 import { pdfPlugin } from '../../plugins/pdf';
