@@ -1,6 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { basename, resolve as resolvePath } from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildDefaultTheme } from './src/app/generate/theme/defaultTheme.ts';
 
 /** Extensions tried in order: the web variants of a module win over the shared ones. */
 export const webExtensions = [
@@ -13,7 +15,23 @@ export const reactNativeAlias = [
   { find: /^react-native$/, replacement: 'react-native-web' },
   // The SVG library's Android tap-sound module needs a native registry the web lacks.
   { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: new URL('./src/platform/svgTouchSound.ts', import.meta.url).pathname },
+  // The stack navigator's cards look up an InteractionManager that the web platform lacks.
+  { find: /^\.\.\/InteractionManager$/, replacement: new URL('./src/platform/stackInteractions.ts', import.meta.url).pathname },
 ];
+
+/**
+ * The aliases above, for the dev server's dependency optimiser: it resolves the imports
+ * between a library's own files itself, without the aliases of `resolve`.
+ */
+function aliasesInsideLibraries() {
+  return {
+    name: 'aliases-inside-libraries',
+    resolveId(source: string) {
+      const alias = reactNativeAlias.find(({ find }) => find.test(source));
+      return alias && alias.replacement !== 'react-native-web' ? alias.replacement : null;
+    },
+  };
+}
 
 // The first page's scripts come in several chunks of similar size instead of one: the
 // browser fetches and compiles module scripts side by side, off the main thread, so the
@@ -46,7 +64,7 @@ export const firstPageChunks = [
   // The SVG library loads with the first SVG drawn.
   { name: 'svg', test: packages(['react-native-svg']) },
   // lodash's full build is for the document's scripts alone and keeps a chunk of its own.
-  { name: 'formula-libraries', test: packages(['lodash(?![\\\\/]lodash\\.js)', 'nearley', 'moo', 'uuid', 'secure-json-parse', 'bessel', 'mime', '@noble/hashes', 'tzdata']) },
+  { name: 'formula-libraries', test: packages(['lodash(?![\\\\/]lodash\\.js)', 'nearley', 'moo', 'uuid', 'secure-json-parse', 'bessel', 'mime', '@noble/hashes']) },
   { name: 'functions-lists', test: /[\\/]src[\\/]functions[\\/]lists[\\/]/ },
   { name: 'functions-stats', test: /[\\/]src[\\/]functions[\\/]stats[\\/]/ },
   { name: 'functions', test: /[\\/]src[\\/]functions[\\/]/ },
@@ -62,6 +80,14 @@ export const firstPageChunks = [
   { name: 'runtime', test: /[\\/](?:src|dev)[\\/]/, tags: ['$initial' as const] },
 ];
 
+/**
+ * The bundler names the chunk of the entry's leftover modules after the folder the
+ * checkout sits in; that one is "app", so that every checkout builds the same files.
+ */
+function chunkFileName(checkoutFolder: string) {
+  return (chunk: { name: string }) => `assets/${chunk.name === checkoutFolder ? 'app' : '[name]'}-[hash].js`;
+}
+
 /** The chunks above for the app and the pages built like it; a library build stays one script. */
 function firstPageChunking(): Plugin {
   return {
@@ -72,10 +98,66 @@ function firstPageChunking(): Plugin {
         : {
             build: {
               rolldownOptions: {
-                output: { strictExecutionOrder: true, codeSplitting: { includeDependenciesRecursively: false, groups: firstPageChunks } },
+                output: {
+                  strictExecutionOrder: true,
+                  codeSplitting: { includeDependenciesRecursively: false, groups: firstPageChunks },
+                  chunkFileNames: chunkFileName(basename(resolvePath(config.root ?? process.cwd()))),
+                },
               },
             },
           },
+  };
+}
+
+/**
+ * Fills the page's splash screen in with the app's background (the default theme's
+ * "$primaryAppBgColor") and its logo drawing, inline, so that both are painted with the
+ * page itself.
+ */
+function splashScreenPage(): Plugin {
+  return {
+    name: 'splash-screen-page',
+    transformIndexHtml(html) {
+      if (!html.includes('<!--splash-logo-->')) return html;
+      const background = String(buildDefaultTheme().$primaryAppBgColor ?? '#ffffff');
+      const logo = readFileSync(new URL('./src/app/generate/drawings/logo.svg', import.meta.url), 'utf8')
+        .replace(/<!--[\s\S]*?-->/g, '')
+        .replace(/\s*\n\s*/g, '')
+        .replace(/ width="\d+" height="\d+"/, ' aria-hidden="true"');
+      return html.replace('__SPLASH_BACKGROUND__', background).replace('<!--splash-logo-->', logo);
+    },
+  };
+}
+
+/** Where a developer puts a document of their own, which the app runs in place of the built-in one. */
+export const OWN_DOCUMENT = 'public/runtime.brixa';
+
+/**
+ * Serves `public/runtime.brixa`, when there is one, as the packaged asset "runtime.brixa":
+ * the dev server reads it at each request and reloads the page when it changes, and the
+ * build copies it beside the page.
+ */
+export function ownDocumentAsset(): Plugin {
+  let file = OWN_DOCUMENT;
+  return {
+    name: 'own-document-asset',
+    configResolved(config) {
+      file = resolvePath(config.root, OWN_DOCUMENT);
+    },
+    configureServer(server) {
+      server.watcher.add(file);
+      server.watcher.on('change', (changed) => {
+        if (changed === file) server.ws.send({ type: 'full-reload' });
+      });
+      server.middlewares.use((request, response, next) => {
+        if (request.url?.split('?')[0] !== '/runtime.brixa' || !existsSync(file)) return next();
+        response.setHeader('Content-Type', 'application/json');
+        response.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      if (existsSync(file)) this.emitFile({ type: 'asset', fileName: 'runtime.brixa', source: readFileSync(file) });
+    },
   };
 }
 
@@ -169,7 +251,7 @@ function pushServiceWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstPageChunking(), firstPageCompileHints(), pushServiceWorker()],
+  plugins: [react(), splashScreenPage(), ownDocumentAsset(), firstPageChunking(), firstPageCompileHints(), pushServiceWorker()],
   // The packed images and icon fonts, made by `npm run generate`, served from the site's root.
   publicDir: 'src/app/generated/public',
   resolve: {
@@ -188,6 +270,9 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 4096,
   },
+  // The dependency optimiser of the dev server bundles libraries with its own resolver:
+  // it must pick the web variants too, or it reaches the native-only modules.
+  optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [aliasesInsideLibraries()] } },
   server: { host: '127.0.0.1' },
   // Pages in sandboxed frames (the chart's) fetch the scripts served beside the app with
   // CORS from an opaque origin: every file the preview serves may be read from any origin.

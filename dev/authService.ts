@@ -10,9 +10,19 @@
 // Switches make it refuse, fail or answer text that is not JSON. Tests drive it in
 // process.
 import { randomUUID } from 'node:crypto';
-import { createServer, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { allowCors, headersOf, send, sendJson } from './http';
+import type { ServerResponse } from 'node:http';
+import {
+  closeServer,
+  createStandInServer,
+  headersOf,
+  listenLocally,
+  parseJsonBody,
+  recordRequest,
+  requireMethod,
+  send,
+  sendJson,
+  StandInHttpError,
+} from './http';
 import { CollectionError, createLegacyCollections, type CollectionRequest, type LegacyCollections } from './legacyCollections';
 
 /** How the log-in answers. */
@@ -99,14 +109,11 @@ function appOfAuthorization(apps: Map<string, StandInAuthApp>, authorization: st
   return app && app.dataToken === decoded.slice(colon + 1) ? app : undefined;
 }
 
+/** The user's credentials of a log-in body; a body that is not JSON fails with 400. */
 function readCredentials(body: string): { username: unknown; password: unknown } | undefined {
-  try {
-    const parsed = JSON.parse(body) as { credentials?: { username?: unknown; password?: unknown } };
-    const credentials = parsed?.credentials;
-    return credentials && typeof credentials === 'object' ? { username: credentials.username, password: credentials.password } : undefined;
-  } catch {
-    return undefined;
-  }
+  const parsed = parseJsonBody(body) as { credentials?: { username?: unknown; password?: unknown } } | null;
+  const credentials = parsed?.credentials;
+  return credentials && typeof credentials === 'object' ? { username: credentials.username, password: credentials.password } : undefined;
 }
 
 /** Starts the stand-in on 127.0.0.1 (a free port unless one is given). */
@@ -197,45 +204,36 @@ export async function startAuthService(port = 0): Promise<AuthServiceStandIn> {
     }
   }
 
-  const server = createServer(async (incoming, response) => {
-    allowCors(incoming, response, { methods: 'GET, POST, PUT, DELETE, HEAD, OPTIONS', exposeHeaders: 'x-csrf-token' });
-    if (incoming.method === 'OPTIONS') {
-      response.statusCode = 204;
-      response.end();
-      return;
-    }
-    const address = new URL(incoming.url ?? '/', 'http://stand-in');
-    const path = address.pathname;
-    const chunks: Buffer[] = [];
-    for await (const chunk of incoming) chunks.push(chunk as Buffer);
-    const bytes = Buffer.concat(chunks);
-    const request: RecordedAuthRequest = {
-      method: incoming.method ?? 'GET',
-      path,
-      headers: headersOf(incoming),
-      body: bytes.toString('utf8'),
-    };
-    requests.push(request);
-    if (/^\/auth\/(?:users|groups|files)(?:\/|$)/.test(path)) return users(request, bytes, address.searchParams, response);
-    if (path === '/auth/session' && request.method === 'POST') return logIn(request, response);
-    if (path === '/auth/session' && request.method === 'DELETE') return logOut(request, response);
-    if (request.method === 'HEAD') return csrf(request, response);
-    // The gateway's page, so that a browser test can run the app's code at its address.
-    if (request.method === 'GET' && path.startsWith('/gateway/')) return send(response, 200, '<!doctype html><link rel="icon" href="data:,"><title>gateway</title>', 'text/html; charset=utf-8');
-    sendJson(response, 404, { error: 'Not found' });
+  const server = createStandInServer({
+    cors: { methods: 'GET, POST, PUT, DELETE, HEAD, OPTIONS', exposeHeaders: 'x-csrf-token' },
+    errorBody: (_status, message) => ({ error: message }),
+    // Uploads to the directory are bytes.
+    readsOwnBody: true,
+    async handle(incoming, response) {
+      const address = new URL(incoming.url ?? '/', 'http://stand-in');
+      const path = address.pathname;
+      const chunks: Buffer[] = [];
+      for await (const chunk of incoming) chunks.push(chunk as Buffer);
+      const bytes = Buffer.concat(chunks);
+      const request: RecordedAuthRequest = { method: incoming.method ?? 'GET', path, headers: headersOf(incoming), body: bytes.toString('utf8') };
+      recordRequest(requests, request);
+      if (/^\/auth\/(?:users|groups|files)(?:\/|$)/.test(path)) return users(request, bytes, address.searchParams, response);
+      if (path === '/auth/session') {
+        requireMethod(request.method, ['POST', 'DELETE']);
+        return request.method === 'POST' ? logIn(request, response) : logOut(request, response);
+      }
+      if (request.method === 'HEAD') return csrf(request, response);
+      // The gateway's page, so that a browser test can run the app's code at its address.
+      if (path.startsWith('/gateway/')) {
+        requireMethod(request.method, ['GET', 'HEAD']);
+        return send(response, 200, '<!doctype html><link rel="icon" href="data:,"><title>gateway</title>', 'text/html; charset=utf-8');
+      }
+      throw new StandInHttpError(404, 'Not found');
+    },
   });
-
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
-  });
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  origin = await listenLocally(server, port);
   standIn.url = `${origin}/auth`;
   standIn.gatewayUrl = `${origin}/gateway/`;
-  standIn.close = () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    });
+  standIn.close = () => closeServer(server);
   return standIn;
 }

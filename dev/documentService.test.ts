@@ -17,7 +17,8 @@ describe('the document-service stand-in', () => {
     expect(await answer.json()).toEqual({ timestamp: 1 });
   });
 
-  it('is switched over "/__control" and lets pages of another origin call it with credentials', async () => {
+  it('is switched over "/__control" and lets pages of the app’s origin call it with credentials', async () => {
+    standIn.allowAppOrigin('http://127.0.0.1:1');
     await fetch(`${standIn.origin}/__control/apps/B7`, { method: 'POST', body: JSON.stringify({ document: { b: 7 }, timestamp: 'x' }) });
     const preflight = await fetch(`${standIn.url}/v4/apps/B7/brixa.json`, {
       method: 'OPTIONS',

@@ -3,10 +3,20 @@
 // reach it), in the plain and the release-target form. Switches per app make it answer
 // 401, fail, send text that is not JSON, redirect to the identity provider or move the
 // timestamp on at every poll. Tests drive it in process; browser tests and `npm start`
-// through "/__control".
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { allowCors, headersOf, readBody, send } from './http';
+// through "/__control". Pages of the app's own origins may call it with their cookies;
+// others are answered without them.
+import type { ServerResponse } from 'node:http';
+import {
+  closeServer,
+  createStandInServer,
+  headersOf,
+  listenLocally,
+  parseJsonRecord,
+  recordRequest,
+  requireMethod,
+  send,
+  StandInHttpError,
+} from './http';
 import { DEMO_APP_HASH, DEMO_APP_ID, demoDocument } from './fixtures/demoDocument';
 
 /** How the stand-in answers for an app. */
@@ -51,6 +61,8 @@ export interface DocumentServiceStandIn {
   clearRequests(): void;
   /** Forgets every app and request; the demo app comes back. */
   reset(): void;
+  /** Lets pages of `origin` ("http://127.0.0.1:5173") call it with their cookies. */
+  allowAppOrigin(origin: string): void;
   close(): Promise<void>;
 }
 
@@ -66,16 +78,12 @@ function demoApps(): Map<string, StandInApp> {
 
 const filePattern = /^(?:\/transbrixa)?\/brixa_api\/v4\/apps\/([^/]+)(?:\/release_targets\/([^/]+))?\/(brixa|brixa_timestamp)\.json$/;
 
-
-
-
 function isAuthorised(app: StandInApp, headers: Record<string, string>): boolean {
   if (app.appHash === undefined) return true;
   if (headers.authorization === `Bearer ${app.appHash}`) return true;
   const cookies = (headers.cookie ?? '').split(';').map((part) => part.trim());
   return app.sessionId !== undefined && cookies.includes(`JSESSIONID=${encodeURIComponent(app.sessionId)}`);
 }
-
 
 function nextTimestamp(timestamp: number | string): number | string {
   return typeof timestamp === 'number' ? timestamp + 1 : `${timestamp}+`;
@@ -117,44 +125,42 @@ export async function startDocumentService(port = 0): Promise<DocumentServiceSta
     send(response, 200, JSON.stringify({ timestamp: app.timestamp }));
   }
 
-  async function control(path: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
-    if (path === '/__control/requests') return send(response, 200, JSON.stringify(requests));
-    if (path === '/__control/reset' && request.method === 'POST') {
+  function control(path: string, method: string, body: string, response: ServerResponse): void {
+    if (path === '/__control/requests') {
+      requireMethod(method, ['GET']);
+      return send(response, 200, JSON.stringify(requests));
+    }
+    if (path === '/__control/reset') {
+      requireMethod(method, ['POST']);
       standIn.reset();
       return send(response, 200, '{}');
     }
     const appMatch = /^\/__control\/apps\/([^/]+)$/.exec(path);
-    if (appMatch && request.method === 'POST') {
-      const changes = JSON.parse((await readBody(request)) || '{}') as Partial<StandInApp>;
+    if (appMatch) {
+      requireMethod(method, ['POST']);
+      const changes = parseJsonRecord(body) as Partial<StandInApp>;
       return send(response, 200, JSON.stringify(setApp(decodeURIComponent(appMatch[1]!), changes)));
     }
-    send(response, 404, JSON.stringify({ error: `No control ${path}` }));
+    throw new StandInHttpError(404, `No control ${path}`);
   }
 
-  const server = createServer((request, response) => {
-    allowCors(request, response, { methods: 'GET, POST, OPTIONS', credentials: true });
-    if (request.method === 'OPTIONS') {
-      response.statusCode = 204;
-      response.end();
-      return;
-    }
-    const path = new URL(request.url ?? '/', 'http://stand-in').pathname;
-    if (path.startsWith('/__control/')) {
-      control(path, request, response).catch((error: unknown) => send(response, 400, JSON.stringify({ error: String(error) })));
-      return;
-    }
-    const headers = headersOf(request);
-    requests.push({ method: request.method ?? 'GET', path, headers });
-    const match = request.method === 'GET' ? filePattern.exec(path) : null;
-    if (!match) return send(response, 404, JSON.stringify({ error: `Nothing at ${path}` }));
-    serveFile(match, headers, response);
+  const appOrigins = new Set<string>();
+  const server = createStandInServer({
+    cors: { methods: 'GET, POST, OPTIONS', credentials: appOrigins },
+    errorBody: (_status, message) => ({ error: message }),
+    handle(request, response, body) {
+      const method = request.method ?? 'GET';
+      const path = new URL(request.url ?? '/', 'http://stand-in').pathname;
+      if (path.startsWith('/__control/')) return control(path, method, body, response);
+      const headers = headersOf(request);
+      recordRequest(requests, { method, path, headers });
+      const match = filePattern.exec(path);
+      if (!match) throw new StandInHttpError(404, `Nothing at ${path}`);
+      requireMethod(method, ['GET']);
+      serveFile(match, headers, response);
+    },
   });
-
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
-  });
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const origin = await listenLocally(server, port);
 
   const standIn: DocumentServiceStandIn = {
     url: `${origin}/brixa_api`,
@@ -168,11 +174,10 @@ export async function startDocumentService(port = 0): Promise<DocumentServiceSta
       apps = demoApps();
       requests.length = 0;
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    allowAppOrigin(appOrigin) {
+      appOrigins.add(appOrigin);
+    },
+    close: () => closeServer(server),
   };
   return standIn;
 }

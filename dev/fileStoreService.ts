@@ -9,9 +9,8 @@
 // (a pause after every chunk), so that a client sees its progress in steps. Switches make
 // the form upload answer another status and downloads stop in the middle of the body.
 // Tests drive it in process.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { allowCors, headersOf, sendJson } from './http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { closeServer, createStandInServer, headersOf, listenLocally, recordRequest, requireMethod, sendJson, StandInHttpError } from './http';
 
 /** A stored file. */
 export interface StoredFile {
@@ -114,38 +113,32 @@ export async function startFileStoreService(port = 0): Promise<FileStoreStandIn>
     sendJson(response, standIn.formStatus, { files: stored, fields });
   }
 
-  const server = createServer(async (incoming, response) => {
-    allowCors(incoming, response, { methods: 'GET, POST, PUT, OPTIONS', credentials: true });
-    if (incoming.method === 'OPTIONS') {
-      response.statusCode = 204;
-      response.end();
-      return;
-    }
-    const address = new URL(incoming.url ?? '/', 'http://stand-in');
-    const method = incoming.method ?? 'GET';
-    const headers = headersOf(incoming);
-    if (address.pathname === '/requests' && method === 'GET') return sendJson(response, 200, requests);
-    const body = await readBytes(incoming, Number(address.searchParams.get('chunkDelayMs') ?? 0));
-    requests.push({ method, path: address.pathname, headers, size: body.length });
-    const name = fileNameOf(address.pathname);
-    if (name !== undefined && method === 'GET') return download(name, response);
-    if (name !== undefined && (method === 'POST' || method === 'PUT')) {
-      files.set(name, { bytes: body, contentType: headers['content-type'] ?? 'application/octet-stream' });
-      return sendJson(response, 200, { name, size: body.length, contentDisposition: headers['content-disposition'] ?? null });
-    }
-    if (address.pathname === '/forms' && method === 'POST') return storeForm(headers, body, response);
-    sendJson(response, 404, { error: 'Not found' });
+  const server = createStandInServer({
+    cors: { methods: 'GET, POST, PUT, OPTIONS', credentials: true },
+    errorBody: (_status, message) => ({ error: message }),
+    readsOwnBody: true,
+    async handle(incoming, response) {
+      const address = new URL(incoming.url ?? '/', 'http://stand-in');
+      const method = incoming.method ?? 'GET';
+      const headers = headersOf(incoming);
+      if (address.pathname === '/requests' && method === 'GET') return sendJson(response, 200, requests);
+      const body = await readBytes(incoming, Number(address.searchParams.get('chunkDelayMs') ?? 0));
+      recordRequest(requests, { method, path: address.pathname, headers, size: body.length });
+      const name = fileNameOf(address.pathname);
+      if (name !== undefined) {
+        requireMethod(method, ['GET', 'POST', 'PUT']);
+        if (method === 'GET') return download(name, response);
+        files.set(name, { bytes: body, contentType: headers['content-type'] ?? 'application/octet-stream' });
+        return sendJson(response, 200, { name, size: body.length, contentDisposition: headers['content-disposition'] ?? null });
+      }
+      if (address.pathname === '/forms') {
+        requireMethod(method, ['POST']);
+        return storeForm(headers, body, response);
+      }
+      throw new StandInHttpError(404, 'Not found');
+    },
   });
-
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
-  });
-  standIn.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  standIn.close = () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    });
+  standIn.url = await listenLocally(server, port);
+  standIn.close = () => closeServer(server);
   return standIn;
 }

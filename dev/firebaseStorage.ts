@@ -10,7 +10,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { allowCors, sendJson } from './http';
+import { allowCors, recordRequest, requireMethod, sendJson, StandInHttpError } from './http';
 
 /** Resumable uploads send their bytes in multiples of this, but for the last chunk. */
 export const UPLOAD_CHUNK_GRANULARITY = 256 * 1024;
@@ -325,7 +325,9 @@ export async function startFirebaseStorage(options: FirebaseStorageOptions): Pro
 
   async function handle(request: IncomingMessage, response: ServerResponse, target: Target): Promise<void> {
     const method = request.method ?? 'GET';
-    if (method === 'GET' && target.name !== undefined) {
+    // An object is read; a bucket's object list is uploaded to.
+    requireMethod(method, target.name === undefined ? ['POST'] : ['GET']);
+    if (target.name !== undefined) {
       const object = buckets.get(target.bucket)?.get(target.name);
       const media = target.query.get('alt') === 'media';
       // A download with the object's own token needs no account; everything else does.
@@ -338,7 +340,6 @@ export async function startFirebaseStorage(options: FirebaseStorageOptions): Pro
       response.end(object.bytes);
       return;
     }
-    if (method !== 'POST' || target.name !== undefined) throw NOT_FOUND();
 
     const owner = await caller(request);
     const body = await readBytes(request);
@@ -369,7 +370,7 @@ export async function startFirebaseStorage(options: FirebaseStorageOptions): Pro
       response.end();
       return;
     }
-    requests.push({
+    recordRequest(requests, {
       method: request.method ?? 'GET',
       url: request.url ?? '/',
       protocol: request.headers['x-goog-upload-protocol'] as string | undefined,
@@ -381,7 +382,9 @@ export async function startFirebaseStorage(options: FirebaseStorageOptions): Pro
       if (!target) throw NOT_FOUND();
       await handle(request, response, target);
     } catch (error) {
-      const failure = error instanceof StorageFailure ? error : new StorageFailure(500, (error as Error).message);
+      if (error instanceof StandInHttpError) for (const [name, value] of Object.entries(error.headers)) response.setHeader(name, value);
+      const failure =
+        error instanceof StorageFailure || error instanceof StandInHttpError ? error : new StorageFailure(500, (error as Error).message);
       // Whatever of the body is still coming is not read: the reply ends the exchange.
       response.setHeader('Connection', 'close');
       sendJson(response, failure.status, { error: { code: failure.status, message: failure.message } });

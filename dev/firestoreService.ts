@@ -7,11 +7,10 @@
 // 403 PERMISSION_DENIED, another 401 UNAUTHENTICATED. Errors are {error: {code, message,
 // status}}; pages of other origins may call it.
 import { randomInt } from 'node:crypto';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { checkFields, FirestoreError, maskFields, parseFieldPath, setValueAt, valueAt, type RestFields } from './firestoreDocuments';
 import { runStructuredQuery, type StoredDocument } from './firestoreQueries';
-import { allowCors, readBody, sendJson } from './http';
+import { closeServer, createStandInServer, listenLocally, recordRequest, requireMethod, sendJson, StandInHttpError } from './http';
 
 export type { RestFields } from './firestoreDocuments';
 export type { StoredDocument } from './firestoreQueries';
@@ -149,14 +148,16 @@ export async function startFirestoreService(options: FirestoreServiceOptions = {
     const isDocument = target.segments.length > 0 && target.segments.length % 2 === 0;
 
     if (target.runQuery) {
-      if (method !== 'POST' || !(target.segments.length === 0 || isDocument)) throw new FirestoreError('NOT_FOUND', 'Not found.');
+      if (!(target.segments.length === 0 || isDocument)) throw new FirestoreError('NOT_FOUND', 'Not found.');
+      requireMethod(method, ['POST']);
       const readTime = now();
       const found = runStructuredQuery(body.structuredQuery, target.path, documents.values(), nameOf(target.project));
       if (found.length === 0) return [200, [{ readTime }]];
       return [200, found.map((document) => ({ document: documentJson(target.project, document, []), readTime }))];
     }
 
-    if (method === 'POST' && target.segments.length % 2 === 1) {
+    if (target.segments.length % 2 === 1) {
+      requireMethod(method, ['POST']);
       const documentId = query.get('documentId') ?? newDocumentId();
       if (documentId === '' || documentId.includes('/')) throw new FirestoreError('INVALID_ARGUMENT', `Invalid document id ${JSON.stringify(documentId)}.`);
       const path = `${target.path}/${documentId}`;
@@ -170,6 +171,7 @@ export async function startFirestoreService(options: FirestoreServiceOptions = {
     }
 
     if (!isDocument) throw new FirestoreError('NOT_FOUND', `Not found: ${method} ${name}`);
+    requireMethod(method, ['GET', 'PATCH', 'DELETE']);
     const existing = documents.get(target.path);
     const exists = existsCondition(query);
 
@@ -203,19 +205,13 @@ export async function startFirestoreService(options: FirestoreServiceOptions = {
         documents.delete(target.path);
         return [200, {}];
       default:
-        throw new FirestoreError('NOT_FOUND', `Not found: ${method} ${name}`);
+        throw new StandInHttpError(405, `The method ${method} is not allowed here`);
     }
   }
 
-  async function serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    allowCors(request, response, { methods: 'GET, POST, PATCH, DELETE, OPTIONS' });
-    if (request.method === 'OPTIONS') {
-      response.writeHead(204).end();
-      return;
-    }
+  function serve(request: IncomingMessage, response: ServerResponse, text: string): void {
     const method = request.method ?? 'GET';
-    requests.push({ method, url: request.url ?? '/', origin: request.headers.origin });
-    const text = await readBody(request);
+    recordRequest(requests, { method, url: request.url ?? '/', origin: request.headers.origin });
     try {
       const url = new URL(request.url ?? '/', 'http://stand-in');
       const target = targetOf(url.pathname);
@@ -225,14 +221,19 @@ export async function startFirestoreService(options: FirestoreServiceOptions = {
       const [status, reply] = handle(method, target, url.searchParams, body);
       sendJson(response, status, reply);
     } catch (error) {
+      if (error instanceof StandInHttpError) throw error;
       const fault = error instanceof FirestoreError ? error : new FirestoreError('INVALID_ARGUMENT', error instanceof Error ? error.message : String(error));
       sendJson(response, fault.code, fault.body);
     }
   }
 
-  const server = createServer((request, response) => void serve(request, response));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const server = createStandInServer({
+    cors: { methods: 'GET, POST, PATCH, DELETE, OPTIONS' },
+    // Firestore's error shape; a wrong method has no canonical code of its own there.
+    errorBody: (status, message) => ({ error: { code: status, message, status: status === 405 ? 'METHOD_NOT_ALLOWED' : 'INTERNAL' } }),
+    handle: serve,
+  });
+  const origin = await listenLocally(server);
 
   return {
     origin,
@@ -249,9 +250,6 @@ export async function startFirestoreService(options: FirestoreServiceOptions = {
       projects.clear();
       requests.length = 0;
     },
-    async close() {
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
-    },
+    close: () => closeServer(server),
   };
 }

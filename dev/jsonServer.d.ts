@@ -4,11 +4,14 @@ declare module 'json-server' {
 
   type Next = (error?: unknown) => void;
   type Middleware = (request: IncomingMessage, response: ServerResponse, next: Next) => void;
+  /** Express tells an error handler from a middleware by its four parameters. */
+  type ErrorMiddleware = (error: never, request: IncomingMessage, response: ServerResponse, next: Next) => void;
 
   /** An express application: a request handler with middlewares. */
   interface Application {
     (request: IncomingMessage, response: ServerResponse): void;
     use(...handlers: Middleware[]): Application;
+    use(handler: ErrorMiddleware): Application;
   }
 
   /** The routes of one in-memory database; `db` is its lowdb instance. */

@@ -6,7 +6,7 @@
 // every request fail with a status of its choice. Tests drive it in process.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { allowCors, headersOf, send, sendJson } from './http';
+import { allowCors, headersOf, send, recordRequest, sendJson } from './http';
 import { CollectionError, createLegacyCollections, type LegacyCollections } from './legacyCollections';
 
 /** One request the stand-in received, preflights left out. */
@@ -57,7 +57,6 @@ export function legacySampleRecords(): Record<string, Array<Record<string, unkno
   };
 }
 
-const REQUEST_LOG_LIMIT = 1000;
 
 async function readBytes(request: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
@@ -134,8 +133,7 @@ export async function startLegacyDataService(options: LegacyDataServiceOptions =
       headers: headersOf(incoming),
       body: await readBytes(incoming),
     };
-    requests.push(request);
-    if (requests.length > REQUEST_LOG_LIMIT) requests.splice(0, requests.length - REQUEST_LOG_LIMIT);
+    recordRequest(requests, request);
     try {
       await route(request, response);
     } catch (error) {

@@ -8,7 +8,7 @@
 // message list fail and debug posts answer {error}. Tests drive it in process.
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { allowCors, headersOf, readBody, sendJson } from './http';
+import { allowCors, headersOf, readBody, recordRequest, sendJson } from './http';
 
 /** One request the stand-in received, preflights left out. */
 export interface RecordedMakerRequest {
@@ -70,7 +70,6 @@ export function sampleRoleUser(): Record<string, unknown> {
   return { userName: 'gina', name: { givenName: 'Gina', familyName: 'Fischer' }, emails: [{ value: 'gina@example.com' }, { value: 'g@example.org' }] };
 }
 
-const REQUEST_LOG_LIMIT = 1000;
 const rolePath = /^\/appservices\/application\/([^/]+)\/roles\/application\/([^/]+)\/v2\/Me$/;
 const debugPath = /^\/v1\/apps\/([^/]+)\/flow_debugs$/;
 
@@ -120,8 +119,7 @@ export async function startMakerService(options: MakerServiceOptions = {}): Prom
       } catch {
         return sendJson(response, 400, { error: 'The request body is not valid JSON' });
       }
-      debugPosts.push({ appId: decodeURIComponent(debug[1]!), headers: request.headers, entry });
-      if (debugPosts.length > REQUEST_LOG_LIMIT) debugPosts.splice(0, debugPosts.length - REQUEST_LOG_LIMIT);
+      recordRequest(debugPosts, { appId: decodeURIComponent(debug[1]!), headers: request.headers, entry });
       return sendJson(response, 200, standIn.debugError === undefined ? { success: true } : { error: standIn.debugError });
     }
     const roles = rolePath.exec(path);
@@ -152,8 +150,7 @@ export async function startMakerService(options: MakerServiceOptions = {}): Prom
       headers: headersOf(incoming),
       body: await readBody(incoming),
     };
-    requests.push(request);
-    if (requests.length > REQUEST_LOG_LIMIT) requests.splice(0, requests.length - REQUEST_LOG_LIMIT);
+    recordRequest(requests, request);
     route(request, response);
   });
 

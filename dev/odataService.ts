@@ -7,9 +7,8 @@
 // 403 "Required" without one) and basic authentication, and make the next request fail.
 // Tests drive it in process.
 import { randomUUID } from 'node:crypto';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { allowCors, headersOf, readBody } from './http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createStandInServer, headersOf, listenLocally, recordRequest } from './http';
 import { compileFilter } from './odata/filter';
 import { renderMetadata } from './odata/metadata';
 import {
@@ -408,17 +407,7 @@ export async function startODataService(options: ODataServiceOptions = {}): Prom
     return session === undefined ? [...tokens.values()].includes(token) : tokens.get(session) === token;
   }
 
-  async function serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    allowCors(request, response, {
-      methods: 'GET, HEAD, POST, PATCH, MERGE, PUT, DELETE, OPTIONS',
-      exposeHeaders: 'ETag, Location, x-csrf-token, OData-Version, DataServiceVersion',
-      credentials: true,
-    });
-    if (request.method === 'OPTIONS') {
-      response.writeHead(204).end();
-      return;
-    }
-    const body = await readBody(request);
+  function serve(request: IncomingMessage, response: ServerResponse, body: string): void {
     const url = new URL(request.url ?? '/', 'http://stand-in');
     let path = url.pathname;
     try {
@@ -426,7 +415,7 @@ export async function startODataService(options: ODataServiceOptions = {}): Prom
     } catch {
       // Kept as it came; the route answers 404.
     }
-    requests.push({ method: request.method ?? '', path, query: Object.fromEntries(url.searchParams), headers: headersOf(request), body });
+    recordRequest(requests, { method: request.method ?? '', path, query: Object.fromEntries(url.searchParams), headers: headersOf(request), body });
     const rootMatch = /^\/odata\/v([24])(\/.*)?$/.exec(url.pathname);
     const version = (rootMatch === null ? 4 : Number(rootMatch[1])) as ODataVersion;
     const exchange: Exchange = { request, response, version, root: `${standIn.url}/odata/v${version}`, query: url.searchParams, body };
@@ -456,14 +445,16 @@ export async function startODataService(options: ODataServiceOptions = {}): Prom
     }
   }
 
-  const server = createServer((request, response) => {
-    serve(request, response).catch((error: unknown) => {
-      if (!response.headersSent) response.writeHead(500, { 'Content-Type': 'text/plain' });
-      response.end(String(error));
-    });
+  const server = createStandInServer({
+    cors: {
+      methods: 'GET, HEAD, POST, PATCH, MERGE, PUT, DELETE, OPTIONS',
+      exposeHeaders: 'ETag, Location, x-csrf-token, OData-Version, DataServiceVersion',
+      credentials: true,
+    },
+    errorBody: (status, message) => ({ error: { code: String(status), message } }),
+    handle: serve,
   });
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
-  standIn.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  standIn.url = await listenLocally(server, options.port ?? 0);
   standIn.v2Url = `${standIn.url}/odata/v2`;
   standIn.v4Url = `${standIn.url}/odata/v4`;
   return standIn;

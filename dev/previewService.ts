@@ -8,9 +8,18 @@
 // makes a code with its secret, POST "/pin/v1/pin-code/retrieve" answers the session of
 // an entered code. Tests enter codes with `enterPinCode` and drive it in process.
 import { randomUUID } from 'node:crypto';
-import { createServer, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { allowCors, headersOf, readBody, sendJson } from './http';
+import type { ServerResponse } from 'node:http';
+import {
+  closeServer,
+  createStandInServer,
+  headersOf,
+  listenLocally,
+  parseJsonRecord,
+  recordRequest,
+  requireMethod,
+  sendJson,
+  StandInHttpError,
+} from './http';
 
 /** One request the stand-in received. */
 export interface RecordedPreviewRequest {
@@ -62,18 +71,11 @@ interface EnterprisePin {
   entered: boolean;
 }
 
+/** Answers one request to a known path and method with a status and a JSON body. */
+type Handler = (request: RecordedPreviewRequest, address: URL) => [status: number, body: unknown];
 
 
 
-
-function parseJson(body: string): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(body);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 function enterpriseUser(): Record<string, unknown> {
   return { id: 'u-1', firstname: 'Dana', lastname: 'Designer', email: 'dana@example.com', scopes: ['apps:read'] };
@@ -120,91 +122,93 @@ export async function startPreviewService(port = 0): Promise<PreviewServiceStand
     return match ? decodeURIComponent(match[1]!) : undefined;
   }
 
+  const enterprise = (request: RecordedPreviewRequest) =>
+    request.headers['x-tq-authenticate-with'] === 'ulmax' && cookieSession(request) === standIn.enterpriseSessionId;
+
+  const routes: Record<string, Record<string, Handler>> = {
+    '/scanner_api/v3/pin_code': {
+      POST() {
+        const pinCode = sixDigits();
+        const initialToken = randomUUID();
+        pinCodes.set(pinCode, { initialToken, entered: false });
+        return [200, { pin_code: pinCode, initial_token: initialToken }];
+      },
+      GET(_request, address) {
+        const entry = pinCodes.get(address.searchParams.get('pin_code') ?? '');
+        if (!entry || entry.initialToken !== address.searchParams.get('initial_token')) return [404, { error: 'Unknown PIN code' }];
+        return [200, { status: entry.entered ? 'entered' : 'waiting' }];
+      },
+    },
+    '/scanner_api/v3/token': {
+      PATCH(request) {
+        const initialToken = parseJsonRecord(request.body).initial_token;
+        const entry = [...pinCodes.values()].find((candidate) => candidate.initialToken === initialToken);
+        if (!entry?.entered) return [401, { error: 'The PIN code has not been entered' }];
+        const token = randomUUID();
+        sessions.add(token);
+        return [200, { token, token_type: 'bearer' }];
+      },
+    },
+    '/scanner_api/v4/user': {
+      GET(request) {
+        const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
+        if (!token || !sessions.has(token)) return [401, { error: 'Invalid token' }];
+        return [200, { user: standIn.designer }];
+      },
+    },
+    '/platform/scanner_api/v4/user': {
+      GET(request) {
+        if (!enterprise(request)) return [401, { error: 'Invalid enterprise session' }];
+        return [200, { user: standIn.designer }];
+      },
+    },
+    '/user-api/currentUser/': {
+      GET(request) {
+        if (!enterprise(request)) return [401, { error: 'Invalid enterprise session' }];
+        return [200, standIn.currentUser];
+      },
+    },
+    '/pin/v1/pin-code': {
+      POST() {
+        const code = sixDigits();
+        const secret = randomUUID();
+        enterprisePins.set(code, { secret, entered: false });
+        return [200, { code, secret }];
+      },
+    },
+    '/pin/v1/pin-code/retrieve': {
+      POST(request) {
+        const { code, secret } = parseJsonRecord(request.body);
+        const entry = enterprisePins.get(String(code));
+        if (!entry || entry.secret !== secret) return [404, { error: 'Unknown PIN code' }];
+        if (!entry.entered) return [409, { error: 'The PIN code has not been entered' }];
+        return [200, { session_id: standIn.enterpriseSessionId, subdomain: standIn.designer.org_id }];
+      },
+    },
+  };
+
   function route(request: RecordedPreviewRequest, response: ServerResponse): void {
     const address = new URL(request.url, 'http://stand-in');
-    const path = address.pathname;
-    const { method } = request;
     if (standIn.failure) return sendJson(response, standIn.failure.status, { error: standIn.failure.error });
-
-    if (path === '/scanner_api/v3/pin_code' && method === 'POST') {
-      const pinCode = sixDigits();
-      const initialToken = randomUUID();
-      pinCodes.set(pinCode, { initialToken, entered: false });
-      return sendJson(response, 200, { pin_code: pinCode, initial_token: initialToken });
-    }
-    if (path === '/scanner_api/v3/pin_code' && method === 'GET') {
-      const entry = pinCodes.get(address.searchParams.get('pin_code') ?? '');
-      if (!entry || entry.initialToken !== address.searchParams.get('initial_token')) {
-        return sendJson(response, 404, { error: 'Unknown PIN code' });
-      }
-      return sendJson(response, 200, { status: entry.entered ? 'entered' : 'waiting' });
-    }
-    if (path === '/scanner_api/v3/token' && method === 'PATCH') {
-      const initialToken = parseJson(request.body).initial_token;
-      const entry = [...pinCodes.values()].find((candidate) => candidate.initialToken === initialToken);
-      if (!entry?.entered) return sendJson(response, 401, { error: 'The PIN code has not been entered' });
-      const token = randomUUID();
-      sessions.add(token);
-      return sendJson(response, 200, { token, token_type: 'bearer' });
-    }
-    if (path === '/scanner_api/v4/user' && method === 'GET') {
-      const token = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
-      if (!token || !sessions.has(token)) return sendJson(response, 401, { error: 'Invalid token' });
-      return sendJson(response, 200, { user: standIn.designer });
-    }
-    const enterprise = request.headers['x-tq-authenticate-with'] === 'ulmax' && cookieSession(request) === standIn.enterpriseSessionId;
-    if (path === '/platform/scanner_api/v4/user' && method === 'GET') {
-      if (!enterprise) return sendJson(response, 401, { error: 'Invalid enterprise session' });
-      return sendJson(response, 200, { user: standIn.designer });
-    }
-    if (path === '/user-api/currentUser/' && method === 'GET') {
-      if (!enterprise) return sendJson(response, 401, { error: 'Invalid enterprise session' });
-      return sendJson(response, 200, standIn.currentUser);
-    }
-    if (path === '/pin/v1/pin-code' && method === 'POST') {
-      const code = sixDigits();
-      const secret = randomUUID();
-      enterprisePins.set(code, { secret, entered: false });
-      return sendJson(response, 200, { code, secret });
-    }
-    if (path === '/pin/v1/pin-code/retrieve' && method === 'POST') {
-      const { code, secret } = parseJson(request.body);
-      const entry = enterprisePins.get(String(code));
-      if (!entry || entry.secret !== secret) return sendJson(response, 404, { error: 'Unknown PIN code' });
-      if (!entry.entered) return sendJson(response, 409, { error: 'The PIN code has not been entered' });
-      return sendJson(response, 200, { session_id: standIn.enterpriseSessionId, subdomain: standIn.designer.org_id });
-    }
-    sendJson(response, 404, { error: 'Not found' });
+    const handlers = Object.hasOwn(routes, address.pathname) ? routes[address.pathname]! : undefined;
+    if (!handlers) throw new StandInHttpError(404, 'Not found');
+    requireMethod(request.method, Object.keys(handlers));
+    const [status, body] = handlers[request.method]!(request, address);
+    sendJson(response, status, body);
   }
 
-  const server = createServer(async (incoming, response) => {
-    allowCors(incoming, response, { methods: 'GET, POST, PATCH, OPTIONS' });
-    if (incoming.method === 'OPTIONS') {
-      response.statusCode = 204;
-      response.end();
-      return;
-    }
-    const request: RecordedPreviewRequest = {
-      method: incoming.method ?? 'GET',
-      url: incoming.url ?? '/',
-      headers: headersOf(incoming),
-      body: await readBody(incoming),
-    };
-    requests.push(request);
-    route(request, response);
+  const server = createStandInServer({
+    cors: { methods: 'GET, POST, PATCH, OPTIONS' },
+    errorBody: (_status, message) => ({ error: message }),
+    handle(incoming, response, body) {
+      const request: RecordedPreviewRequest = { method: incoming.method ?? 'GET', url: incoming.url ?? '/', headers: headersOf(incoming), body };
+      recordRequest(requests, request);
+      route(request, response);
+    },
   });
-
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
-  });
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const origin = await listenLocally(server, port);
   standIn.url = origin;
   standIn.pinUrl = `${origin}/pin`;
-  standIn.close = () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    });
+  standIn.close = () => closeServer(server);
   return standIn;
 }

@@ -4,9 +4,18 @@
 // is refused with 401. It knows the tokens of the setting PUSH_ACCESS_TOKENS
 // (comma-separated; `dev-push-access-token` when unset) and, when given, those a check
 // accepts (`npm start` accepts the access tokens of the auth stand-in's open sessions).
-import { createServer, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { allowCors, headersOf, readBody, sendJson } from './http';
+import type { ServerResponse } from 'node:http';
+import {
+  closeServer,
+  createStandInServer,
+  headersOf,
+  listenLocally,
+  parseJsonBody,
+  recordRequest,
+  requireMethod,
+  sendJson,
+  StandInHttpError,
+} from './http';
 
 /** The access token known when PUSH_ACCESS_TOKENS is unset. */
 export const DEV_PUSH_ACCESS_TOKEN = 'dev-push-access-token';
@@ -54,15 +63,11 @@ export interface PushRegistrationStandIn {
   close(): Promise<void>;
 }
 
-/** The registration a body names, or undefined when it is not {token, platform} with two texts. */
+/** The registration a body names, or undefined when it is not {token, platform} with two texts; a body that is not JSON fails with 400. */
 function readRegistration(body: string): { token: string; platform: string } | undefined {
-  try {
-    const parsed = JSON.parse(body) as { token?: unknown; platform?: unknown } | null;
-    const { token, platform } = parsed ?? {};
-    return typeof token === 'string' && token !== '' && typeof platform === 'string' && platform !== '' ? { token, platform } : undefined;
-  } catch {
-    return undefined;
-  }
+  const parsed = parseJsonBody(body, null) as { token?: unknown; platform?: unknown } | null;
+  const { token, platform } = parsed ?? {};
+  return typeof token === 'string' && token !== '' && typeof platform === 'string' && platform !== '' ? { token, platform } : undefined;
 }
 
 /** Starts the stand-in on 127.0.0.1 (a free port unless one is given). */
@@ -73,8 +78,8 @@ export async function startPushRegistrationService(options: PushRegistrationOpti
   const requests: RecordedPushRequest[] = [];
 
   function handle(request: RecordedPushRequest, response: ServerResponse): void {
-    if (request.path !== '/push/devices') return sendJson(response, 404, { error: 'Not found' });
-    if (request.method !== 'POST' && request.method !== 'DELETE') return sendJson(response, 405, { error: 'Use POST or DELETE' });
+    if (request.path !== '/push/devices') throw new StandInHttpError(404, 'Not found');
+    requireMethod(request.method, ['POST', 'DELETE']);
     const bearer = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
     if (!bearer || !known(bearer)) return sendJson(response, 401, { error: 'Unknown access token' });
     const registration = readRegistration(request.body);
@@ -90,38 +95,25 @@ export async function startPushRegistrationService(options: PushRegistrationOpti
     sendJson(response, 200, { token, platform, registered: false });
   }
 
-  const server = createServer(async (incoming, response) => {
-    allowCors(incoming, response, { methods: 'POST, DELETE, OPTIONS' });
-    if (incoming.method === 'OPTIONS') {
-      response.statusCode = 204;
-      response.end();
-      return;
-    }
-    const request: RecordedPushRequest = {
-      method: incoming.method ?? 'GET',
-      path: new URL(incoming.url ?? '/', 'http://stand-in').pathname,
-      headers: headersOf(incoming),
-      body: await readBody(incoming),
-    };
-    requests.push(request);
-    handle(request, response);
+  const server = createStandInServer({
+    cors: { methods: 'POST, DELETE, OPTIONS' },
+    errorBody: (_status, message) => ({ error: message }),
+    handle(incoming, response, body) {
+      const path = new URL(incoming.url ?? '/', 'http://stand-in').pathname;
+      const request: RecordedPushRequest = { method: incoming.method ?? 'GET', path, headers: headersOf(incoming), body };
+      recordRequest(requests, request);
+      handle(request, response);
+    },
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
-  });
+  const origin = await listenLocally(server, options.port ?? 0);
   return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/push/devices`,
+    url: `${origin}/push/devices`,
     devices,
     requests,
     reset() {
       devices.clear();
       requests.length = 0;
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: () => closeServer(server),
   };
 }

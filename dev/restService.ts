@@ -6,9 +6,8 @@
 // with 403. Pages of other origins may call it with credentials.
 import { randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import jsonServer from 'json-server';
-import { allowCors, headersOf, sendJson } from './http';
+import { allowCors, closeServer, headersOf, listenLocally, recordRequest, requireMethod, sendJson, StandInHttpError, type CorsRules } from './http';
 import { sampleTips } from './restSampleData';
 
 /** The database: collection name -> records. */
@@ -44,6 +43,19 @@ export interface RestServiceStandIn {
 const TOKEN_HEADER = 'x-csrf-token';
 const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
+const CORS: CorsRules = {
+  methods: 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
+  exposeHeaders: `${TOKEN_HEADER}, X-Total-Count, Link, Location`,
+  credentials: true,
+};
+
+/** The methods json-server's routes take: a collection is listed and added to, a record read and written. */
+function methodsOf(path: string, collections: readonly string[]): readonly string[] | undefined {
+  const segments = path.split('/').filter((segment) => segment !== '');
+  if (segments.length === 0 || !collections.includes(decodeURIComponent(segments[0]!))) return undefined;
+  return segments.length === 1 ? ['GET', 'HEAD', 'POST'] : ['GET', 'HEAD', 'PUT', 'PATCH', 'DELETE'];
+}
+
 /** The database the stand-in starts with: twelve sample tips under "items". */
 export function sampleRestDatabase(): RestDatabase {
   return { items: sampleTips() as unknown as Record<string, unknown>[] };
@@ -71,20 +83,31 @@ export async function startRestService(options: { seed?: RestDatabase; port?: nu
     close: () => Promise.resolve(),
   };
 
+  function record(request: IncomingMessage): RecordedRestRequest {
+    const recorded: RecordedRestRequest = { method: request.method ?? '', url: request.url ?? '', headers: headersOf(request) };
+    recordRequest(requests, recorded);
+    return recorded;
+  }
+
   function guard(request: IncomingMessage, response: ServerResponse, next: () => void): void {
-    allowCors(request, response, {
-      methods: 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
-      exposeHeaders: `${TOKEN_HEADER}, X-Total-Count, Link, Location`,
-      credentials: true,
-    });
+    allowCors(request, response, CORS);
     if (request.method === 'OPTIONS') {
       response.writeHead(204).end();
       return;
     }
-    const recorded: RecordedRestRequest = { method: request.method ?? '', url: request.url ?? '', headers: headersOf(request) };
-    requests.push(recorded);
+    const recorded = record(request);
     // json-server's body parser ran first; the router changes the body it inserts, so a copy is kept.
     if (WRITES.has(recorded.method)) recorded.body = structuredClone((request as IncomingMessage & { body?: unknown }).body);
+    const allowed = methodsOf(new URL(recorded.url, 'http://stand-in').pathname, Object.keys(router.db.getState() as object));
+    if (allowed) {
+      try {
+        requireMethod(recorded.method, allowed);
+      } catch (error) {
+        const refusal = error as StandInHttpError;
+        response.setHeader('Allow', refusal.headers.Allow!);
+        return sendJson(response, refusal.status, { error: refusal.message });
+      }
+    }
     const token = recorded.headers[TOKEN_HEADER];
     if (request.method === 'HEAD' && token?.toLowerCase() === 'fetch') {
       const issued = randomUUID();
@@ -100,14 +123,20 @@ export async function startRestService(options: { seed?: RestDatabase; port?: nu
     next();
   }
 
+  // A body the parser could not read never reaches the guard: it is answered here, as the guard answers.
+  function refuseBody(error: { status?: number; message?: string }, request: IncomingMessage, response: ServerResponse, next: (error?: unknown) => void): void {
+    if (response.headersSent) return next(error);
+    allowCors(request, response, CORS);
+    record(request);
+    const status = error.status ?? 500;
+    sendJson(response, status, { error: status === 400 ? 'The request body is not valid JSON' : (error.message ?? 'The request failed') });
+  }
+
   const app = jsonServer.create();
   app.use(...jsonServer.bodyParser, guard, (request, response, next) => router(request, response, next));
+  app.use(refuseBody);
   const server = createServer((request, response) => app(request, response));
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
-  standIn.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  standIn.close = async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  };
+  standIn.url = await listenLocally(server, options.port ?? 0);
+  standIn.close = () => closeServer(server);
   return standIn;
 }

@@ -10,11 +10,17 @@ export interface RunningApp {
   close(): Promise<void>;
 }
 
-/** What {@link serveApp} does besides serving `dist/`. */
+/** Where `npm start` builds the app. */
+export const APP_OUT_DIR = 'dist';
+
+/** Where the browser tests build it, so that they never overwrite what `npm start` serves. */
+export const TEST_OUT_DIR = 'node_modules/.cache/e2e-app';
+
+/** What {@link serveApp} does besides serving the built app. */
 export interface ServeOptions {
-  /** Builds the app first, once the stand-ins run, pointed at them (else `dist/` is served as it is). */
+  /** Builds the app first, once the stand-ins run, pointed at them (else `outDir` is served as it is). */
   build?: boolean;
-  /** The folder served; `dist/` unless given. */
+  /** The folder of the built app (built there with `build`, else served as it is), `dist` unless given. */
   outDir?: string;
 }
 
@@ -60,27 +66,36 @@ export function peerProxies(standIns: StandIns): Record<string, ProxyOptions> {
   );
 }
 
-/** Builds the production web app into `dist/` with the peer settings of the stand-ins. */
-export async function buildForStandIns(standIns: StandIns): Promise<void> {
+/** Builds the production web app into `outDir` with the peer settings of the stand-ins. */
+export async function buildForStandIns(standIns: StandIns, outDir = APP_OUT_DIR): Promise<void> {
   // The build takes its peer settings from the environment (vite.config.ts); so do the
   // harness bundles that browser tests build later in this process.
   Object.assign(process.env, peerSettingsOf(standIns));
-  await build({ logLevel: 'warn' });
+  // The test runner sets NODE_ENV to "test", which would make this a development build.
+  const callerEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (callerEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = callerEnv;
+  }
 }
 
 /**
- * Starts the stand-in servers and the static server of `dist/` (built first with `build`),
- * which forwards the peers' paths to them.
+ * Starts the stand-in servers and the static server of the built app (built first with
+ * `build`), which forwards the peers' paths to them.
  */
 export async function serveApp(port = 0, options: ServeOptions = {}): Promise<RunningApp> {
+  const outDir = options.outDir ?? APP_OUT_DIR;
   const standIns = await startStandIns();
   let server: PreviewServer;
   try {
-    if (options.build) await buildForStandIns(standIns);
+    if (options.build) await buildForStandIns(standIns, outDir);
     server = await preview({
       root,
       logLevel: 'warn',
-      ...(options.outDir === undefined ? {} : { build: { outDir: options.outDir } }),
+      build: { outDir },
       preview: { host: '127.0.0.1', port, strictPort: port !== 0, open: false, proxy: peerProxies(standIns) },
     });
   } catch (error) {
@@ -92,6 +107,8 @@ export async function serveApp(port = 0, options: ServeOptions = {}): Promise<Ru
     await standIns.close();
     throw new Error(`Expected the preview server to listen on a TCP port, got ${String(address)}`);
   }
+  // "localhost" reaches the same server from another origin.
+  for (const host of ['127.0.0.1', 'localhost']) standIns.allowAppOrigin(`http://${host}:${address.port}`);
   return {
     url: `http://127.0.0.1:${address.port}/`,
     standIns,

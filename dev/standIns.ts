@@ -20,6 +20,8 @@ import { startOutsidePages } from './outsidePages';
 export interface StandIns {
   /** Base addresses by service name. */
   urls: Record<string, string>;
+  /** Lets pages of the app's origin call the services that take cookies with their cookies. */
+  allowAppOrigin(origin: string): void;
   close(): Promise<void>;
 }
 
@@ -30,16 +32,18 @@ export async function startStandIns(): Promise<StandIns> {
   const close = async () => {
     await Promise.all(closers.map((closer) => closer()));
   };
+  let allowAppOrigin: StandIns['allowAppOrigin'];
   try {
-    await startEach(closers, urls);
+    allowAppOrigin = await startEach(closers, urls);
   } catch (error) {
     await close();
     throw error;
   }
-  return { urls, close };
+  return { urls, allowAppOrigin, close };
 }
 
-async function startEach(closers: Array<() => Promise<void>>, urls: Record<string, string>): Promise<void> {
+/** Starts the stand-ins; gives what lets the app's origin send its cookies. */
+async function startEach(closers: Array<() => Promise<void>>, urls: Record<string, string>): Promise<StandIns['allowAppOrigin']> {
   // The official emulator takes the longest to start: it starts first, beside the others,
   // and is closed with them whenever it comes up; its failure is taken where it is awaited.
   const authEmulator = startFirebaseAuthEmulator();
@@ -102,4 +106,5 @@ async function startEach(closers: Array<() => Promise<void>>, urls: Record<strin
   const dataBackend = await startDataBackend({ identityService: firebaseAuth.origin });
   closers.push(dataBackend.close);
   urls.dataBackend = dataBackend.url;
+  return (origin) => documentService.allowAppOrigin(origin);
 }

@@ -3,10 +3,9 @@
 // the result record itself: {records, nextPageToFetch?, totalCount?} or {record}. Failures
 // are answered with an error status and a body {code, message} whose code is one of the
 // data layer's error codes. Pages of other origins may call it.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { OperationErrorCode } from '../src/data/results/OperationErrorCode';
-import { allowCors, headersOf, readBody, sendJson } from './http';
+import { closeServer, createStandInServer, headersOf, listenLocally, recordRequest, requireMethod, sendJson, StandInHttpError } from './http';
 import { sampleTips } from './restSampleData';
 import { matchesSearch, meetsCondition, sortRecords, UqlInputError } from './uqlConditions';
 
@@ -167,13 +166,7 @@ export async function startUqlService(options: { seed?: Record<string, UqlCollec
   let collections = structuredClone(options.seed ?? sampleUqlCollections());
   const requests: RecordedUqlRequest[] = [];
 
-  async function serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    allowCors(request, response, { methods: 'POST, OPTIONS', credentials: true });
-    if (request.method === 'OPTIONS') {
-      response.writeHead(204).end();
-      return;
-    }
-    const text = await readBody(request);
+  function serve(request: IncomingMessage, response: ServerResponse, text: string): void {
     let body: unknown = text;
     try {
       body = JSON.parse(text);
@@ -181,10 +174,11 @@ export async function startUqlService(options: { seed?: Record<string, UqlCollec
       // kept as text
     }
     const path = new URL(request.url ?? '/', 'http://x').pathname;
-    requests.push({ method: request.method ?? '', path, headers: headersOf(request), body });
+    recordRequest(requests, { method: request.method ?? '', path, headers: headersOf(request), body });
     try {
       const match = /^\/uql\/([^/]+)$/.exec(path);
-      if (request.method !== 'POST' || !match) throw new UqlFailure(404, OperationErrorCode.UnexpectedError, `No UQL endpoint at ${request.method} ${path}`);
+      if (!match) throw new UqlFailure(404, OperationErrorCode.UnexpectedError, `No UQL endpoint at ${path}`);
+      requireMethod(request.method ?? '', ['POST']);
       const name = decodeURIComponent(match[1]!);
       const state = Object.prototype.hasOwnProperty.call(collections, name) ? collections[name] : undefined;
       if (state === undefined) throw new UqlFailure(404, OperationErrorCode.UnexpectedError, `No collection ${name}`);
@@ -192,15 +186,19 @@ export async function startUqlService(options: { seed?: Record<string, UqlCollec
       const reply = run(new Collection(state), body);
       sendJson(response, (body as Row).operation === 'create' ? 201 : 200, reply);
     } catch (error) {
+      if (error instanceof StandInHttpError) throw error;
       if (error instanceof UqlFailure) sendJson(response, error.status, { code: error.code, message: error.message });
       else if (error instanceof UqlInputError) sendJson(response, 400, { code: OperationErrorCode.InvalidInputs, message: error.message });
       else sendJson(response, 500, { code: OperationErrorCode.UnexpectedError, message: error instanceof Error ? error.message : String(error) });
     }
   }
 
-  const server = createServer((request, response) => void serve(request, response));
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/uql`;
+  const server = createStandInServer({
+    cors: { methods: 'POST, OPTIONS', credentials: true },
+    errorBody: (_status, message) => ({ code: OperationErrorCode.UnexpectedError, message }),
+    handle: serve,
+  });
+  const url = `${await listenLocally(server, options.port ?? 0)}/uql`;
   return {
     url,
     collectionUrl: (name) => `${url}/${encodeURIComponent(name)}`,
@@ -210,9 +208,6 @@ export async function startUqlService(options: { seed?: Record<string, UqlCollec
       requests.length = 0;
     },
     requests,
-    async close() {
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
-    },
+    close: () => closeServer(server),
   };
 }

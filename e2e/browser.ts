@@ -45,6 +45,9 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
   });
 }
 
+/** What the development build of React writes to the console when it starts. */
+export const REACT_DEVELOPMENT_GREETING = 'Download the React DevTools';
+
 /** Collects the page's uncaught errors and console errors, so a test can assert there were none. */
 export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -15,7 +15,15 @@ export async function bundleHarness(entry: string, name: string): Promise<string
     mode: 'production',
     logLevel: 'warn',
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: { write: false, sourcemap: false, lib: { entry: `${root}${entry}`, formats: ['iife'], name, fileName: name } },
+    build: {
+      write: false,
+      sourcemap: false,
+      lib: { entry: `${root}${entry}`, formats: ['iife'], name, fileName: name },
+      // The harness is a classic script, which has no `import.meta`: a library's Node-only
+      // branch that reads it (the PDF renderer's) reads an empty record, as the bundler
+      // would make it anyway.
+      rolldownOptions: { transform: { define: { 'import.meta': '{}' } } },
+    },
   }).finally(() => {
     process.env.NODE_ENV = runnerEnv;
   })) as Rollup.RollupOutput[] | Rollup.RollupOutput;

@@ -1,13 +1,14 @@
 // The production build's first-page scripts carry the compile hint on their first line,
 // later chunks do not, and the source maps still point at the right source after the shift.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SourceMapConsumer } from 'source-map-js';
 import { describe, expect, inject, it } from 'vitest';
+import { TEST_OUT_DIR } from '../dev/serve';
 import { COMPILE_HINT } from '../vite.config';
 
-const assets = fileURLToPath(new URL('../dist/assets/', import.meta.url));
+const assets = fileURLToPath(new URL(`../${TEST_OUT_DIR}/assets/`, import.meta.url));
 
 /** The scripts the built page loads before anything asks for more: its entry and its module preloads. */
 async function firstPageScripts(): Promise<string[]> {
@@ -24,6 +25,13 @@ function positionOf(code: string, text: string): { line: number; column: number 
   const before = code.slice(0, offset).split('\n');
   return { line: before.length, column: before[before.length - 1]!.length };
 }
+
+describe('the build’s file names', () => {
+  it('name no file after the folder the checkout sits in, so that every checkout builds the same files', () => {
+    const folder = basename(fileURLToPath(new URL('..', import.meta.url)));
+    expect(readdirSync(assets).filter((name) => name.startsWith(`${folder}-`))).toEqual([]);
+  });
+});
 
 describe('compile hints of the first page scripts', () => {
   it('starts every script the page loads first with the hint, as served', async () => {

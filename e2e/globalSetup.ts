@@ -1,12 +1,12 @@
-// Starts the stand-ins, builds the production web app once pointed at them, and serves it
-// for every browser test.
+// Starts the stand-ins, builds the production web app once pointed at them (into a folder
+// of its own, never `dist/`), and serves it for every browser test.
 import type { TestProject } from 'vitest/node';
-import { serveApp, type RunningApp } from '../dev/serve';
+import { serveApp, TEST_OUT_DIR, type RunningApp } from '../dev/serve';
 
 let app: RunningApp | undefined;
 
 export default async function setup(project: TestProject) {
-  app = await serveApp(0, { build: true });
+  app = await serveApp(0, { build: true, outDir: TEST_OUT_DIR });
   project.provide('appUrl', app.url);
   project.provide('standInUrls', app.standIns.urls);
   return async () => {

@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { SAMPLE_COMPONENTS, SAMPLE_FLOWS, sampleDocument } from '../dev/sampleDocument';
+import { TEST_OUT_DIR } from '../dev/serve';
 import { collectPageErrors, launchBrowser } from './browser';
 import { webContentDocument } from './fixtures/webContentDocument';
 
@@ -96,7 +97,7 @@ describe('chunks loaded on first need, in the production build', () => {
   }
 
   it('has a chunk of its own for each part that loads later', () => {
-    const assets = readdirSync(new URL('../dist/assets/', import.meta.url));
+    const assets = readdirSync(new URL(`../${TEST_OUT_DIR}/assets/`, import.meta.url));
     for (const name of [...LATER_CHUNK_NAMES, ...WEB_CONTENT_CHUNK_NAMES]) {
       expect(assets.some((file) => new RegExp(`^${chunkPattern(name)}$`).test(file)), name).toBe(true);
     }

@@ -195,13 +195,11 @@ describe('navigation in Chromium', () => {
     await expect(call('pressBack')).resolves.toBe(true);
     await page.getByTestId('bottomDrawer').waitFor({ state: 'detached' });
     await expect(call('pressBack')).resolves.toBe(false);
-    // The browser's back reaches the same button.
+    // The browser's Back reaches the same button (the page was touched above, so it holds
+    // the history entry that Back leaves).
     await call('openBottomDrawer', 'page.Page7', owner);
     await page.getByTestId('node-root-7').waitFor({ state: 'visible' });
-    await page.evaluate(() => {
-      history.pushState({}, '');
-      history.back();
-    });
+    await page.goBack();
     await page.getByTestId('bottomDrawer').waitFor({ state: 'detached' });
     expect((await call<{ id: string }[]>('fired')).filter((flow) => flow.id === 'drawer-hidden')).toHaveLength(3);
     expect(errors).toEqual([]);

@@ -21,8 +21,13 @@ export const PERMISSIONS = Object.freeze({
     ACCESS_BACKGROUND_LOCATION: 'android.permission.ACCESS_BACKGROUND_LOCATION',
     POST_NOTIFICATIONS: 'android.permission.POST_NOTIFICATIONS',
   }),
+  /** The browser's own permissions: the camera, and the sensors under the Permissions API's names. */
   WEB: Object.freeze({
     CAMERA: 'web.permission.CAMERA',
+    ACCELEROMETER: 'accelerometer',
+    GYROSCOPE: 'gyroscope',
+    MAGNETOMETER: 'magnetometer',
+    GEOLOCATION: 'geolocation',
   }),
 });
 
@@ -68,8 +73,71 @@ export function createWebPermissions(mediaDevices: () => MediaDevicesAccess | un
   };
 }
 
-/** The permissions service of the web build. */
-export const permissions: PermissionsService = /* #__PURE__ */ createWebPermissions(() => globalThis.navigator?.mediaDevices);
+/** What the browser permissions read of `navigator`. */
+export interface BrowserPermissionHost {
+  permissions?: { query(descriptor: { name: string }): Promise<{ state: string }> };
+  geolocation?: {
+    getCurrentPosition(success: () => void, failure: (error: { code: number }) => void, options?: PositionOptions): void;
+  };
+}
+
+const { ACCELEROMETER, GYROSCOPE, MAGNETOMETER, GEOLOCATION } = PERMISSIONS.WEB;
+const sensorPermissionNames: ReadonlySet<string> = new Set([ACCELEROMETER, GYROSCOPE, MAGNETOMETER, GEOLOCATION]);
+
+// A browser asks the user when a facility is first used, so "prompt" counts as a
+// permission still to ask for. Position errors other than a refusal come after the user
+// has said yes.
+const GEOLOCATION_PERMISSION_DENIED = 1;
+// The time-out starts once the user has said yes: it only bounds the wait for the position.
+const ASKING_POSITION_TIMEOUT = 10_000;
+
+/**
+ * The browser's sensor permissions through the Permissions API; any other permission is
+ * `others`' (unavailable when none is given). A name the browser's Permissions API does
+ * not know has no gate to pass and counts as granted. Asking for geolocation asks the
+ * user with a position query; the motion sensors ask themselves when they start.
+ */
+export function createBrowserPermissions(host: () => BrowserPermissionHost | undefined, others?: PermissionsService): PermissionsService {
+  async function state(permission: string): Promise<PermissionStatus> {
+    const query = host()?.permissions;
+    let answer: string;
+    try {
+      if (typeof query?.query !== 'function') return 'granted';
+      answer = (await query.query({ name: permission })).state;
+    } catch {
+      return 'granted';
+    }
+    return answer === 'granted' ? 'granted' : answer === 'denied' ? 'blocked' : 'denied';
+  }
+
+  function askForPosition(): Promise<PermissionStatus> {
+    const geolocation = host()?.geolocation;
+    if (typeof geolocation?.getCurrentPosition !== 'function') return Promise.resolve('unavailable');
+    return new Promise((resolve) => {
+      geolocation.getCurrentPosition(
+        () => resolve('granted'),
+        (error) => resolve(error?.code === GEOLOCATION_PERMISSION_DENIED ? 'denied' : 'granted'),
+        { maximumAge: Infinity, timeout: ASKING_POSITION_TIMEOUT },
+      );
+    });
+  }
+
+  return {
+    check: (permission) => (sensorPermissionNames.has(permission) ? state(permission) : (others?.check(permission) ?? Promise.resolve('unavailable'))),
+    async request(permission, options) {
+      if (!sensorPermissionNames.has(permission)) return others ? others.request(permission, options) : 'unavailable';
+      const current = await state(permission);
+      if (current !== 'denied') return current;
+      return permission === PERMISSIONS.WEB.GEOLOCATION ? askForPosition() : 'granted';
+    },
+  };
+}
+
+/** The permissions service of the web build: the browser's sensors, and the camera through its media devices. */
+export const permissions: PermissionsService = /* #__PURE__ */ createBrowserPermissions(
+  () => globalThis.navigator as BrowserPermissionHost | undefined,
+  /* #__PURE__ */ createWebPermissions(() => globalThis.navigator?.mediaDevices),
+);
 
 /**
  * An in-memory permissions service for tests. `statuses` gives each permission's state

@@ -1,14 +1,25 @@
-// The splash screen the platform shows while the app starts. A web page has none.
+// The splash screen the platform shows while the app starts. On the web it is the static
+// element of the page (`index.html`), painted before any script has run.
 
 /** The splash-screen service. */
 export interface SplashScreenService {
   hide(): void;
 }
 
-/** The web's splash screen: nothing to hide. */
-export const splashScreen: SplashScreenService = {
-  hide() {},
-};
+/** The id of the page's splash element. */
+export const SPLASH_ELEMENT_ID = 'splash';
+
+/** The splash screen of a page: hiding removes its element; a page without one has nothing to hide. */
+export function pageSplashScreen(page: Pick<Document, 'getElementById'> | undefined): SplashScreenService {
+  return {
+    hide() {
+      page?.getElementById(SPLASH_ELEMENT_ID)?.remove();
+    },
+  };
+}
+
+/** The web's splash screen. */
+export const splashScreen: SplashScreenService = pageSplashScreen(globalThis.document);
 
 /** A splash screen for tests that counts its hides. */
 export interface SplashScreenFake extends SplashScreenService {

@@ -69,7 +69,7 @@ describe('initFlows and execFlow', () => {
     fake.failNextStart(new Error('no nodes'));
     bridge.execFlow('a', { n: 1 });
     await expect(bridge.initFlows(FLOWS)).rejects.toThrow('no nodes');
-    expect(error).toHaveBeenCalledWith('flowrig start failed', expect.any(Error));
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^Flowrig start failed: /), expect.any(Error));
     expect(fake.emitted).toEqual([]);
 
     bridge.execFlow('b', { n: 2 });

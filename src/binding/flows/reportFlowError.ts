@@ -1,8 +1,8 @@
-// Failures of flows are for the application's developer: written in development builds,
-// silent in production builds.
-import { isDevelopmentBuild } from '../../platform/buildMode';
+// Failures of the bridge to the flow runtime go where the runtime's own failures go:
+// the console of every build and, in development builds, the red box.
+import { reportRuntimeFailure } from '../../platform/runtimeFailures';
 
-/** Writes an error to the console in development builds only. */
-export function reportFlowError(...values: unknown[]): void {
-  if (isDevelopmentBuild()) console.error(...values);
+/** Reports a failure of the flow bridge: what failed in a few words, then the error. */
+export function reportFlowError(summary: string, error: unknown): void {
+  reportRuntimeFailure({ kind: 'flow', summary, error });
 }

@@ -196,6 +196,6 @@ describe('handleInputMessage', () => {
       },
     });
     expect(handleInputMessage({ contextInfo: PAGE }, { eventID: 'f0.2' })).toBeUndefined();
-    expect(error).toHaveBeenCalledWith('handleInputMessage failed', expect.any(Error));
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^HandleInputMessage failed: /), expect.any(Error));
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetProxy, registerPlugin } from '../../kernel';
 import { installBindingComputations } from '../bindings/installBindingComputations';
 import { activatePageContext } from '../pageContexts/pageContextActivation';
@@ -96,10 +96,12 @@ describe('building an instance', () => {
     expect(build({ id: 'item' }, row, false, false, undefined, undefined, undefined, undefined, [5])!.props.testID).toBe('item:3:0');
   });
 
-  it('draws the placeholder for a node without a blueprint', () => {
+  it('draws the placeholder for a node without a blueprint, and tells the developer', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const element = build({ id: 'ghost' })!;
     expect(element.type).toBe(MissingComp);
     expect(element.props.contextInfo).toMatchObject({ contextId: 'pc:ghost', blueprintId: 'ghost' });
+    expect(warn).toHaveBeenCalledWith('Missing component blueprint:', 'ghost');
   });
 });
 

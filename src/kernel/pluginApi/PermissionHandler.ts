@@ -7,7 +7,7 @@ export interface PlatformPermissions {
   ios?: string | readonly string[];
   macos?: string | readonly string[];
   android?: string | readonly string[];
-  /** The web asks only for what a browser guards itself: the camera. */
+  /** The web asks only for what a browser guards itself: the camera and the sensors. */
   web?: string | readonly string[];
   [platform: string]: string | readonly string[] | undefined;
 }

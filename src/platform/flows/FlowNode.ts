@@ -1,6 +1,6 @@
 // The running node every node type builds on: identity, wiring, sending, failure and the
 // timers that die with the node.
-import { readNodeOutput } from './nodeOutputs';
+import { FLOW_ID, readNodeOutput } from './nodeOutputs';
 import { isRecord, isThenable } from './records';
 import type { FlowMessage, FlowNodeConfig, NodeContext, NodeHost, RunningNode } from './types';
 
@@ -108,7 +108,11 @@ export class FlowNode implements RunningNode {
   }
 
   error(error: unknown, message?: FlowMessage): void {
-    this.host.logger.error(`flow node ${this.type} "${this.id}" failed:`, error, ...(message ? [message] : []));
+    const logger = this.host.logger;
+    // A node failing outside a message (while built, on a timer) names its owner's flow.
+    const flowId = typeof message?.[FLOW_ID] === 'string' ? message[FLOW_ID] : this.z;
+    if (logger.nodeFailed) logger.nodeFailed({ flowId, nodeId: this.id, nodeType: this.type, error, ...(message ? { message } : {}) });
+    else logger.error(`flow node ${this.type} "${this.id}" of flow "${flowId}" failed:`, error, ...(message ? [message] : []));
   }
 
   warn(...values: unknown[]): void {

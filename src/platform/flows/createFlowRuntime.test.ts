@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFlowRuntime, NODES_STARTED } from './createFlowRuntime';
 import { FlowNode } from './FlowNode';
 import { createFlowStorage } from './flowStorage';
-import type { FlowLogger, FlowMessage, FlowNodeConfig, FlowRuntime } from './types';
+import type { FlowLogger, FlowMessage, FlowNodeConfig, FlowNodeFailure, FlowRuntime } from './types';
 
 // A node that records what reaches it and passes it on unchanged.
 const received: { id: string; message: FlowMessage }[] = [];
@@ -174,7 +174,21 @@ describe('delivery', () => {
     await settle();
     expect(received).toEqual([]);
     expect(log.errors).toHaveLength(1);
-    expect(String(log.errors[0]![0])).toContain(`flow node ${type} "bad" failed`);
+    expect(String(log.errors[0]![0])).toContain(`flow node ${type} "bad" of flow "page:1" failed`);
+  });
+
+  it.each([
+    ['raises', 'fail'],
+    ['rejects', 'reject'],
+  ])('hands a node that %s to a logger that takes failures, with its flow and node ids', async (_name, type) => {
+    const failures: FlowNodeFailure[] = [];
+    const log = { ...logger(), nodeFailed: (failure: FlowNodeFailure) => void failures.push(failure) };
+    const red = runtimeWith([node('bad', type, [['after']]), node('after', 'pass')], log);
+    await red.start();
+    red.emit('bad', { n: 1 });
+    await settle();
+    expect(failures).toEqual([{ flowId: 'page:1', nodeId: 'bad', nodeType: type, error: expect.any(Error), message: { n: 1 } }]);
+    expect(log.errors).toEqual([]);
   });
 
   it('drops a message for an id that names no node, with a warning', async () => {

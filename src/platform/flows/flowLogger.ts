@@ -1,9 +1,11 @@
-// What goes wrong in flows is for the application's developer: written in development
-// builds, silent in production builds.
+// What goes wrong in flows is for the application's developer. Notes and warnings are
+// written in development builds only; a failure is reported in every build, with the
+// flow and the node it happened in, so that the build one runs says why nothing happened.
 import { isDevelopmentBuild } from '../buildMode';
+import { reportRuntimeFailure } from '../runtimeFailures';
 import type { FlowLogger } from './types';
 
-/** The runtime's logger: the console in development builds, nothing otherwise. */
+/** The runtime's logger. */
 export const flowLogger: FlowLogger = {
   log(...values) {
     if (isDevelopmentBuild()) console.log(...values);
@@ -11,7 +13,10 @@ export const flowLogger: FlowLogger = {
   warn(...values) {
     if (isDevelopmentBuild()) console.warn(...values);
   },
-  error(...values) {
-    if (isDevelopmentBuild()) console.error(...values);
+  error(summary, error) {
+    reportRuntimeFailure({ kind: 'flow', summary: String(summary), error });
+  },
+  nodeFailed({ flowId, nodeId, nodeType, error }) {
+    reportRuntimeFailure({ kind: 'flow', flowId, nodeId, nodeType, error });
   },
 };

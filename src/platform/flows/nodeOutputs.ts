@@ -9,6 +9,9 @@ export const NODE_OUTPUT_VALUES = '_nodeOutputValues';
 /** Message field: the calls of flow functions the message is inside of, innermost last. */
 export const SUBFLOW_FRAMES = '__subflowFrames';
 
+/** Message field: the id of the event node the message's flow started at, which names the flow. */
+export const FLOW_ID = '__flowId';
+
 /** One call of a flow function: the instance node, its definition and the message it was called with. */
 export interface SubflowFrame {
   instanceId: string;

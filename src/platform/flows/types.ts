@@ -84,11 +84,23 @@ export interface NodeHost {
 /** Builds the running node of one flow node record. */
 export type NodeConstructor = new (config: FlowNodeConfig, host: NodeHost) => RunningNode;
 
+/** A node that failed on a message (or while it was built or on a timer). */
+export interface FlowNodeFailure {
+  /** The flow: the id of the event node the message started at, else the node's owner (its `z`). */
+  flowId: string | undefined;
+  nodeId: string;
+  nodeType: string;
+  error: unknown;
+  message?: FlowMessage;
+}
+
 /** Where the runtime writes what goes wrong. */
 export interface FlowLogger {
   log(...values: unknown[]): void;
   warn(...values: unknown[]): void;
   error(...values: unknown[]): void;
+  /** Hears a node's failure with its ids; a logger without it gets the failure through `error`. */
+  nodeFailed?(failure: FlowNodeFailure): void;
 }
 
 /** The node registry of the runtime. */

@@ -5,13 +5,13 @@
 // registration.
 import '../../kernel/platformApi/installRuntimeApi';
 import { primitivesPlugin } from '../../primitives';
-import { sensorsPlugin } from './placeholderPlugins';
 import { actionFrameworkPlugin } from '../../plugins/action';
 import { flowFunctionsPlugin } from '../../plugins/flowFunctions';
 import { richTextEditorPlugin } from '../../plugins/rte';
 import { browserPlugin } from '../../plugins/browser';
 import { d3chartPlugin } from '../../plugins/d3chart';
 import { mediaPlugin } from '../../plugins/media';
+import { sensorsPlugin } from '../../plugins/sensors';
 import { firebasePlugin } from '../../plugins/firebase';
 import { notificationsPlugin } from '../../plugins/notifications';
 import { analyticsPlugin } from '../../plugins/analytics';

@@ -1,6 +1,6 @@
 // The root component the host starts: the store provider around the navigation container,
 // the root stack and the hosts of the shared overlays.
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -16,6 +16,8 @@ import {
   Toast,
   WebAlert,
 } from '../../primitives/overlays';
+import { isDevelopmentBuild } from '../../platform/buildMode';
+import { hardwareBack } from '../../platform/hardwareBack';
 import { isPlatformIos, isPlatformWeb } from '../../platform/platformFlags';
 import { SafeAreaProvider, startWindowMetrics } from '../../platform/safeArea';
 import { BrixaRuntimes } from '../../app';
@@ -25,7 +27,9 @@ import { getStore } from '../../kernel/store/createRuntimeStore';
 import type { RuntimeStoreState } from '../../kernel/store/types';
 import { appScreenGlobals } from '../appScreen/appScreenGlobals';
 import { getAppScreenServices } from '../appScreen/appScreenServices';
+import { RuntimeFailureBox } from '../devErrors/RuntimeFailureBox';
 import { AppSwitcher } from './AppSwitcher';
+import { backToPageBelow } from './backToPageBelow';
 import { deepLinkConfig } from './deepLinkConfig';
 import { readRuntimeAsset } from './readRuntimeAsset';
 import { RootStackNavigator } from '../appScreen/RootStackNavigator';
@@ -47,6 +51,10 @@ function InnerRoot({ showSpinner, spinnerMessage }: InnerRootProps) {
   const [selectionPending, setPendingBrixaSelection] = useState(() => BrixaRuntimes.length > 1);
   // Read before anything is drawn, while the measurement costs next to nothing.
   const [windowMetrics] = useState(startWindowMetrics);
+  const navigation = useNavigationContainerRef();
+
+  // Runs after every page's and overlay's own handler: those see the press first.
+  useEffect(() => hardwareBack.setFallback(() => backToPageBelow(navigation)), [navigation]);
 
   useEffect(() => {
     const services = getAppScreenServices();
@@ -66,7 +74,7 @@ function InnerRoot({ showSpinner, spinnerMessage }: InnerRootProps) {
   if (selectionPending && BrixaRuntimes.length > 1) return <AppSwitcher setPendingBrixaSelection={setPendingBrixaSelection} />;
   return (
     <SafeAreaProvider initialMetrics={windowMetrics}>
-      <NavigationContainer linking={deepLinkConfig} documentTitle={documentTitle}>
+      <NavigationContainer ref={navigation} linking={deepLinkConfig} documentTitle={documentTitle}>
         <GestureHandlerRootView style={styles.fill}>
           <KeyboardAvoidingView style={styles.fill} behavior={isPlatformIos ? 'padding' : undefined}>
             <RootStackNavigator />
@@ -83,6 +91,7 @@ function InnerRoot({ showSpinner, spinnerMessage }: InnerRootProps) {
       </NavigationContainer>
       {/* The root-level overlays (the platform's alert and prompt dialogs) float above everything. */}
       <NativeDialogHost />
+      {isDevelopmentBuild() ? <RuntimeFailureBox /> : null}
     </SafeAreaProvider>
   );
 }

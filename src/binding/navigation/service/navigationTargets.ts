@@ -45,7 +45,7 @@ export function nestedNavigate(path: readonly string[], name: string, params?: o
   for (const outer of [...path].reverse()) {
     leaf = { name: outer, params: { screen: leaf.name, params: leaf.params, pop: true } };
   }
-  return CommonActions.navigate({ ...leaf, pop: true } as Parameters<typeof CommonActions.navigate>[0]);
+  return CommonActions.navigate(leaf.name, leaf.params, { pop: true });
 }
 
 function handledOnTheWayUp(navigation: MoveNavigation, name: string): boolean {

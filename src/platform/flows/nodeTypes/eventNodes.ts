@@ -1,7 +1,7 @@
 // Where flows begin: the event node that a message is addressed to, and the event-dispatch
 // node that fires another event node.
 import { FlowNode } from '../FlowNode';
-import { NODE_OUTPUT_VALUES, SUBFLOW_FRAMES } from '../nodeOutputs';
+import { FLOW_ID, NODE_OUTPUT_VALUES, SUBFLOW_FRAMES } from '../nodeOutputs';
 import { isRecord } from '../records';
 import type { FlowMessage } from '../types';
 import { argumentRuntime } from './argumentRuntime';
@@ -19,6 +19,7 @@ export class EventNode extends FlowNode {
     const started: FlowMessage = { ...message };
     started[NODE_OUTPUT_VALUES] = isRecord(message[NODE_OUTPUT_VALUES]) ? message[NODE_OUTPUT_VALUES] : {};
     started[SUBFLOW_FRAMES] = [];
+    started[FLOW_ID] = this.id;
     const currents = message.currents;
     if (isRecord(currents)) {
       const names = Object.keys(currents);

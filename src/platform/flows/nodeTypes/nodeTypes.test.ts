@@ -4,7 +4,7 @@ import { FlowNode } from '../FlowNode';
 import { createFlowStorage } from '../flowStorage';
 import { NODE_OUTPUT_VALUES, SUBFLOW_FRAMES } from '../nodeOutputs';
 import { scriptLibrariesReady } from '../scriptLibraries';
-import type { FlowArgumentRuntime, FlowLogger, FlowMessage, FlowNodeConfig, FlowRuntime, MessageReader, RunningNode } from '../types';
+import type { FlowArgumentRuntime, FlowLogger, FlowMessage, FlowNodeFailure, FlowNodeConfig, FlowRuntime, MessageReader, RunningNode } from '../types';
 import { nodeTypes } from './createFrontendNodes';
 import { CURRENTS_NAMES } from './eventNodes';
 import { routeScriptResult, ScriptTimeoutError } from './scriptNodes';
@@ -154,6 +154,24 @@ describe('function2', () => {
     expect(received).toEqual([]);
     expect(errors.length).toBeGreaterThan(0);
     expect('leaked' in globalThis).toBe(false);
+  });
+
+  it('names the flow of a failing script by the event node its message started at, and the node', async () => {
+    const failures: FlowNodeFailure[] = [];
+    const red = createFlowRuntime({ logger: { ...log, nodeFailed: (failure) => void failures.push(failure) } });
+    nodeTypes.createFrontendNodes(red);
+    const storageModule = createFlowStorage();
+    storageModule.setFlows([
+      { id: 'onLoad', type: 'event', z: 'button:1', wires: [['load']] },
+      function2('load', 'throw new TypeError("rows is undefined");', {}, [[]], 'button:1'),
+    ]);
+    red.init({ storageModule });
+    await red.start();
+    red.emit('onLoad', {});
+    await settle();
+    expect(failures.map(({ flowId, nodeId, nodeType, error }) => [flowId, nodeId, nodeType, String(error)])).toEqual([
+      ['onLoad', 'load', 'function2', 'TypeError: rows is undefined'],
+    ]);
   });
 });
 

@@ -50,9 +50,9 @@ const outerInfo = { contextId: 'c:outer', blueprintId: 'outer' };
 const buttonInfo = { contextId: 'c:button', blueprintId: 'button' };
 const PRESS = [{ id: 'view-flow', pageId: 'page.Page1' }];
 
-function view(props: Partial<ViewProps>, ...children: React.ReactNode[]) {
+function view({ key, ...props }: Partial<ViewProps> & { key?: string }, ...children: React.ReactNode[]) {
   return (
-    <ViewComp testID="view" contextInfo={outerInfo} events={{}} dispatch={runtime.dispatch} assetProxy={assetProxy} {...props}>
+    <ViewComp key={key} testID="view" contextInfo={outerInfo} events={{}} dispatch={runtime.dispatch} assetProxy={assetProxy} {...props}>
       {children}
     </ViewComp>
   );

@@ -1,0 +1,25 @@
+/** The id of the sensors plugin. */
+export const SENSORS_PLUGIN_ID = 'tessaron.sensors';
+
+/** The sensor kinds, each the id of its sensor variable (the same table as the runtime's). */
+export const SENSOR_VARS = Object.freeze({
+  ACCELEROMETER: 'accelerometer',
+  GEOLOCATION: 'geolocation',
+  GYROSCOPE: 'gyroscope',
+  MAGNETOMETER: 'magnetometer',
+  BAROMETER: 'barometer',
+  COMPASS: 'compass',
+} as const);
+
+/** One of the sensor kinds. */
+export type SensorKind = (typeof SENSOR_VARS)[keyof typeof SENSOR_VARS];
+
+/** The sensor objects under `stormglide.api.sensors`, in the plugin's order. */
+export const SENSOR_NAMES = ['accelerometer', 'barometer', 'compass', 'geolocation', 'gyroscope', 'magnetometer'] as const;
+
+/** The failure of a sensor the platform does not offer. */
+export const PLUGIN_NOT_ENABLED = 'Plugin is not enabled';
+/** What `startPoller` completes with. */
+export const POLLER_STARTED = 'Poller started';
+/** The failure of the compass when no heading has come within its wait. */
+export const COMPASS_NOT_AVAILABLE = 'Compass is not available on your device.';
