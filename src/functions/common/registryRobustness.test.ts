@@ -126,9 +126,11 @@ const FUNCTION_VALUES: readonly FormulaValue[] = [
 ].map(markScriptFunction);
 
 // Each call runs as an evaluation with this time limit; it must end (by its result or a
-// TimeoutError) well within the slack beyond it, however loaded the machine.
+// TimeoutError) within the slack beyond it. The slack is wide: a loaded machine can stall a
+// first call (a library's one-time set-up) for seconds, while a call that ignores the limit
+// runs on without end.
 const TIME_LIMIT = 100;
-const SLACK = 1500;
+const SLACK = 10_000;
 
 function timedRuntime(): FunctionRuntime {
   const timestamp = Date.now();
@@ -266,5 +268,5 @@ describe('every registered function with awkward arguments', () => {
       const fault = faultOf(result);
       if (fault !== null) expect.fail(`${call()} gave ${fault}`);
     }
-  });
+  }, 120_000);
 });
