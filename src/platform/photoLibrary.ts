@@ -2,7 +2,8 @@
 // chosen file is copied into the cache directory of the file volume under its own base
 // name (numbered when taken), and reported as a phone's picker reports a picked photo.
 import { bytesToBase64 } from './base64';
-import { baseFileName, freeFilePath, imageFiles, type ImageFiles } from './imageFiles';
+import { chooseFiles, keepInCache } from './fileChooser';
+import { imageFiles, type ImageFiles } from './imageFiles';
 
 /** How the picker is opened. */
 export interface PhotoLibraryRequest {
@@ -49,52 +50,34 @@ function errorAnswer(error: unknown): PhotoLibraryAnswer {
 
 /** Copies a chosen file into the cache directory and describes it. */
 async function keep(file: File, files: ImageFiles, includeBase64: boolean): Promise<PickedImage> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  const fileName = baseFileName(file.name, UNNAMED);
-  const path = await freeFilePath(files, files.cacheDirectory, fileName);
-  await files.write(path, bytes);
+  const kept = await keepInCache(files, file, UNNAMED);
   const picked: PickedImage = {
-    uri: `file://${path}`,
-    fileName: path.slice(path.lastIndexOf('/') + 1),
+    uri: `file://${kept.path}`,
+    fileName: kept.name,
     fileSize: file.size,
     timestamp: new Date(file.lastModified || Date.now()).toISOString(),
     type: file.type || 'application/octet-stream',
   };
-  if (includeBase64) picked.base64 = bytesToBase64(bytes);
+  if (includeBase64) picked.base64 = bytesToBase64(kept.bytes);
   return picked;
 }
 
+function acceptOf(mediaType: PhotoLibraryRequest['mediaType']): string {
+  return mediaType === 'video' ? 'video/*' : mediaType === 'mixed' ? 'image/*,video/*' : 'image/*';
+}
+
 /**
- * The web picker: a hidden `<input type="file" accept="image/*">` of `document`, clicked
- * (browsers show the chooser only while a user's tap is recent). A chooser closed without
- * a file is a cancel.
+ * The web picker: the browser's file chooser for images on `document`. A chooser closed
+ * without a file is a cancel.
  */
 export function createWebPhotoLibrary(files: ImageFiles = imageFiles, document: () => Document | undefined = () => globalThis.document): PhotoLibraryPicker {
   return {
-    launch(request) {
+    async launch(request) {
       const page = document();
-      if (!page?.body) return Promise.resolve(errorAnswer(new Error('The photo library needs a page to show the file chooser on')));
-      return new Promise<PhotoLibraryAnswer>((resolve) => {
-        const input = page.createElement('input');
-        input.type = 'file';
-        input.accept = request.mediaType === 'video' ? 'video/*' : request.mediaType === 'mixed' ? 'image/*,video/*' : 'image/*';
-        input.style.display = 'none';
-        let ended = false;
-        const end = (answer: PhotoLibraryAnswer) => {
-          if (ended) return;
-          ended = true;
-          input.remove();
-          resolve(answer);
-        };
-        input.addEventListener('cancel', () => end({ didCancel: true }));
-        input.addEventListener('change', () => {
-          const file = input.files?.[0];
-          if (!file) return end({ didCancel: true });
-          keep(file, files, request.includeBase64).then((picked) => end({ assets: [picked] }), (error: unknown) => end(errorAnswer(error)));
-        });
-        page.body.appendChild(input);
-        input.click();
-      });
+      if (!page?.body) return errorAnswer(new Error('The photo library needs a page to show the file chooser on'));
+      const [file] = await chooseFiles(page, { accept: acceptOf(request.mediaType), multiple: false });
+      if (!file) return { didCancel: true };
+      return keep(file, files, request.includeBase64).then((picked) => ({ assets: [picked] }), errorAnswer);
     },
   };
 }

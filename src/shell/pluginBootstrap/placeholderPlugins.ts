@@ -11,8 +11,6 @@ function emptyPlugin(word: string, title: string): PluginDescriptor {
 export const actionPlugin = emptyPlugin('action', 'Action Framework Plugin');
 /** The rich text editor. */
 export const rtePlugin = emptyPlugin('rte', 'Rich Text Editor');
-/** Camera and media. */
-export const mediaPlugin = emptyPlugin('media', 'Media Plugin');
 /** Browser and web view. */
 export const browserPlugin = emptyPlugin('browser', 'Browser');
 /** Charts. */

@@ -9,11 +9,11 @@ import {
   actionPlugin,
   browserPlugin,
   d3chartPlugin,
-  mediaPlugin,
   notificationsPlugin,
   rtePlugin,
 } from './placeholderPlugins';
 import { flowFunctionsPlugin } from '../../plugins/flowFunctions';
+import { mediaPlugin } from '../../plugins/media';
 import { sensorsPlugin } from '../../plugins/sensors';
 import { firebasePlugin } from '../../plugins/firebase';
 import { analyticsPlugin } from '../../plugins/analytics';

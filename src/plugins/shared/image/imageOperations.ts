@@ -1,7 +1,7 @@
 // The three image operations: picking a photo from the library, taking one on the camera
 // page, and resizing an image file into a new JPEG. A user's cancel completes them with
 // {didCancel: true}; permissions are asked through the permission handler first.
-import { ApiError } from '../../../kernel';
+import { ApiError, type PlatformPermissions } from '../../../kernel';
 import { baseFileName } from '../../../platform/imageFiles';
 import type { ResizedImage } from '../../../platform/imageResizer';
 import type { PickedImage } from '../../../platform/photoLibrary';
@@ -55,12 +55,20 @@ function jpegQuality(value: unknown): number {
  */
 export async function resizeAndCompressImage(options?: ResizeOptions | null): Promise<ResizedImage> {
   const record = optionsRecord(options);
+  const existence = await getImageServices().fileExists({ path: record.source });
+  if (!existence.exists) throw existence;
+  return resizeImageFile(record);
+}
+
+/**
+ * The resize itself, of a `source` known to exist: both sides given, to that size; else
+ * the missing ones from the image's own size; JPEG at `quality` (100 when absent or 0).
+ */
+export async function resizeImageFile(record: Record<string, unknown>): Promise<ResizedImage> {
   const width = sideLength(record.width, 'width');
   const height = sideLength(record.height, 'height');
   const quality = jpegQuality(record.quality);
   const services = getImageServices();
-  const existence = await services.fileExists({ path: record.source });
-  if (!existence.exists) throw existence;
   const source = record.source as string;
   let size = { width, height };
   if (width === undefined || height === undefined) {
@@ -70,8 +78,8 @@ export async function resizeAndCompressImage(options?: ResizeOptions | null): Pr
   return services.resizer.createResizedImage(source, size.width!, size.height!, 'JPEG', quality);
 }
 
-/** Writes an Android picker item's Base64 content into the cache directory; its "file://" path. */
-async function copyPickedItem(item: PickedImage): Promise<string> {
+/** Writes an Android picker item's Base64 content into the cache directory; the copy's path. */
+async function copyPickedItem(item: PickedImage, onCopyFailure?: (error: ApiError) => void): Promise<string> {
   const { blobTransfer } = getImageServices();
   const directory = blobTransfer.dirs.CacheDir;
   const target = `${directory}/${baseFileName(item.fileName, `image-${Date.now()}.jpg`)}`;
@@ -80,9 +88,54 @@ async function copyPickedItem(item: PickedImage): Promise<string> {
     if (typeof item.base64 !== 'string' || item.base64 === '') throw new Error('the picker gave no content for the photo');
     await blobTransfer.writeFile(target, item.base64, 'base64');
   } catch (error) {
-    throw new ApiError(`Error writing file ${target}: ${reason(error)}`);
+    const failure = new ApiError(`Error writing file ${target}: ${reason(error)}`);
+    onCopyFailure?.(failure);
+    throw failure;
   }
-  return `file://${target}`;
+  return target;
+}
+
+/** A photo picked from the library: the picker's first item and where it is. */
+export interface LibraryPick {
+  item: PickedImage;
+  /** The item's address, or on Android the path of the copy of a "content://" item (without "file://"). */
+  path: string;
+  /** Whether `path` is such a copy. */
+  copied: boolean;
+}
+
+/**
+ * Asks for `permissions` with the caller's `options`, then lets the user pick a photo.
+ * Completes with undefined when the user closes the picker (or it reports no item), else
+ * with the first item; fails with the refusal, the picker's error message, or a failed
+ * Android copy (handed to `onCopyFailure` first).
+ */
+export async function pickLibraryPhoto(
+  options: unknown,
+  permissions: PlatformPermissions,
+  onCopyFailure?: (error: ApiError) => void,
+): Promise<LibraryPick | undefined> {
+  const services = getImageServices();
+  await services.permissionHandler.handle(options ?? {}, permissions);
+  const answer = await services.picker.launch({ mediaType: 'photo', quality: 1, includeBase64: isPlatformAndroid });
+  if (answer.didCancel) return undefined;
+  if (answer.errorCode !== undefined || answer.errorMessage !== undefined) {
+    throw new ApiError(answer.errorMessage ?? `The photo library failed (${answer.errorCode})`, answer.errorCode);
+  }
+  const item = answer.assets?.[0];
+  // A picker that reports neither a cancel nor an item has been closed all the same.
+  if (!item) return undefined;
+  if (isPlatformAndroid && item.uri.startsWith('content://')) return { item, path: await copyPickedItem(item, onCopyFailure), copied: true };
+  return { item, path: item.uri, copied: false };
+}
+
+/** The picking result's file: `path` and what the picker reported of the item. */
+export function pickedFile(item: PickedImage, path: string): PickedFile {
+  const file: PickedFile = { path };
+  if (item.fileSize !== undefined) file.size = item.fileSize;
+  if (item.fileName !== undefined) file.name = item.fileName;
+  if (item.timestamp !== undefined) file.createdAt = item.timestamp;
+  return file;
 }
 
 /**
@@ -92,23 +145,14 @@ async function copyPickedItem(item: PickedImage): Promise<string> {
  * On Android a "content://" pick is copied into the cache directory first.
  */
 export async function launchImageLibrary(options?: unknown): Promise<PickingResult> {
-  const services = getImageServices();
-  const { IOS, ANDROID } = services.permissions;
-  await services.permissionHandler.handle(options ?? {}, { ios: IOS.CAMERA, macos: IOS.MEDIA_LIBRARY, android: [ANDROID.CAMERA] });
-  const answer = await services.picker.launch({ mediaType: 'photo', quality: 1, includeBase64: isPlatformAndroid });
-  if (answer.didCancel) return { didCancel: true };
-  if (answer.errorCode !== undefined || answer.errorMessage !== undefined) {
-    throw new ApiError(answer.errorMessage ?? `The photo library failed (${answer.errorCode})`, answer.errorCode);
-  }
-  const first = answer.assets?.[0];
-  // A picker that reports neither a cancel nor an item has been closed all the same.
-  if (!first) return { didCancel: true };
-  const path = isPlatformAndroid && first.uri.startsWith('content://') ? await copyPickedItem(first) : first.uri;
-  const file: PickedFile = { path };
-  if (first.fileSize !== undefined) file.size = first.fileSize;
-  if (first.fileName !== undefined) file.name = first.fileName;
-  if (first.timestamp !== undefined) file.createdAt = first.timestamp;
-  return { file, didCancel: false };
+  const { IOS, ANDROID } = getImageServices().permissions;
+  return pickingResult(await pickLibraryPhoto(options, { ios: IOS.CAMERA, macos: IOS.MEDIA_LIBRARY, android: [ANDROID.CAMERA] }));
+}
+
+/** The picking result of a pick: the cancel result, or the file ("file://" before an Android copy's path). */
+export function pickingResult(pick: LibraryPick | undefined): PickingResult {
+  if (!pick) return { didCancel: true };
+  return { file: pickedFile(pick.item, pick.copied ? `file://${pick.path}` : pick.path), didCancel: false };
 }
 
 /**

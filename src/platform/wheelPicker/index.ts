@@ -1,0 +1,2 @@
+export { createWebWheelPicker, createWheelPickerFake, wheelPicker } from './wheelPicker';
+export type { WheelColor, WheelPicker, WheelPickerSettings } from './wheelPickerTypes';
