@@ -14,9 +14,7 @@ let waiting: ((result: ShowResult) => void) | undefined;
 
 /** Completes the waiting `show`, if any, with the cancel result. */
 function cancelWaiting(): void {
-  const finish = waiting;
-  waiting = undefined;
-  finish?.({ didCancel: true });
+  waiting?.({ didCancel: true });
 }
 
 export const pickerOperations: PickerApi = {
