@@ -10,13 +10,15 @@ import { collectPageErrors, launchBrowser } from './browser';
 /**
  * Chunks of the build that only later needs load (the data drivers' request execution; the SVG library; the advanced
  * drawer; the glyph maps of the app's icon fonts; the file volume and transfers; the PDF preview's: its operation,
- * page, view, engine and worker; the camera page; the file cache's operations).
+ * page, view, engine and worker; the camera page; the file cache's operations; the media plugin's operations, its
+ * cropper and its wheel picker).
  */
 const LATER_CHUNK_NAMES = [
   'markdownTree', 'htmlTree', 'jsonata', 'lodash', 'dialogItemsValidator', 'MaterialDesignIcons', 'Ionicons', 'svg',
   'DrawerNavigator', 'executeOnDevice', 'executeOData', 'executeFirestore', 'executeHttpRequest', 'glyphMaps', 'webFileServices',
   'openFilePreview', 'PDFPreviewScreen', 'pdfView', 'pdfEngine', 'pdf.worker.min',
   'CameraScreen', 'fileCacheOperations',
+  'mediaPluginOperations', 'CropperScreen', 'WheelPickerView',
 ];
 const chunkPattern = (name: string) => `${name.replace(/\./g, '\\.')}-[\\w-]+\\.m?js`;
 const LATER_CHUNKS = new RegExp(`/assets/(?:${LATER_CHUNK_NAMES.map(chunkPattern).join('|')})$`);

@@ -37,6 +37,8 @@ function WheelColumn({ index, labels, start, loop, fontSize, color, onSelect }: 
   const scroller = useRef<HTMLDivElement | null>(null);
   const [row, setRow] = useState(start);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // While a tap or a key scrolls the column to its value, the rows it passes are not selections.
+  const target = useRef<number | undefined>(undefined);
 
   useLayoutEffect(() => {
     if (scroller.current) scroller.current.scrollTop = (offset + start) * ROW_HEIGHT;
@@ -47,12 +49,19 @@ function WheelColumn({ index, labels, start, loop, fontSize, color, onSelect }: 
     const value = ((next % count) + count) % count;
     setRow(value);
     onSelect(value);
-    if (scroll) scroller.current?.scrollTo?.({ top: (offset + value) * ROW_HEIGHT, behavior: 'smooth' });
+    if (scroll && scroller.current?.scrollTo) {
+      target.current = (offset + value) * ROW_HEIGHT;
+      scroller.current.scrollTo({ top: target.current, behavior: 'smooth' });
+    }
   };
 
   const onScroll = () => {
     const element = scroller.current;
     if (!element) return;
+    if (target.current !== undefined) {
+      if (Math.abs(element.scrollTop - target.current) >= 1) return;
+      target.current = undefined;
+    }
     const shown = Math.round(element.scrollTop / ROW_HEIGHT);
     const value = Math.min(count - 1, Math.max(0, shown - offset));
     if (copies === 1 && value !== row) choose(value, false);
@@ -64,6 +73,11 @@ function WheelColumn({ index, labels, start, loop, fontSize, color, onSelect }: 
         if (wrapped !== row) choose(wrapped, false);
       }
     }, SETTLE_MS);
+  };
+
+  // The user's own scrolling takes over from a scroll to a value.
+  const release = () => {
+    target.current = undefined;
   };
 
   const onKeyDown = (event: { key: string; preventDefault(): void }) => {
@@ -86,6 +100,9 @@ function WheelColumn({ index, labels, start, loop, fontSize, color, onSelect }: 
       aria-activedescendant={`wheel-${index}-${row}`}
       onScroll={onScroll}
       onKeyDown={onKeyDown}
+      onWheel={release}
+      onTouchStart={release}
+      onMouseDown={release}
       style={columnStyle}
     >
       <div style={{ height: PAD }} />
@@ -176,6 +193,8 @@ const rowStyle: CSSProperties = {
   scrollSnapAlign: 'center',
   cursor: 'pointer',
   userSelect: 'none',
+  // The font the app's texts are drawn in.
+  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
 };
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import { lazyModule } from '../../platform/lazyModule';
 import { lazyOperation } from '../shared';
 import type { ImageEditorApi, ImagePickerApi, MediaApi, PickerApi } from './types';
 
-const operations = lazyModule('the media operations', () => import('./operations'));
+const operations = lazyModule('the media operations', () => import('./operations/mediaPluginOperations'));
 
 /** `stormglide.api.imageEditor`. */
 export const imageEditorApi: ImageEditorApi = {
