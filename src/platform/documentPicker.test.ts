@@ -3,7 +3,7 @@ import { File as NodeFile } from 'node:buffer';
 import { afterEach, describe, expect, it } from 'vitest';
 import { acceptOfTypes, createWebDocumentPicker, DOCUMENT_PICKER_CANCELLED } from './documentPicker';
 import { DOCUMENT_TYPES } from './documentTypes';
-import { createFileServicesFake } from './files/webFiles';
+import { createFileServicesFake } from './files/fileServices';
 import { imageFilesOver } from './imageFiles';
 
 afterEach(() => {
