@@ -111,10 +111,11 @@ describe('chunks loaded on first need, in the production build', () => {
     await context.close();
   });
 
-  it('shows the shipped document\'s Sign in page without fetching any of the later chunks', async () => {
+  it('shows the shipped document\'s Sign in page without fetching any of the later chunks but its flows\' script libraries', async () => {
     await open(null);
     await page.getByTestId('root-page.Page41').waitFor();
-    expect(scripts.filter((path) => LATER_CHUNKS.test(path) || VENDOR_SCRIPTS.test(path))).toEqual([]);
+    // The page's mount flows start with it, and their scripts run with lodash in scope.
+    expect(scripts.filter((path) => (LATER_CHUNKS.test(path) && !/\/assets\/lodash-[\w-]+\.js$/.test(path)) || VENDOR_SCRIPTS.test(path))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

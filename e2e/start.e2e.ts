@@ -91,8 +91,9 @@ describe('the web app starting in Chromium', () => {
     // The app fills the window: flex layouts collapse without it.
     expect(box?.height).toBeGreaterThan(300);
     expect(await page.title()).toBe('Tips');
-    // The shipped document's Sign in page, its title as stored.
-    expect(await page.getByTestId(FIRST_PAGE).textContent()).toBe('Sign in   Page');
+    // The shipped document's Sign in page: its welcome, whose buttons show once nobody is found signed in.
+    await page.getByTestId('welcomeCreateAccount').waitFor();
+    expect(await page.getByTestId(FIRST_PAGE).textContent()).toBe('Sign inCreate account');
     expect(errors).toEqual([]);
     // The screen components keep their names through minifying: the navigation library warns of none.
     expect(warnings.filter((text) => text.includes('must start with an uppercase letter'))).toEqual([]);
