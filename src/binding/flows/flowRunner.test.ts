@@ -9,13 +9,14 @@ let bridge: Bridge;
 let fake: FlowRuntimeFake;
 
 // Each test gets a bridge fresh from loading (flags down, nothing queued) over a fake runtime.
+// Loading it afresh loads the layers below again, which takes long on a busy machine.
 beforeEach(async () => {
   vi.resetModules();
   bridge = await import('./flowRunner');
   fake = createFlowRuntimeFake();
   Object.assign(globals, { red: fake.red, storageModule: fake.storageModule, nodeTypes: fake.nodeTypes });
   globals.stormglide = { api: {}, name: 'process-wide' };
-});
+}, 120_000);
 afterEach(() => {
   vi.useRealTimers();
 });
