@@ -3,6 +3,8 @@
 // the browser's Back button feeds it (see `browserBackSource`); tests and hosts without
 // a window press it through `press`.
 
+import { isPlatformWeb } from './platformFlags';
+
 /** A back handler: true when it consumed the press. */
 export type HardwareBackHandler = () => boolean;
 
@@ -132,7 +134,13 @@ export function browserBackSource(view: BackWindow): HardwareBackSource {
 
 const browser = globalThis.window as (Window & typeof globalThis) | undefined;
 
-/** The process's back button: the browser's Back on the web. */
+const browserBack = typeof browser?.addEventListener === 'function' && browser.history ? browserBackSource(browser) : undefined;
+
+/**
+ * The process's back button: the browser's Back on the web. Under another platform's
+ * identity the navigation container keeps the browser's history itself (its deep links are
+ * on), and a Back there already leaves the page; pressing the button too would leave two.
+ */
 export const hardwareBack: HardwareBack = createHardwareBack(
-  typeof browser?.addEventListener === 'function' && browser.history ? browserBackSource(browser) : undefined,
+  browserBack && ((press) => (isPlatformWeb ? browserBack(press) : () => undefined)),
 );
