@@ -45,7 +45,6 @@ export { ToggleComp } from './views/toggles/ToggleComp';
 export { ActivityIndicatorComp } from './views/toggles/ActivityIndicatorComp';
 export { ConditionalRendererComp } from './views/conditional/ConditionalRendererComp';
 export { GestureResponderContainerComp } from './views/gesture/GestureResponderContainerComp';
-export { animatedStyles, scrollInterpolators } from './views/carousel/interpolators';
 
 // Containers, pictures, layouts, list and scroll view
 export { viewDefinition, viewPagerDefinition } from './views/view/viewDefinition';
