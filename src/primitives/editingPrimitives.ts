@@ -18,16 +18,16 @@ import {
   LazyDatePicker,
   LazyDateTimePicker,
   LazyDropdown,
+  LazyRadioGroup,
   LazyRangeSlider,
   LazySlider,
+  LazyToggle,
 } from './lazyPrimitives';
 import type { PrimitiveDefinition } from './types';
-import { RadioGroupComp } from './views/choices/RadioGroupComp';
 import { InputComp } from './views/inputs/InputComp';
 import { InputRuntime } from './views/inputs/InputRuntime';
 import { PasswordInputComp } from './views/inputs/PasswordInputComp';
 import { ActivityIndicatorComp } from './views/toggles/ActivityIndicatorComp';
-import { ToggleComp } from './views/toggles/ToggleComp';
 import type { AnyComponent } from '../kernel/utils/anyComponent';
 
 function connected(component: AnyComponent, definition: PrimitiveDefinition): PluginComponentEntry {
@@ -41,10 +41,10 @@ export const editingPrimitiveEntries = {
   input: { definition: inputDefinition, runtime: InputRuntime, runtimeStatic: InputComp },
   activityIndicator: connected(ActivityIndicatorComp, activityIndicatorDefinition),
   autocompleteInput: connected(LazyAutocompleteInput, autocompleteInputDefinition),
-  toggle: connected(ToggleComp, toggleDefinition),
+  toggle: connected(LazyToggle, toggleDefinition),
   datePicker: connected(LazyDatePicker, datePickerDefinition),
   dateTimePicker: connected(LazyDateTimePicker, dateTimePickerDefinition),
   dropdown: connected(LazyDropdown, dropdownDefinition),
   passwordInput: connected(PasswordInputComp, passwordInputDefinition),
-  radioGroup: connected(RadioGroupComp, radioGroupDefinition),
+  radioGroup: connected(LazyRadioGroup, radioGroupDefinition),
 } satisfies Record<string, PluginComponentEntry>;

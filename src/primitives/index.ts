@@ -31,8 +31,9 @@ export {
 } from './definitions/richContentDefinitions';
 
 // Runtime components. Those that load on first draw (rich content, the image carousel,
-// sliders, date pickers, the dropdown, the autocomplete input) are reached through the
-// plugin record, which holds their faces (lazyPrimitives).
+// the view pager, sliders, the toggle, date pickers, the radio group, the dropdown, the
+// autocomplete input) are reached through the plugin record, which holds their faces
+// (lazyPrimitives).
 export { ButtonComp, LONG_PRESS_DELAY_MS } from './views/ButtonComp';
 export { TextComp } from './views/TextComp';
 export { TextDecoration } from './views/TextDecoration';
@@ -40,8 +41,6 @@ export { IconComp, registerCustomIconSet } from './views/IconComp';
 export { CheckBoxComp, registerCheckBoxIconSet } from './views/CheckBoxComp';
 export { InputComp } from './views/inputs/InputComp';
 export { PasswordInputComp } from './views/inputs/PasswordInputComp';
-export { RadioGroupComp } from './views/choices/RadioGroupComp';
-export { ToggleComp } from './views/toggles/ToggleComp';
 export { ActivityIndicatorComp } from './views/toggles/ActivityIndicatorComp';
 export { ConditionalRendererComp } from './views/conditional/ConditionalRendererComp';
 export { GestureResponderContainerComp } from './views/gesture/GestureResponderContainerComp';
@@ -49,7 +48,6 @@ export { GestureResponderContainerComp } from './views/gesture/GestureResponderC
 // Containers, pictures, layouts, list and scroll view
 export { viewDefinition, viewPagerDefinition } from './views/view/viewDefinition';
 export { ViewComp, MOUNTED_EVENT_DELAY_MS } from './views/view/ViewComp';
-export { ViewPagerComp } from './views/view/ViewPagerComp';
 export { pictureDefinition, pictureSvgDefinition } from './views/picture/pictureDefinition';
 export { PictureComp } from './views/picture/PictureComp';
 export { PictureSvgComp } from './views/picture/PictureSvgComp';

@@ -17,6 +17,9 @@ const FACES = [
   ['LazyDatePicker', './views/choices/DatePickerComp', 'DatePickerComp'],
   ['LazyDateTimePicker', './views/choices/DateTimePickerComp', 'DateTimePickerComp'],
   ['LazyDropdown', './views/choices/DropdownComp', 'DropdownComp'],
+  ['LazyRadioGroup', './views/choices/RadioGroupComp', 'RadioGroupComp'],
+  ['LazyToggle', './views/toggles/ToggleComp', 'ToggleComp'],
+  ['LazyViewPager', './views/view/ViewPagerComp', 'ViewPagerComp'],
   ['LazyAutocompleteInput', './views/inputs/AutocompleteInputComp', 'AutocompleteInputComp'],
 ] as const;
 

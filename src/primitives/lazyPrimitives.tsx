@@ -1,5 +1,5 @@
-// The primitives few first pages draw (rich content, the image carousel, sliders, date
-// pickers, the dropdown and the autocomplete input) load, with what they need, when the
+// The primitives few first pages draw (rich content, the image carousel, the view pager,
+// sliders, the toggle, date pickers, the radio group, the dropdown and the autocomplete input) load, with what they need, when the
 // first instance is drawn. The plugin record holds their faces: each draws nothing until
 // its component has loaded, then the component with the same props; a chunk that cannot
 // be fetched says so in its place.
@@ -38,6 +38,11 @@ export const LazyDateTimePicker = lazyPrimitive('DateTimePickerComp', 'the date 
   import('./views/choices/DateTimePickerComp').then((module) => module.DateTimePickerComp as AnyComponent),
 );
 export const LazyDropdown = lazyPrimitive('DropdownComp', 'the dropdown', () => import('./views/choices/DropdownComp').then((module) => module.DropdownComp as AnyComponent));
+export const LazyRadioGroup = lazyPrimitive('RadioGroupComp', 'the radio group', () =>
+  import('./views/choices/RadioGroupComp').then((module) => module.RadioGroupComp as AnyComponent),
+);
+export const LazyToggle = lazyPrimitive('ToggleComp', 'the toggle', () => import('./views/toggles/ToggleComp').then((module) => module.ToggleComp as AnyComponent));
+export const LazyViewPager = lazyPrimitive('ViewPagerComp', 'the view pager', () => import('./views/view/ViewPagerComp').then((module) => module.ViewPagerComp as AnyComponent));
 export const LazyAutocompleteInput = lazyPrimitive('AutocompleteInputComp', 'the autocomplete input', () =>
   import('./views/inputs/AutocompleteInputComp').then((module) => module.AutocompleteInputComp as AnyComponent),
 );

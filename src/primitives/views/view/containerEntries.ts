@@ -13,7 +13,7 @@ import { pictureDefinition, pictureSvgDefinition } from '../picture/pictureDefin
 import { PictureSvgComp } from '../picture/PictureSvgComp';
 import { viewDefinition, viewPagerDefinition } from './viewDefinition';
 import { ViewComp } from './ViewComp';
-import { ViewPagerComp } from './ViewPagerComp';
+import { LazyViewPager } from '../../lazyPrimitives';
 import type { AnyComponent } from '../../../kernel/utils/anyComponent';
 
 function entry(
@@ -40,5 +40,5 @@ export const pictureEntries: PluginComponentEntry[] = [entry(PictureComp, pictur
 /** Entries 27 and 28: the view, with its bare component for recycler lists, and the view pager. */
 export const viewEntries: PluginComponentEntry[] = [
   entry(ViewComp, viewDefinition, { runtimeStatic: ViewComp }),
-  entry(ViewPagerComp, viewPagerDefinition),
+  entry(LazyViewPager, viewPagerDefinition),
 ];
