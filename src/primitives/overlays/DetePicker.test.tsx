@@ -2,11 +2,14 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clampInstant, fromFieldText, pickerModeOf, toFieldText, toInstant } from './datePickerValues';
-import { CLOSED_DATE_PICKER } from './DetePicker';
+import { CLOSED_DATE_PICKER, datePickerCard } from './DetePicker';
 import { openSlot, press, renderHosts, slot } from './testing';
 import type { DatePickerOptions } from './types';
 
 afterEach(cleanup);
+
+// The card draws at once once it has loaded, as it does in the app after the first date picker.
+await datePickerCard.load();
 
 // Local wall-clock instants, so that the tests hold in every time zone.
 const local = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);

@@ -97,3 +97,6 @@ export function requestKey(request: object): number {
   }
   return key;
 }
+
+/** The record the date-picker host leaves in the "datePicker" slot once it has answered. */
+export const CLOSED_DATE_PICKER = Object.freeze({ show: false, visible: false });
