@@ -28,6 +28,7 @@ export interface ComponentRecord {
   pluginComponentId: string;
   componentClassName: string;
   pageId: string;
+  isRepeat?: boolean;
 }
 
 /** A node of a page's tree with its record and its children, in drawing order. */
@@ -53,6 +54,8 @@ export interface ComponentOptions {
   /** Event name -> the event nodes it fires. */
   events?: Readonly<Record<string, readonly FlowReference[]>>;
   visible?: boolean;
+  /** Drawn once per item of the list bound to its `data`. */
+  repeated?: boolean;
 }
 
 const PRIMITIVES = 'tessaron.primitives:primitive';
@@ -90,6 +93,7 @@ interface PrimitiveKind {
 
 const VIEW: PrimitiveKind = { primitive: 'view', className: 'FlexBoxLayout', contextProps: ['backgroundImage'] };
 const TEXT: PrimitiveKind = { primitive: 'text', className: 'Text', contextProps: ['content', 'numberOfLines', 'selectable'] };
+const SCROLL_VIEW: PrimitiveKind = { primitive: 'scrollView', className: 'ScrollView', contextProps: ['horizontal', 'showsVerticalScrollIndicator', 'allowRefresh'] };
 const PICTURE: PrimitiveKind = { primitive: 'picture', className: 'Picture', contextProps: ['src'] };
 
 /** A primitive whose record takes its class and context properties from the primitive's definition. */
@@ -126,7 +130,14 @@ export function componentBuilders(pageNumber: number) {
       events: options.events ?? {},
     };
     return {
-      record: { id, props, pluginComponentId: `${PRIMITIVES}:${kind.primitive}`, componentClassName: kind.className, pageId },
+      record: {
+        id,
+        props,
+        pluginComponentId: `${PRIMITIVES}:${kind.primitive}`,
+        componentClassName: kind.className,
+        pageId,
+        ...(options.repeated ? { isRepeat: true } : {}),
+      },
       children,
     };
   }
@@ -139,6 +150,10 @@ export function componentBuilders(pageNumber: number) {
       children: readonly ComponentSource[] = [],
     ): ComponentSource {
       return build(VIEW, id, { backgroundImage: options.backgroundImage ?? '', ...options.props }, options, children);
+    },
+    /** A vertical scroll view of its children. */
+    scrollView(id: string, options: ComponentOptions = {}, children: readonly ComponentSource[] = []): ComponentSource {
+      return build(SCROLL_VIEW, id, { horizontal: false, allowRefresh: false, showsVerticalScrollIndicator: true }, options, children);
     },
     /** A text; by default without a line limit and not selectable. */
     text(id: string, content: unknown, options: ComponentOptions & { numberOfLines?: number; selectable?: boolean } = {}): ComponentSource {

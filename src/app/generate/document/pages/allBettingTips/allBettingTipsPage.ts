@@ -4,14 +4,12 @@
 import { componentBuilders } from '../../builders/components';
 import { flowReference } from '../../builders/flows';
 import { definePage, type DataVariable } from '../../builders/pages';
-import { titledRoot } from '../../builders/titledRoot';
 import { allBettingTipsMounts, allBettingTipsPageGroup } from './allBettingTipsPageGroup';
+import { allBettingTipsTree } from './allBettingTipsTree';
 
 const c = componentBuilders(45);
 
-/** The root node of the page. */
-export const ALL_BETTING_TIPS_ROOT = '45-80b905bf-3b6d-47fb-86d9-9f3bdf2f35df';
-const TITLE = '3b26590d-ee99-4368-9cc3-f5c1ebad2e2c';
+export { ALL_BETTING_TIPS_ROOT } from './allBettingTipsTree';
 
 export const advertisement: DataVariable = {
   name: 'Advertisement',
@@ -49,6 +47,6 @@ export const allBettingTipsPage = definePage({
   },
   dataVariables: [advertisement, bettingTips],
   events: { onPageDidMount: allBettingTipsMounts.map(flowReference) },
-  tree: titledRoot(c, ALL_BETTING_TIPS_ROOT, TITLE, 'All Betting Tips'),
+  tree: allBettingTipsTree(c),
   flowGroups: [allBettingTipsPageGroup],
 });
