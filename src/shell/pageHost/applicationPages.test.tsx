@@ -63,7 +63,6 @@ afterAll(async () => {
 describe('the shipped pages mounted by the page host', () => {
   it.each([
     ['page.Page1', 'Home Page'],
-    ['page.Page45', 'All Betting Tips'],
     ['page.Page56', 'Profile Page'],
     ['page.Page64', 'Accumulator'],
   ])('%s draws its root with its title %j, as stored', (pageId, title) => {
@@ -82,6 +81,13 @@ describe('the shipped pages mounted by the page host', () => {
       await getStore().dispatch(setContextPageVariable('Spinner', false, contextInfo, 'page-variable'));
     });
     expect(screen.getByTestId(`root-${pageId}`).textContent!.slice(0, beginning.length)).toBe(beginning);
+  });
+
+  it('draws "All Betting Tips" with its own tree: the way back, the page\'s name under the title and the two tabs', () => {
+    mount('page.Page45', { Category_Name: 'Goal Kick Tips' });
+    const text = screen.getByTestId('root-page.Page45').textContent;
+    for (const shown of ['Go back', 'All Betting Tips', 'Tips', 'History Tips']) expect(text).toContain(shown);
+    expect(text).not.toContain('null');
   });
 
   it('gives "All Betting Tips" the tile\'s parameters as texts, and null to those it is opened without', () => {
