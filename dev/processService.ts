@@ -5,9 +5,19 @@
 // [{name, value}], or 404 {error: {code, message}} for an instance it does not know;
 // "/outage" answers 500 with a plain text. Pages of other origins may call it.
 import { randomUUID } from 'node:crypto';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { allowCors, headersOf, readBody, send, sendJson } from './http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import {
+  closeServer,
+  createStandInServer,
+  headersOf,
+  listenLocally,
+  parseJsonRecord,
+  recordRequest,
+  requireMethod,
+  send,
+  sendJson,
+  StandInHttpError,
+} from './http';
 
 /** One request the stand-in received (preflights left out). */
 export interface RecordedProcessRequest {
@@ -31,7 +41,7 @@ export interface ProcessServiceStandIn {
   /** "http://127.0.0.1:<port>", the root "/process-api" hangs under. */
   url: string;
   readonly instances: Map<string, ProcessInstance>;
-  /** At most the last 1,000. */
+  /** The latest 1,000. */
   readonly requests: RecordedProcessRequest[];
   /** Forgets instances and requests. */
   reset(): void;
@@ -41,85 +51,68 @@ export interface ProcessServiceStandIn {
 /** The text the outage route answers with. */
 export const PROCESS_OUTAGE_TEXT = 'The process engine is down for maintenance';
 
-const REQUEST_LOG_LIMIT = 1000;
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The service's error shape. */
 function fault(code: string, message: string): { error: { code: string; message: string } } {
   return { error: { code, message } };
 }
+
+const CODES: Readonly<Record<number, string>> = { 400: 'badRequest', 404: 'notFound', 405: 'methodNotAllowed', 500: 'internal' };
 
 /** Starts the stand-in on 127.0.0.1 (a free port unless one is given). */
 export async function startProcessService(options: { port?: number } = {}): Promise<ProcessServiceStandIn> {
   const instances = new Map<string, ProcessInstance>();
   const requests: RecordedProcessRequest[] = [];
 
-  function start(request: RecordedProcessRequest, response: ServerResponse): void {
-    let body: unknown;
-    try {
-      body = JSON.parse(request.body);
-    } catch {
-      return sendJson(response, 400, fault('badRequest', 'The body is not JSON'));
-    }
-    if (!isRecord(body) || typeof body.definitionId !== 'string' || body.definitionId === '') {
-      return sendJson(response, 400, fault('badRequest', 'A start needs a definitionId'));
-    }
-    const instance: ProcessInstance = { id: randomUUID(), definitionId: body.definitionId, context: isRecord(body.context) ? body.context : {} };
+  function start(body: string, response: ServerResponse): void {
+    const start = parseJsonRecord(body);
+    if (typeof start.definitionId !== 'string' || start.definitionId === '') throw new StandInHttpError(400, 'A start needs a definitionId');
+    const instance: ProcessInstance = { id: randomUUID(), definitionId: start.definitionId, context: isRecord(start.context) ? start.context : {} };
     instances.set(instance.id, instance);
     sendJson(response, 201, { id: instance.id, definitionId: instance.definitionId, status: 'RUNNING' });
   }
 
-  function route(request: RecordedProcessRequest, response: ServerResponse): void {
-    const { pathname } = new URL(request.url, 'http://stand-in');
+  function handle(request: IncomingMessage, response: ServerResponse, body: string): void {
+    const method = request.method ?? 'GET';
+    recordRequest(requests, { method, url: request.url ?? '/', headers: headersOf(request), body });
+    const { pathname } = new URL(request.url ?? '/', 'http://stand-in');
     const segments = pathname.split('/').filter(Boolean).map((segment) => decodeURIComponent(segment));
-    if (segments[0] !== 'process-api') return sendJson(response, 404, fault('notFound', `No route ${pathname}`));
-    const [, first, id, last] = segments;
-    if (first === 'outage' && segments.length === 2) return send(response, 500, PROCESS_OUTAGE_TEXT, 'text/plain');
-    if (first === 'instances' && segments.length === 2 && request.method === 'POST') return start(request, response);
-    if (first === 'instances' && last === 'attributes' && segments.length === 4 && request.method === 'GET') {
+    const [root, first, id, last] = segments;
+    if (root === 'process-api' && first === 'outage' && segments.length === 2) {
+      requireMethod(method, ['GET']);
+      return send(response, 500, PROCESS_OUTAGE_TEXT, 'text/plain');
+    }
+    if (root === 'process-api' && first === 'instances' && segments.length === 2) {
+      requireMethod(method, ['POST']);
+      return start(body, response);
+    }
+    if (root === 'process-api' && first === 'instances' && last === 'attributes' && segments.length === 4) {
+      requireMethod(method, ['GET']);
       const instance = instances.get(id!);
       if (!instance) return sendJson(response, 404, fault('instanceNotFound', `No process instance ${id}`));
       const attributes = Object.entries(instance.context).map(([name, value]) => ({ name, value }));
       return sendJson(response, 200, [{ name: 'definitionId', value: instance.definitionId }, ...attributes]);
     }
-    sendJson(response, 404, fault('notFound', `No route ${request.method} ${pathname}`));
+    throw new StandInHttpError(404, `No route ${method} ${pathname}`);
   }
 
-  const server = createServer((incoming: IncomingMessage, response: ServerResponse) => {
-    allowCors(incoming, response, { methods: 'GET, POST, PUT, PATCH, DELETE, OPTIONS' });
-    if (incoming.method === 'OPTIONS') {
-      response.statusCode = 204;
-      response.end();
-      return;
-    }
-    readBody(incoming).then(
-      (body) => {
-        const request: RecordedProcessRequest = { method: incoming.method ?? 'GET', url: incoming.url ?? '/', headers: headersOf(incoming), body };
-        requests.push(request);
-        if (requests.length > REQUEST_LOG_LIMIT) requests.splice(0, requests.length - REQUEST_LOG_LIMIT);
-        route(request, response);
-      },
-      () => sendJson(response, 400, fault('badRequest', 'The body could not be read')),
-    );
+  const server = createStandInServer({
+    cors: { methods: 'GET, POST, PUT, PATCH, DELETE, OPTIONS' },
+    errorBody: (status, message) => fault(CODES[status] ?? 'error', message),
+    handle,
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
-  });
+  const url = await listenLocally(server, options.port);
   return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    url,
     instances,
     requests,
     reset() {
       instances.clear();
       requests.length = 0;
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: () => closeServer(server),
   };
 }

@@ -15,6 +15,7 @@ import { startUqlService } from './uqlService';
 import { startFirebaseStorage } from './firebaseStorage';
 import { startMakerService } from './makerService';
 import { startLegacyDataService } from './legacyDataService';
+import { startProcessService } from './processService';
 
 interface Running {
   origin: string;
@@ -25,7 +26,7 @@ interface Running {
 const running: Record<string, Running> = {};
 
 beforeAll(async () => {
-  const [documents, auth, preview, firestore, odata, push, files, rest, uql, storage, maker, legacy] = await Promise.all([
+  const [documents, auth, preview, firestore, odata, push, files, rest, uql, storage, maker, legacy, process] = await Promise.all([
     startDocumentService(),
     startAuthService(),
     startPreviewService(),
@@ -39,6 +40,7 @@ beforeAll(async () => {
     startFirebaseStorage({ authEmulator: 'http://127.0.0.1:9' }),
     startMakerService(),
     startLegacyDataService(),
+    startProcessService(),
   ]);
   running.documents = documents;
   running.auth = { ...auth, origin: new URL(auth.url).origin, requests: auth.requests, close: auth.close };
@@ -53,6 +55,7 @@ beforeAll(async () => {
   running.storage = storage;
   running.maker = { origin: maker.url, requests: maker.requests, close: maker.close };
   running.legacy = { origin: new URL(legacy.url).origin, requests: legacy.requests, close: legacy.close };
+  running.process = { origin: process.url, requests: process.requests, close: process.close };
 });
 afterAll(() => Promise.all(Object.values(running).map((standIn) => standIn.close())));
 
@@ -78,6 +81,7 @@ describe('the stand-ins', () => {
     ['rest', '/items', { 'Content-Type': 'application/json' }, { error: message }],
     ['uql', '/uql/items', {}, { code: expect.any(String), message }],
     ['maker', '/v1/apps/7/flow_debugs', {}, { error: message }],
+    ['process', '/process-api/instances', {}, { error: { code: 'badRequest', message } }],
   ])('%s answers a body that is not JSON with 400 in its error shape', async (service, path, headers, shape) => {
     const method = service === 'preview' ? 'PATCH' : 'POST';
     const answer = await call(service, method, path, '{"credentials": ', headers);
@@ -102,13 +106,15 @@ describe('the stand-ins', () => {
     ['storage', 'PUT', '/v0/b/demo-quenzo.appspot.com/o/tips.txt', {}, 'GET'],
     ['storage', 'GET', '/v0/b/demo-quenzo.appspot.com/o', {}, 'POST'],
     ['maker', 'POST', '/message_api/v1/messages', {}, 'GET'],
+    ['process', 'GET', '/process-api/instances', {}, 'POST'],
+    ['process', 'DELETE', '/process-api/instances/i1/attributes', {}, 'GET'],
   ])('%s answers %s %s with 405 and Allow', async (service, method, path, headers, allow) => {
     const answer = await call(service, method, path, undefined, headers);
     expect(answer).toMatchObject({ status: 405, allow });
     expect(answer.body).toBeTypeOf('object');
   });
 
-  it.each(['documents', 'auth', 'preview', 'firestore', 'odata', 'push', 'files', 'rest', 'uql', 'storage', 'maker', 'legacy'])('%s keeps its request log bounded', async (service) => {
+  it.each(['documents', 'auth', 'preview', 'firestore', 'odata', 'push', 'files', 'rest', 'uql', 'storage', 'maker', 'legacy', 'process'])('%s keeps its request log bounded', async (service) => {
     const standIn = running[service]!;
     await Promise.all(Array.from({ length: REQUEST_LOG_LIMIT + 20 }, () => call(service, 'GET', '/nothing-here')));
     expect(standIn.requests.length).toBe(REQUEST_LOG_LIMIT);
