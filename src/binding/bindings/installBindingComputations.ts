@@ -1,10 +1,22 @@
 // Hands the binding computations to the layers that call them through their seams.
-import { installStoreServices } from '../../kernel';
+import { onFunctionLoaded } from '../../formula';
+import { getStore, HYDRATE, installStoreServices } from '../../kernel';
+import { bindingGlobals } from '../bindingGlobals';
 import { installBindingServices } from '../bindingServices';
 import { transformValues } from '../styles/transformValues';
 import { bindingDependencies, declareDependencies } from './bindingDependencies';
 import type { BoundProps } from './bindingTypes';
 import { mapComponentStateToProps } from './mapComponentStateToProps';
+
+/**
+ * Computes every bound value again: a function's library has loaded, and results computed
+ * before it came are stand-ins. A new static-result table drops the kept ones and, being an
+ * input of every computation, makes every instance recompute at the change that follows.
+ */
+function recomputeAfterFunctionLoad(): void {
+  bindingGlobals.STATIC_EXPRESSION_CACHE = {};
+  getStore().dispatch({ type: HYDRATE, payload: {} });
+}
 
 /**
  * Installs `mapComponentStateToProps` for the store connection, with the store keys each
@@ -17,6 +29,7 @@ export function installBindingComputations(): void {
   declareDependencies(mapper, bindingDependencies);
   installBindingServices({ mapComponentStateToProps: mapper });
   installStoreServices({ transformValues });
+  onFunctionLoaded(recomputeAfterFunctionLoad);
 }
 
 installBindingComputations();

@@ -5,9 +5,11 @@
 // The engine loads on first need. Formula functions are synchronous, so the load starts
 // as soon as a formula that calls a pattern function is prepared (and at the latest at the
 // first call); a call that comes before the engine is there gives null and says so in the
-// log. Patterns the engine cannot take (backreferences, lookaround), invalid, oversized
-// and too-many-group patterns give null and a log line too, never a failure.
+// log; once the engine has loaded, the holders of results computed meanwhile hear of it and
+// compute them again. Patterns the engine cannot take (backreferences, lookaround), invalid,
+// oversized and too-many-group patterns give null and a log line too, never a failure.
 import type { RE2JS } from 're2js';
+import { announceFunctionLoaded } from '../../formula/evaluator/functionPreloads';
 import { Logger } from '../../kernel/logging/Logger';
 import { lazyModule } from '../../platform/lazyModule';
 
@@ -49,12 +51,18 @@ export interface TextPattern {
 }
 
 const loadedAlready = Promise.resolve();
+// Set when a call gave null because the engine was still loading.
+let answeredWithoutEngine = false;
 
 /** Starts loading the engine, once; a failed load is logged and tried again at the next need. */
 export function preloadPatternEngine(): Promise<void> {
   if (engine.current !== undefined) return loadedAlready;
   return engine.load().then(
-    () => undefined,
+    () => {
+      if (!answeredWithoutEngine) return;
+      answeredWithoutEngine = false;
+      announceFunctionLoaded();
+    },
     (error: unknown) => {
       Logger.warn(error instanceof Error ? error.message : String(error));
     },
@@ -74,6 +82,7 @@ export function patternEngineReady(): boolean {
 export function compileTextPattern(name: string, source: string, ignoreCase = false): TextPattern | null {
   const loaded = engine.current;
   if (loaded === undefined) {
+    answeredWithoutEngine = true;
     void preloadPatternEngine();
     Logger.warn(`${name}: the pattern engine is still loading`);
     return null;

@@ -29,6 +29,7 @@ export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
 
 /**
  * The hydrate action of the web page framework: merges a record of entries into the
- * state before the first document is received. Nothing in this build dispatches it.
+ * state before the first document is received. With no entries it is a change that
+ * writes nothing, which the bindings dispatch to compute every instance again.
  */
 export const HYDRATE = 'HYDRATE_RUNTIME_STORE';
