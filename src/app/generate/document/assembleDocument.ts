@@ -12,7 +12,8 @@ import { documentFormulas } from './expressions';
 import { accountFormulas } from './expressions/accountFormulas';
 import { tipsPageOwnFormulas } from './expressions/tipsPageOwnFormulas';
 import { flowFunctionLibrary } from './flowFunctions';
-import { applicationPages } from './pages';
+import { applicationPagesFor } from './pages';
+import { profileFormulas } from './pages/profile/profilePage';
 import { readDocumentSettings, type DocumentSettings } from './settings';
 
 /** The page the app opens on, and the page that signs in. */
@@ -50,7 +51,7 @@ function navigation(pages: readonly PageDefinition[]) {
  * The document for the settings, with its root keys in order. Fails, naming both ends,
  * when a reference lands nowhere or an id is out of its form.
  */
-export function assembleDocument(settings: DocumentSettings = readDocumentSettings(), pages: readonly PageDefinition[] = applicationPages) {
+export function assembleDocument(settings: DocumentSettings = readDocumentSettings(), pages: readonly PageDefinition[] = applicationPagesFor(settings)) {
   installFunctionLibraries();
   const components: Record<string, ComponentRecord> = {};
   for (const page of pages) {
@@ -63,7 +64,7 @@ export function assembleDocument(settings: DocumentSettings = readDocumentSettin
     parserVersion: BUILD_VERSION,
     screens: Object.fromEntries(pages.map((page) => [page.pageId, page.blueprint])),
     components,
-    expressions: compileFormulas([...documentFormulas(settings.testAccountEmail), ...accountFormulas, ...tipsPageOwnFormulas]),
+    expressions: compileFormulas([...documentFormulas(settings.testAccountEmail), ...accountFormulas, ...tipsPageOwnFormulas, ...profileFormulas]),
     flows: [...flowFunctionLibrary(), ...pages.flatMap((page) => page.flows)],
     theme: buildDocumentTheme(),
     dataResources: dataResources(settings.dataUrl),

@@ -10,7 +10,8 @@ import { DEFAULT_SETTINGS } from './settings';
 const packed = new Set(Object.keys(buildEmbeddedAssets()));
 const shipped = assembleDocument(DEFAULT_SETTINGS) as unknown as CheckedDocument;
 
-const HOME_TITLE = '48fddbf9-7a9c-4d4c-9d66-70ad0039e97d';
+// The "Goal Kick Tips" label.
+const HOME_TITLE = '43e3bc6b-30fa-46e9-a5bf-d3d8bd3831c6';
 const SIGN_IN_ROOT = '41-cdc2471f-5077-432b-a023-172d0595595b';
 const TOKENS_EVENT = '1c0743d3.0ccf7c';
 const NOT_PACKED = 'tq-asset://00000000-0000-4000-8000-000000000000';

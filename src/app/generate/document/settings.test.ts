@@ -39,4 +39,16 @@ describe('the document settings', () => {
       expect(() => readDocumentSettings({ QUENZO_DATA_URL: value })).toThrow(/Expected QUENZO_DATA_URL to be an http\(s\) address/);
     },
   );
+
+  it.each<[string | undefined, string]>([
+    [undefined, 'support@quenzo.test'],
+    ['', 'support@quenzo.test'],
+    ['help@quenzo.example', 'help@quenzo.example'],
+  ])('read the support address %j as %j', (value, expected) => {
+    expect(readDocumentSettings({ QUENZO_SUPPORT_EMAIL: value }).supportEmail).toBe(expected);
+  });
+
+  it.each(['support', 'a"b@example.com', 'help@quenzo.example?cc=x.y', 'help@quenzo.example&body=x'])('refuse the support address %j', (value) => {
+    expect(() => readDocumentSettings({ QUENZO_SUPPORT_EMAIL: value })).toThrow(/Expected QUENZO_SUPPORT_EMAIL to be an e-mail address/);
+  });
 });

@@ -19,6 +19,8 @@ export interface DocumentSettings {
    * without a final "/", or the empty text for the app's own origin.
    */
   dataUrl: string;
+  /** The address the Profile page's "Contact support" writes to. */
+  supportEmail: string;
 }
 
 /** The defaults: a test account of our own and a Firebase project of the local Auth emulator. */
@@ -31,6 +33,7 @@ export const DEFAULT_SETTINGS: DocumentSettings = {
     appId: '1:000000000000:web:0000000000000000',
   },
   dataUrl: '',
+  supportEmail: 'support@quenzo.test',
 };
 
 const FIREBASE_VARIABLES: Readonly<Record<keyof FirebaseSettings, string>> = {
@@ -42,6 +45,8 @@ const FIREBASE_VARIABLES: Readonly<Record<keyof FirebaseSettings, string>> = {
 
 // An address of one line without quotes or backslashes, so it stands in a formula's text literal as written.
 const EMAIL = /^[^\s@"\\]+@[^\s@"\\]+\.[^\s@"\\]+$/;
+// The support address stands in a mailto: address: nothing that could add a field to it.
+const PLAIN_EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 
 /** `QUENZO_DATA_URL`: empty for the app's own origin, else an http(s) address, kept without its final "/". */
 function readDataUrl(value: string | undefined): string {
@@ -61,7 +66,8 @@ function readDataUrl(value: string | undefined): string {
 
 /**
  * The settings from the environment: `QUENZO_TEST_ACCOUNT_EMAIL` (empty: no test account),
- * the `QUENZO_FIREBASE_*` values and `QUENZO_DATA_URL`, each defaulting when unset.
+ * the `QUENZO_FIREBASE_*` values, `QUENZO_DATA_URL` and `QUENZO_SUPPORT_EMAIL`, each defaulting
+ * when unset.
  */
 export function readDocumentSettings(env: Readonly<Record<string, string | undefined>> = process.env): DocumentSettings {
   const email = env.QUENZO_TEST_ACCOUNT_EMAIL;
@@ -73,9 +79,14 @@ export function readDocumentSettings(env: Readonly<Record<string, string | undef
     const value = env[FIREBASE_VARIABLES[key]];
     if (value !== undefined && value !== '') firebase[key] = value;
   }
+  const supportEmail = env.QUENZO_SUPPORT_EMAIL;
+  if (supportEmail !== undefined && supportEmail !== '' && !PLAIN_EMAIL.test(supportEmail)) {
+    throw new Error(`Expected QUENZO_SUPPORT_EMAIL to be an e-mail address. Instead, received: ${JSON.stringify(supportEmail)}`);
+  }
   return {
     testAccountEmail: email === undefined ? DEFAULT_SETTINGS.testAccountEmail : email === '' ? null : email,
     firebase,
     dataUrl: readDataUrl(env.QUENZO_DATA_URL),
+    supportEmail: supportEmail === undefined || supportEmail === '' ? DEFAULT_SETTINGS.supportEmail : supportEmail,
   };
 }

@@ -5,6 +5,7 @@
 import { activityIndicatorDefinition } from '../../../../primitives/definitions/activityIndicatorDefinition';
 import { buttonDefinition } from '../../../../primitives/definitions/buttonDefinition';
 import { inputDefinition } from '../../../../primitives/definitions/inputDefinition';
+import { iconDefinition } from '../../../../primitives/definitions/iconDefinition';
 
 /** A binding of a component property (or, in `stylesBindings`, of a style setting). */
 export interface BindingRecord {
@@ -104,6 +105,7 @@ function definedKind(definition: { id: string; runtime: { componentClassName: st
 const BUTTON = definedKind(buttonDefinition);
 const INPUT = definedKind(inputDefinition);
 const ACTIVITY_INDICATOR = definedKind(activityIndicatorDefinition);
+const ICON = definedKind(iconDefinition);
 
 function boundProps(bindings: readonly BindingRecord[], expressions: boolean): string[] {
   return [...new Set(bindings.filter((binding) => EXPRESSION_KINDS.has(binding.type) === expressions).map((binding) => binding.targetProp))];
@@ -170,6 +172,10 @@ export function componentBuilders(pageNumber: number) {
     /** A one-line text input; its own settings (placeholder, keyboard, capitalisation, password dots) in `input`. */
     input(id: string, input: Readonly<Record<string, unknown>>, options: ComponentOptions & { testID?: string } = {}): ComponentSource {
       return build(INPUT, id, { value: '', disabled: false, multiline: false, ...input, ...testId(options.testID) }, options, []);
+    },
+    /** One glyph of an icon set ("user": Font Awesome's), in `iconColor` at `iconSize` points. */
+    icon(id: string, iconName: unknown, options: ComponentOptions & { iconColor?: string; iconSize?: number; testID?: string } = {}): ComponentSource {
+      return build(ICON, id, { iconName, iconColor: options.iconColor ?? '#000000', iconSize: options.iconSize ?? 24, disabled: false, ...testId(options.testID) }, options, []);
     },
     /** A spinning wheel in the text colour of its styles. */
     activityIndicator(id: string, options: ComponentOptions & { testID?: string } = {}): ComponentSource {

@@ -6,16 +6,14 @@ import { globalCanvasPage } from './globalCanvas/globalCanvasPage';
 import { homePage } from './home/homePage';
 import { passwordResetPage } from './passwordReset/passwordResetPage';
 import { profilePage } from './profile/profilePage';
+import { DEFAULT_SETTINGS, type DocumentSettings } from '../settings';
 import { signInPage } from './signIn/signInPage';
 import { signUpPage } from './signUp/signUpPage';
 
-export const applicationPages: readonly PageDefinition[] = [
-  globalCanvasPage,
-  homePage,
-  signInPage,
-  allBettingTipsPage,
-  profilePage,
-  signUpPage,
-  passwordResetPage,
-  accumulatorPage,
-];
+/** The pages for the settings. */
+export function applicationPagesFor(settings: DocumentSettings): readonly PageDefinition[] {
+  return [globalCanvasPage, homePage, signInPage, allBettingTipsPage, profilePage(settings.supportEmail), signUpPage, passwordResetPage, accumulatorPage];
+}
+
+/** The pages for the default settings. */
+export const applicationPages: readonly PageDefinition[] = applicationPagesFor(DEFAULT_SETTINGS);
