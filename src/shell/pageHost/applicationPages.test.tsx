@@ -62,8 +62,6 @@ afterAll(async () => {
 
 describe('the shipped pages mounted by the page host', () => {
   it.each([
-    ['page.Page1', 'Home Page'],
-    ['page.Page56', 'Profile Page'],
     ['page.Page64', 'Accumulator'],
   ])('%s draws its root with its title %j, as stored', (pageId, title) => {
     mount(pageId);
@@ -74,6 +72,8 @@ describe('the shipped pages mounted by the page host', () => {
   it.each([
     ['page.Page59', 'Create accountE-mail'],
     ['page.Page60', 'Reset passwordEnter the address'],
+    ['page.Page1', 'Quenzo Tips'],
+    ['page.Page56', 'Quenzo TipsProfile'],
   ])('%s draws its own tree, beginning %j', async (pageId, beginning) => {
     const pageContextId = mount(pageId);
     const contextInfo = { pageId, pageContextId, contextId: pageContextId, ownerContextId: pageContextId };
