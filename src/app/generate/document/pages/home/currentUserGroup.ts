@@ -4,8 +4,8 @@
 // again, so one loop runs.
 import { flowGroup, mountEvent } from '../../builders/flows';
 import type { DataVariable } from '../../builders/pages';
-import { appVariableRef, dataReference, expression, fields, nodeOutput, num, str, type ArgumentBinding } from '../../flowFunctions';
-import { homeStep, homeStepId } from './homeSteps';
+import { appVariableRef, dataReference, expression, fields, nodeOutput, num, str } from '../../flowFunctions';
+import { homeStep, homeStepId, resource } from './homeSteps';
 
 /** The data variable the group fills. */
 export const currentUser: DataVariable = {
@@ -17,7 +17,6 @@ export const currentUser: DataVariable = {
 };
 
 const GROUP = currentUser.group;
-const resource = (name: string): ArgumentBinding => ({ key: name, source: 'resource' });
 
 /** The steps' node ids by name. */
 export const CURRENT_USER_STEPS = {

@@ -48,3 +48,6 @@ export function cardTap(componentId: string, eventId: string, build: (group: str
   const reference = [{ id: eventId }];
   return { group: flowGroup(group, [event, ...nodes]), events: { tap: reference, onPress: reference } };
 }
+
+/** A data resource by name. */
+export const resource = (name: string): ArgumentBinding => ({ key: name, source: 'resource' });

@@ -1,0 +1,95 @@
+// The Home page's App_Tokens and App_Links loops through the flow runtime on fake timers,
+// their reads answered by a fake fetch as the data backend would.
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { prepareExecutable } from '../../../../../formula';
+import { getStore } from '../../../../../kernel/store/createRuntimeStore';
+import type { FlowGroup, FlowNodeRecord } from '../../builders/flows';
+import { dataResources } from '../../dataResources';
+import { eventNode, loadScriptLibraries, startFlowRig, type FlowRig } from '../../flowFunctions/testing';
+import { appLinksGroup, appLinksMount } from './appLinksGroup';
+import { appTokensGroup, appTokensMount } from './appTokensGroup';
+import { homePage } from './homePage';
+
+const ORIGIN = 'https://data.test';
+const ROWS = `${ORIGIN}/api/database/rows/table/`;
+
+type Answer = { status: number; body?: unknown } | 'down';
+
+let rig: FlowRig | undefined;
+let start: number;
+let answers: Record<string, Answer[]>;
+// Seconds since the start and the table path of each request.
+let requests: [number, string][];
+
+beforeAll(loadScriptLibraries);
+afterEach(async () => {
+  await rig?.stop();
+  rig = undefined;
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+/** Starts the group's loop with the answers per table path ("167804/7/"); the last answer of each stays. */
+async function run(group: FlowGroup, mount: FlowNodeRecord, given: Record<string, Answer[]>, state: Record<string, unknown> = {}): Promise<void> {
+  vi.useFakeTimers();
+  answers = given;
+  requests = [];
+  vi.stubGlobal('fetch', async (url: string) => {
+    const path = String(url).split('?')[0]!.slice(ROWS.length);
+    requests.push([Math.round((Date.now() - start) / 100) / 10, path]);
+    const queue = answers[path] ?? [{ status: 404, body: {} }];
+    const answer = queue.length > 1 ? queue.shift()! : queue[0]!;
+    if (answer === 'down') throw new TypeError('Failed to fetch');
+    return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'Content-Type': 'application/json' } });
+  });
+  const configs = dataResources(ORIGIN) as Record<string, unknown>;
+  const user = { getIdToken: () => Promise.resolve('id-token') };
+  const api = {
+    data: { getResourceConfig: (name: string) => configs[name], drivers: Object.create(null) },
+    firebase: { auth: () => ({ currentUser: user, onAuthStateChanged: (next: (value: unknown) => void) => (setTimeout(() => next(user), 0), () => undefined) }) },
+    formulas: { prepareExecutable },
+  };
+  const nodes = group.nodes.filter((node) => node.id !== mount.id);
+  const names = Object.keys(homePage.blueprint.dataReferences as object);
+  rig = await startFlowRig([eventNode(mount.id, group.id, mount.wires![0]!), ...nodes], {
+    api,
+    document: { screens: { 'page.Page1': homePage.blueprint } },
+    state: { ...Object.fromEntries(names.map((name) => [`ctx-1:data-reference:${name}`, {}])), ...state },
+  });
+  start = Date.now();
+  rig.fire(mount.id);
+}
+
+const stored = (key: string) => getStore().getState()[key];
+const at = (path: string) => requests.filter(([, seen]) => seen === path).map(([time]) => time);
+
+describe('the App_Tokens loop', () => {
+  it('reads row 7 each minute and keeps it in its data variable; 5000 ms after a failure', async () => {
+    await run(appTokensGroup, appTokensMount, { '167804/7/': ['down', { status: 200, body: { id: 7, Token: 't-1' } }] });
+    await vi.advanceTimersByTimeAsync(130_000);
+    expect(at('167804/7/')).toEqual([0, 5, 65, 125]);
+    expect(stored('ctx-1:data-reference:App_Tokens')).toEqual({ id: 7, Token: 't-1' });
+  });
+});
+
+describe('the App_Links loop', () => {
+  const links = (rows: unknown[]) => ({ status: 200, body: { count: rows.length, results: rows } });
+
+  it.each<[string, unknown[], unknown]>([
+    ['row 1 visible: its Url', [{ id: 1, Visible: true, Url: 'https://bet.example/' }, { id: 2, 'Link Name': '1 win Link', Url: 'https://win.example/' }], 'https://bet.example/'],
+    ['row 1 not visible: null', [{ id: 1, Visible: false, Url: 'https://bet.example/' }], null],
+    ['row 1 "true" as text: null', [{ id: 1, Visible: 'true', Url: 'https://bet.example/' }], null],
+    ['no row 1: null', [{ id: 2, Visible: true, Url: 'https://bet.example/' }], null],
+  ])('keeps the list and sets Bet_Here_Link, %s, leaving the other asset fields', async (_, rows, link) => {
+    await run(appLinksGroup, appLinksMount, { '167801/': [links(rows)] }, { 'app-variable:App_Asset': { HowtoBet: 'https://guide.example/', Bet_Here_Link: 'old' } });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(stored('ctx-1:data-reference:App_Links')).toEqual({ count: rows.length, results: rows });
+    expect(stored('app-variable:App_Asset')).toEqual({ HowtoBet: 'https://guide.example/', Bet_Here_Link: link });
+  });
+
+  it('reads again each minute, and 5000 ms after a failure', async () => {
+    await run(appLinksGroup, appLinksMount, { '167801/': [{ status: 500, body: {} }, links([])] });
+    await vi.advanceTimersByTimeAsync(130_000);
+    expect(at('167801/')).toEqual([0, 5, 65, 125]);
+  });
+});
