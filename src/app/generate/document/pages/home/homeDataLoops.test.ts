@@ -6,6 +6,7 @@ import { getStore } from '../../../../../kernel/store/createRuntimeStore';
 import type { FlowGroup, FlowNodeRecord } from '../../builders/flows';
 import { dataResources } from '../../dataResources';
 import { eventNode, loadScriptLibraries, startFlowRig, type FlowRig } from '../../flowFunctions/testing';
+import { appAssetGroup, appAssetMount } from './appAssetGroup';
 import { appLinksGroup, appLinksMount } from './appLinksGroup';
 import { appTokensGroup, appTokensMount } from './appTokensGroup';
 import { homePage } from './homePage';
@@ -20,6 +21,9 @@ let start: number;
 let answers: Record<string, Answer[]>;
 // Seconds since the start and the table path of each request.
 let requests: [number, string][];
+// What the flows asked of the user and opened.
+let confirms: string[];
+let opened: string[];
 
 beforeAll(loadScriptLibraries);
 afterEach(async () => {
@@ -44,7 +48,11 @@ async function run(group: FlowGroup, mount: FlowNodeRecord, given: Record<string
   });
   const configs = dataResources(ORIGIN) as Record<string, unknown>;
   const user = { getIdToken: () => Promise.resolve('id-token') };
+  confirms = [];
+  opened = [];
   const api = {
+    confirm: { show: ({ title }: { title: string }) => (confirms.push(title), Promise.resolve({ clickedIndex: 1 })) },
+    app: { openURL: ({ url }: { url: string }) => (opened.push(url), Promise.resolve()) },
     data: { getResourceConfig: (name: string) => configs[name], drivers: Object.create(null) },
     firebase: { auth: () => ({ currentUser: user, onAuthStateChanged: (next: (value: unknown) => void) => (setTimeout(() => next(user), 0), () => undefined) }) },
     formulas: { prepareExecutable },
@@ -91,5 +99,35 @@ describe('the App_Links loop', () => {
     await run(appLinksGroup, appLinksMount, { '167801/': [{ status: 500, body: {} }, links([])] });
     await vi.advanceTimersByTimeAsync(130_000);
     expect(at('167801/')).toEqual([0, 5, 65, 125]);
+  });
+});
+
+describe('the App_Asset loop', () => {
+  const asset = (version: unknown) => ({ status: 200, body: { id: 1, Version: version, HowtoBet: 'https://guide.example/', Playstore_Url: 'https://store.example/quenzo' } });
+
+  it.each<[unknown, unknown, boolean]>([
+    ['1.0.0', '1.1.0', true],
+    ['1.9.0', '1.10.0', true],
+    ['1.0.0', ' 1.0.0 ', false],
+    [1, '1', false],
+    ['1.0.0', '0.9.0', false],
+    ['1.10.0', '1.9.0', false],
+    ['1.0', '1.0.0', false],
+    ['1.0.0', null, false],
+  ])('installed %j, offered %j: asks to update %s', async (installed, offered, asks) => {
+    await run(appAssetGroup, appAssetMount, { '167802/1/': [asset(offered)] }, { 'app-variable:AppVersion': installed, 'app-variable:App_Asset': { Bet_Here_Link: 'https://bet.example/' } });
+    await vi.advanceTimersByTimeAsync(11 * 60_000);
+    expect(stored('app-variable:App_Asset')).toEqual({ Bet_Here_Link: 'https://bet.example/', HowtoBet: 'https://guide.example/', Playstore_Url: 'https://store.example/quenzo', Version: offered });
+    expect(stored('ctx-1:data-reference:App_Asset')).toEqual(asset(offered).body);
+    // Asked once, and the group ends; otherwise it reads again every 5 min.
+    expect(confirms).toEqual(asks ? ['Update Quenzo'] : []);
+    expect(opened).toEqual(asks ? ['https://store.example/quenzo'] : []);
+    expect(at('167802/1/')).toEqual(asks ? [0] : [0, 300, 600]);
+  });
+
+  it('reads again 1500 ms after a failure', async () => {
+    await run(appAssetGroup, appAssetMount, { '167802/1/': ['down', asset('1.0.0')] }, { 'app-variable:AppVersion': '1.0.0' });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(at('167802/1/')).toEqual([0, 1.5]);
   });
 });
