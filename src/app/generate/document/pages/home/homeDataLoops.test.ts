@@ -9,6 +9,7 @@ import { eventNode, loadScriptLibraries, startFlowRig, type FlowRig } from '../.
 import { appAssetGroup, appAssetMount } from './appAssetGroup';
 import { appLinksGroup, appLinksMount } from './appLinksGroup';
 import { appTokensGroup, appTokensMount } from './appTokensGroup';
+import { bonusBannersGroup, bonusBannersMount } from './bonusBannersGroup';
 import { homePage } from './homePage';
 
 const ORIGIN = 'https://data.test';
@@ -129,5 +130,29 @@ describe('the App_Asset loop', () => {
     await run(appAssetGroup, appAssetMount, { '167802/1/': ['down', asset('1.0.0')] }, { 'app-variable:AppVersion': '1.0.0' });
     await vi.advanceTimersByTimeAsync(2_000);
     expect(at('167802/1/')).toEqual([0, 1.5]);
+  });
+});
+
+describe('the Bonus_Banners loop', () => {
+  const CARD = 'efe96a66-d1b9-4e0c-bd92-5124cf142ca0';
+  const banner = (url: string | null) => ({ id: 1, Image_File: url === null ? [] : [{ url, name: 'b.png' }] });
+  const list = (rows: unknown[]) => ({ status: 200, body: { count: rows.length, results: rows } });
+  const picture = () => stored(`ctx-1:${CARD}:backgroundImage`);
+
+  it.each<[string, unknown[], unknown[]]>([
+    ['a list of one row shows that row', [banner('https://img.example/1.png')], ['https://img.example/1.png']],
+    ['rows without a picture are passed over', [banner(null), banner('https://img.example/2.png')], ['https://img.example/2.png']],
+    ['an empty list shows nothing new', [], [undefined]],
+  ])('%s', async (_, rows, pictures) => {
+    await run(bonusBannersGroup, bonusBannersMount, { '167803/': [list(rows)] });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(pictures).toContain(picture());
+    expect(stored('ctx-1:data-reference:Bonus_Banners')).toEqual({ count: rows.length, results: rows });
+  });
+
+  it('reads again in 5 min, and 500 ms after a failure', async () => {
+    await run(bonusBannersGroup, bonusBannersMount, { '167803/': ['down', list([])] });
+    await vi.advanceTimersByTimeAsync(301_000);
+    expect(at('167803/')).toEqual([0, 0.5, 300.5]);
   });
 });
