@@ -3,7 +3,7 @@ import type { PageDefinition } from '../builders/pages';
 import { accumulatorPage } from './accumulator/accumulatorPage';
 import { allBettingTipsPage } from './allBettingTips/allBettingTipsPage';
 import { globalCanvasPage } from './globalCanvas/globalCanvasPage';
-import { homePage } from './home/homePage';
+import { homePageFor } from './home/homePage';
 import { passwordResetPage } from './passwordReset/passwordResetPage';
 import { profilePage } from './profile/profilePage';
 import { DEFAULT_SETTINGS, type DocumentSettings } from '../settings';
@@ -12,7 +12,7 @@ import { signUpPage } from './signUp/signUpPage';
 
 /** The pages for the settings. */
 export function applicationPagesFor(settings: DocumentSettings): readonly PageDefinition[] {
-  return [globalCanvasPage, homePage, signInPage, allBettingTipsPage, profilePage(settings.supportEmail), signUpPage, passwordResetPage, accumulatorPage];
+  return [globalCanvasPage, homePageFor(settings), signInPage, allBettingTipsPage, profilePage(settings.supportEmail), signUpPage, passwordResetPage, accumulatorPage];
 }
 
 /** The pages for the default settings. */

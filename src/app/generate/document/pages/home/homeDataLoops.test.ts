@@ -11,6 +11,8 @@ import { appLinksGroup, appLinksMount } from './appLinksGroup';
 import { appTokensGroup, appTokensMount } from './appTokensGroup';
 import { bonusBannersGroup, bonusBannersMount } from './bonusBannersGroup';
 import { homePage } from './homePage';
+import { BONUS_CARD, HOME_TAPS } from './homeTaps';
+import { homePageGroupFor, homePageMount } from './homePageGroup';
 
 const ORIGIN = 'https://data.test';
 const ROWS = `${ORIGIN}/api/database/rows/table/`;
@@ -154,5 +156,35 @@ describe('the Bonus_Banners loop', () => {
     await run(bonusBannersGroup, bonusBannersMount, { '167803/': ['down', list([])] });
     await vi.advanceTimersByTimeAsync(301_000);
     expect(at('167803/')).toEqual([0, 0.5, 300.5]);
+  });
+});
+
+describe('the Home page\'s own flow', () => {
+  it.each<[string, string | null, boolean]>([
+    ['the test account', 'review@quenzo.test', false],
+    ['anyone else', 'ann@example.test', true],
+    ['nobody signed in yet', null, true],
+  ])('for %s asks after 4 min whether they enjoy the app: %s', async (_, email, asks) => {
+    await run(homePageGroupFor('review@quenzo.test'), homePageMount, {}, { 'app-variable:Logged_in_email': email, 'app-variable:App_Asset': { Playstore_Url: 'https://store.example/quenzo' } });
+    await vi.advanceTimersByTimeAsync(239_000);
+    expect(confirms).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(confirms).toEqual(asks ? ['Enjoying Quenzo?'] : []);
+    expect(opened).toEqual(asks ? ['https://store.example/quenzo'] : []);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a tap on the bonus card', () => {
+  const tap = HOME_TAPS[BONUS_CARD]!.group;
+  it.each<[string, unknown, string[]]>([
+    ['opens the "1 win Link" Url', { results: [{ id: 1, 'Link Name': 'Bet here', Url: 'https://bet.example/' }, { id: 2, 'Link Name': '1 win Link', Url: 'https://win.example/' }] }, ['https://win.example/']],
+    ['does nothing while that row\'s Url is empty', { results: [{ id: 2, 'Link Name': '1 win Link', Url: '' }] }, []],
+    ['does nothing without that row', { results: [{ id: 1, 'Link Name': 'Bet here', Url: 'https://bet.example/' }] }, []],
+    ['does nothing before the links are read', {}, []],
+  ])('%s', async (_, links, expected) => {
+    await run(tap, tap.nodes[0]!, {}, { 'ctx-1:data-reference:App_Links': links });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(opened).toEqual(expected);
   });
 });

@@ -7,13 +7,17 @@ import { appLinks, appLinksGroup, appLinksMount } from './appLinksGroup';
 import { appTokens, appTokensGroup, appTokensMount } from './appTokensGroup';
 import { bonusBanners, bonusBannersGroup, bonusBannersMount } from './bonusBannersGroup';
 import { currentUser, currentUserGroup, currentUserMount } from './currentUserGroup';
-import { homePageGroup, homePageMount } from './homePageGroup';
+import { homePageGroupFor, homePageMount } from './homePageGroup';
+import { DEFAULT_SETTINGS, type DocumentSettings } from '../../settings';
+import type { PageDefinition } from '../../builders/pages';
 import { HOME_TAPS } from './homeTaps';
 import { homeTree } from './homeTree';
 
 export { HOME_ROOT } from './homeTree';
 
-export const homePage = definePage({
+/** The Home page for the settings (the test account's address). */
+export function homePageFor(settings: DocumentSettings): PageDefinition {
+  return definePage({
   number: 1,
   title: 'Home Page',
   isPublic: true,
@@ -25,5 +29,9 @@ export const homePage = definePage({
     onPageDidMount: [appTokensMount, appAssetMount, bonusBannersMount, appLinksMount, currentUserMount, homePageMount].map(flowReference),
   },
   tree: homeTree,
-  flowGroups: [appTokensGroup, appAssetGroup, bonusBannersGroup, appLinksGroup, currentUserGroup, homePageGroup, ...Object.values(HOME_TAPS).map((tap) => tap.group)],
+  flowGroups: [appTokensGroup, appAssetGroup, bonusBannersGroup, appLinksGroup, currentUserGroup, homePageGroupFor(settings.testAccountEmail), ...Object.values(HOME_TAPS).map((tap) => tap.group)],
 });
+}
+
+/** The Home page for the default settings. */
+export const homePage = homePageFor(DEFAULT_SETTINGS);
