@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { assembleDocument } from './assembleDocument';
 import { DEFAULT_SETTINGS } from './settings';
+import { homeStepId } from './pages/home/homeSteps';
 
 const document = assembleDocument(DEFAULT_SETTINGS);
 type Blueprint = Record<string, unknown> & { components: { id: string; ch?: unknown[] }[]; events: Record<string, { id: string }[]> };
@@ -146,8 +147,10 @@ describe('the application document', () => {
       idType: 'event',
       eventSource: 'data:App_Tokens183558005:onPageDidMount',
       isConfigurable: false,
-      wires: [[]],
+      // The group's read of the tokens row.
+      wires: [[homeStepId('tokens/read')]],
     });
+    expect(flow(homeStepId('tokens/read'))).toMatchObject({ z: 'data:App_Tokens183558005', name: 'tokens/read' });
     expect(flow('e27e7993ccc2f.04ff1d3e2dafd')).toMatchObject({ z: 'page:1', isConfigurable: true, pageId: 'page.Page1' });
     expect(flow('441e09f7.59bbd8')).toMatchObject({ z: 'data:Player Tips29899660', isConfigurable: false });
     expect(document.flows.some((node) => node.z === 'data:Goalkick Tips13690027')).toBe(false);
