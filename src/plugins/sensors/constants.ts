@@ -1,18 +1,8 @@
 /** The id of the sensors plugin. */
 export const SENSORS_PLUGIN_ID = 'tessaron.sensors';
 
-/** The sensor kinds, each the id of its sensor variable (the same table as the runtime's). */
-export const SENSOR_VARS = Object.freeze({
-  ACCELEROMETER: 'accelerometer',
-  GEOLOCATION: 'geolocation',
-  GYROSCOPE: 'gyroscope',
-  MAGNETOMETER: 'magnetometer',
-  BAROMETER: 'barometer',
-  COMPASS: 'compass',
-} as const);
-
-/** One of the sensor kinds. */
-export type SensorKind = (typeof SENSOR_VARS)[keyof typeof SENSOR_VARS];
+// The sensor kinds are the runtime's own table: each is the id of its sensor variable.
+export { SENSOR_VARS, type SensorKind } from '../../kernel/constants/RuntimeConstants';
 
 /** The sensor objects under `stormglide.api.sensors`, in the plugin's order. */
 export const SENSOR_NAMES = ['accelerometer', 'barometer', 'compass', 'geolocation', 'gyroscope', 'magnetometer'] as const;
