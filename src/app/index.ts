@@ -6,6 +6,7 @@ export {
   EmbeddedAssetsConfig,
   FontsConfig,
   GeneratedAssetsConfig,
+  LinkPolicyConfig,
   RoutesConfig,
   RuntimeConfig,
 } from './generated/buildRecords';
@@ -15,4 +16,5 @@ export { mavroBusinessGlyphMap, mavroGlyphMap } from './generated/glyphMaps';
 export { mavroBusinessGlyphs, mavroGlyphs } from './appGlyphMaps';
 export { documentTheme } from './generated/documentTheme';
 export { deepFrozen } from './deepFrozen';
-export type { AssetMapRecord, FontsConfigRecord, GlyphMapRecord, ParserConfigRecord, RuntimeConfigRecord, ThemeRecord } from './recordTypes';
+export { createAppLinkPolicy } from './appLinkPolicy';
+export type { AssetMapRecord, FontsConfigRecord, GlyphMapRecord, LinkPolicyRecord, ParserConfigRecord, RuntimeConfigRecord, ThemeRecord } from './recordTypes';

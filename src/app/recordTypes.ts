@@ -36,3 +36,11 @@ export interface FontsConfigRecord {
     file?: string;
   }[];
 }
+
+/** What the app's link policy lets through besides its own origin and the app stores. */
+export interface LinkPolicyRecord {
+  /** Outside hosts, lower case, with a port where it is not 443, whose https addresses open. */
+  hosts: readonly string[];
+  /** The one address mail may go to. */
+  supportEmail: string;
+}

@@ -2,10 +2,12 @@ import { Linking } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createOrientationLock } from './orientationLock';
 import { createOrientationFake } from './orientation';
+import { installLinkPolicy, resetLinkPolicy } from './linkPolicy';
 import { urlOpener } from './urlOpener';
 import { vibration } from './vibration';
 
 afterEach(() => {
+  resetLinkPolicy();
   vibration.cancel();
   vi.unstubAllGlobals();
   vi.useRealTimers();
@@ -60,11 +62,39 @@ describe('the web URL opener', () => {
     ['MAILTO:support@example.test', 'MAILTO:support@example.test'],
     ['tel:+441234', 'tel:+441234'],
     ['sms:+441234', 'sms:+441234'],
+    ['market://details?id=test.quenzo', 'market://details?id=test.quenzo'],
+    ['itms-apps://apps.example.test/app/id1', 'itms-apps://apps.example.test/app/id1'],
   ])('opens %j as %j', async (url, opened) => {
     const openURL = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await urlOpener.openURL(url);
     expect(openURL).toHaveBeenCalledWith(opened);
     openURL.mockRestore();
+  });
+
+  it('asks the installed link policy with the cleaned address, and opens nothing it refuses', async () => {
+    const openURL = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    vi.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const asked: string[] = [];
+    installLinkPolicy((address) => {
+      asked.push(address);
+      return address.startsWith('https://ok.test/');
+    });
+    await expect(urlOpener.openURL(' https://elsewhere.test/x')).rejects.toThrow(/link policy/);
+    expect(await urlOpener.canOpenURL('https://elsewhere.test/x')).toBe(false);
+    expect(await urlOpener.canOpenURL('https://ok.test/a')).toBe(true);
+    await urlOpener.openURL('https://ok.test/a');
+    expect(asked).toEqual(['https://elsewhere.test/x', 'https://elsewhere.test/x', 'https://ok.test/a', 'https://ok.test/a']);
+    expect(openURL.mock.calls).toEqual([['https://ok.test/a']]);
+
+    // A rule that throws refuses; after a reset every openable address goes through again.
+    installLinkPolicy(() => {
+      throw new Error('broken rule');
+    });
+    await expect(urlOpener.openURL('https://ok.test/a')).rejects.toThrow(/link policy/);
+    resetLinkPolicy();
+    await urlOpener.openURL('https://elsewhere.test/x');
+    expect(openURL).toHaveBeenLastCalledWith('https://elsewhere.test/x');
+    vi.restoreAllMocks();
   });
 });
 

@@ -1,5 +1,6 @@
 // Opening addresses in other apps (on the web: a new tab) and the app's system settings.
 import { Linking } from 'react-native';
+import { isLinkAllowed, linkRefusal } from './linkPolicy';
 
 /** The platform's URL opening. */
 export interface UrlOpener {
@@ -11,8 +12,8 @@ export interface UrlOpener {
   openAppSettings(): Promise<void>;
 }
 
-/** The schemes an address may have to be opened: web pages, mail, calls, messages and the app itself. */
-export const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'tessaron:']);
+/** The schemes an address may have to be opened: web pages, mail, calls, messages, the app stores and the app itself. */
+export const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:', 'itms-apps:', 'tessaron:']);
 
 // What browsers drop before they read an address: every tab and line break, and the
 // controls and spaces at either end ("java\tscript:" is read as "javascript:").
@@ -36,15 +37,19 @@ function refusal(url: unknown): Error {
   return new Error(`Refusing to open ${shown}: only absolute addresses with the schemes ${[...OPENABLE_SCHEMES].join(' ')} are opened`);
 }
 
-/** The web's URL opening: other addresses open in a new tab, without access to this page. */
+/**
+ * The web's URL opening: other addresses open in a new tab, without access to this page.
+ * An address the link policy refuses is not opened and fails.
+ */
 export const urlOpener: UrlOpener = {
   openURL(url) {
     const address = openableAddress(url);
-    return address === undefined ? Promise.reject(refusal(url)) : Linking.openURL(address);
+    if (address === undefined) return Promise.reject(refusal(url));
+    return isLinkAllowed(address) ? Linking.openURL(address) : Promise.reject(linkRefusal(address));
   },
   canOpenURL(url) {
     const address = openableAddress(url);
-    return address === undefined ? Promise.resolve(false) : Linking.canOpenURL(address);
+    return address === undefined || !isLinkAllowed(address) ? Promise.resolve(false) : Linking.canOpenURL(address);
   },
   openAppSettings() {
     return Linking.openSettings();

@@ -55,8 +55,14 @@ export function generateBuildFiles(settings: DocumentSettings = readDocumentSett
           value: buildFontsConfig(POPPINS_WEIGHTS, ICON_FONTS),
           doc: 'The font families packed with the build.',
         },
+        {
+          name: 'LinkPolicyConfig',
+          type: 'Readonly<LinkPolicyRecord>',
+          value: { hosts: settings.linkHosts, supportEmail: settings.supportEmail },
+          doc: 'The outside hosts and the support address the shipped app opens.',
+        },
       ],
-      ["import type { AssetMapRecord, FontsConfigRecord, ParserConfigRecord, RuntimeConfigRecord } from '../recordTypes';"],
+      ["import type { AssetMapRecord, FontsConfigRecord, LinkPolicyRecord, ParserConfigRecord, RuntimeConfigRecord } from '../recordTypes';"],
     ),
   );
 

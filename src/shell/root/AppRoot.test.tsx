@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createColorSchemeFake } from '../../platform/colorScheme';
+import { isLinkAllowed, resetLinkPolicy } from '../../platform/linkPolicy';
 import { createPackagedAssetsFake } from '../../platform/packagedAssets';
 import { createSplashScreenFake } from '../../platform/splashScreen';
 import { createStatusBarRecorder } from '../../platform/statusBar';
@@ -38,6 +39,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  resetLinkPolicy();
   resetAppScreenServices();
   BrixaRuntimes.splice(1);
 });
@@ -50,6 +52,7 @@ describe('the root component', () => {
     await screen.findByTestId('root-stack');
     expect(appScreenGlobals.LOCAL_BRIXA).toEqual(served);
     expect(appScreenGlobals.IS_STANDALONE).toBe(true);
+    expect(isLinkAllowed('https://elsewhere.example/')).toBe(true);
     expect(statusBar.calls).toEqual(['light-content']);
     // The splash screen is hidden by an effect of the commit that drew the tree.
     await waitFor(() => expect(splashScreen.hides).toBe(1));
@@ -75,6 +78,10 @@ describe('the root component', () => {
     await screen.findByTestId('root-stack');
     expect(appScreenGlobals.LOCAL_BRIXA).toBe(builtIn);
     expect(statusBar.calls).toEqual(['dark-content']);
+    // Its own document opens only the addresses of the build's settings.
+    expect(isLinkAllowed('https://elsewhere.example/')).toBe(false);
+    expect(isLinkAllowed('https://play.google.com/store/apps/details?id=test.quenzo')).toBe(true);
+    expect(isLinkAllowed('mailto:support@quenzo.test?subject=Hi')).toBe(true);
   });
 
   it('with two documents asks which to run, then runs the chosen one', async () => {

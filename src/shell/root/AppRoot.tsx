@@ -20,7 +20,8 @@ import { isDevelopmentBuild } from '../../platform/buildMode';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { isPlatformIos, isPlatformWeb } from '../../platform/platformFlags';
 import { SafeAreaProvider, startWindowMetrics } from '../../platform/safeArea';
-import { BrixaRuntimes } from '../../app';
+import { BrixaRuntimes, createAppLinkPolicy, LinkPolicyConfig } from '../../app';
+import { installLinkPolicy, resetLinkPolicy } from '../../platform/linkPolicy';
 import { connect } from '../../kernel/store/connect';
 import { ContextRuntime } from '../../kernel/store/ContextRuntime';
 import { getStore } from '../../kernel/store/createRuntimeStore';
@@ -60,6 +61,9 @@ function InnerRoot({ showSpinner, spinnerMessage }: InnerRootProps) {
     const services = getAppScreenServices();
     void readRuntimeAsset(services.packagedAssets).then((document) => {
       if (document) appScreenGlobals.LOCAL_BRIXA = document;
+      // The shipped documents open only the addresses of their settings; a served one, any.
+      if (document) resetLinkPolicy();
+      else installLinkPolicy(createAppLinkPolicy(LinkPolicyConfig, globalThis.location?.origin));
       setLoading(false);
     });
     appScreenGlobals.IS_STANDALONE = true;

@@ -51,4 +51,20 @@ describe('the document settings', () => {
   it.each(['support', 'a"b@example.com', 'help@quenzo.example?cc=x.y', 'help@quenzo.example&body=x'])('refuse the support address %j', (value) => {
     expect(() => readDocumentSettings({ QUENZO_SUPPORT_EMAIL: value })).toThrow(/Expected QUENZO_SUPPORT_EMAIL to be an e-mail address/);
   });
+
+  it.each<[string | undefined, string[]]>([
+    [undefined, ['play.google.com', 'apps.apple.com']],
+    ['', []],
+    ['tips.example', ['tips.example']],
+    [' Tips.Example, bonus.example:8443  tips.example\nxn--bcher-kva.example', ['tips.example', 'bonus.example:8443', 'xn--bcher-kva.example']],
+  ])('read the link hosts %j as %j', (value, expected) => {
+    expect(readDocumentSettings({ QUENZO_LINK_HOSTS: value }).linkHosts).toEqual(expected);
+  });
+
+  it.each(['https://tips.example', 'tips.example/path', 'user@tips.example', '*.tips.example', '-tips.example', 'tips..example', 'tips.example:99999', 'bücher.example'])(
+    'refuse the link host %j',
+    (value) => {
+      expect(() => readDocumentSettings({ QUENZO_LINK_HOSTS: value })).toThrow(/Expected QUENZO_LINK_HOSTS to list host names/);
+    },
+  );
 });

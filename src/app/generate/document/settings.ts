@@ -21,6 +21,8 @@ export interface DocumentSettings {
   dataUrl: string;
   /** The address the Profile page's "Contact support" writes to. */
   supportEmail: string;
+  /** The outside hosts (with a port where it is not 443) whose https addresses the app opens. */
+  linkHosts: readonly string[];
 }
 
 /** The defaults: a test account of our own and a Firebase project of the local Auth emulator. */
@@ -34,6 +36,7 @@ export const DEFAULT_SETTINGS: DocumentSettings = {
   },
   dataUrl: '',
   supportEmail: 'support@quenzo.test',
+  linkHosts: ['play.google.com', 'apps.apple.com'],
 };
 
 const FIREBASE_VARIABLES: Readonly<Record<keyof FirebaseSettings, string>> = {
@@ -64,10 +67,26 @@ function readDataUrl(value: string | undefined): string {
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
 }
 
+// A host name of letters, digits and hyphens in dotted labels (internationalised names in
+// their ASCII form), with an optional port.
+const LINK_HOST = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*(?::\d{1,5})?$/;
+
+/** `QUENZO_LINK_HOSTS`: host names apart by commas or spaces; empty for none. */
+function readLinkHosts(value: string | undefined): readonly string[] {
+  if (value === undefined) return DEFAULT_SETTINGS.linkHosts;
+  const hosts = value.split(/[\s,]+/).filter((host) => host !== '').map((host) => host.toLowerCase());
+  for (const host of hosts) {
+    if (!LINK_HOST.test(host) || Number(host.split(':')[1] ?? 0) > 65535) {
+      throw new Error(`Expected QUENZO_LINK_HOSTS to list host names (such as "play.google.com" or "tips.example:8443") apart by commas or spaces. Instead, received: ${JSON.stringify(host)}`);
+    }
+  }
+  return [...new Set(hosts)];
+}
+
 /**
  * The settings from the environment: `QUENZO_TEST_ACCOUNT_EMAIL` (empty: no test account),
- * the `QUENZO_FIREBASE_*` values, `QUENZO_DATA_URL` and `QUENZO_SUPPORT_EMAIL`, each defaulting
- * when unset.
+ * the `QUENZO_FIREBASE_*` values, `QUENZO_DATA_URL`, `QUENZO_SUPPORT_EMAIL` and
+ * `QUENZO_LINK_HOSTS`, each defaulting when unset.
  */
 export function readDocumentSettings(env: Readonly<Record<string, string | undefined>> = process.env): DocumentSettings {
   const email = env.QUENZO_TEST_ACCOUNT_EMAIL;
@@ -88,5 +107,6 @@ export function readDocumentSettings(env: Readonly<Record<string, string | undef
     firebase,
     dataUrl: readDataUrl(env.QUENZO_DATA_URL),
     supportEmail: supportEmail === undefined || supportEmail === '' ? DEFAULT_SETTINGS.supportEmail : supportEmail,
+    linkHosts: readLinkHosts(env.QUENZO_LINK_HOSTS),
   };
 }

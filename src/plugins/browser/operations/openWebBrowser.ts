@@ -1,6 +1,7 @@
 // `webBrowser.open`: the address on the browser page, the flow waiting until the page hands
 // back its result.
 import { ApiError, isRecord } from '../../../kernel';
+import { isLinkAllowed } from '../../../platform/linkPolicy';
 import { isLoadableAddress } from '../../../platform/webView/addressRules';
 import { openPluginPage, type PageNavigation } from '../../shared';
 import { cancelResult, WEB_BROWSER_ROUTE } from '../constants';
@@ -8,14 +9,21 @@ import type { WebBrowserOptions } from '../types';
 
 /**
  * The address the page may show: nothing (an empty page) or an http, https or
- * "about:blank" address. Any other value fails with the code "invalidUrl".
+ * "about:blank" address. Any other value fails with the code "invalidUrl", and an
+ * address the app's link policy refuses with "linkRefused".
  */
 export function browserAddress(url: unknown): unknown {
-  if (url === undefined || url === null || url === '' || isLoadableAddress(url)) return url;
-  throw new ApiError(
-    `webBrowser.open expected an http or https address as url. Instead, received: ${JSON.stringify(String(url).slice(0, 80))}`,
-    'invalidUrl',
-  );
+  if (url === undefined || url === null || url === '' || url === 'about:blank') return url;
+  if (!isLoadableAddress(url)) {
+    throw new ApiError(
+      `webBrowser.open expected an http or https address as url. Instead, received: ${JSON.stringify(String(url).slice(0, 80))}`,
+      'invalidUrl',
+    );
+  }
+  if (!isLinkAllowed(url as string)) {
+    throw new ApiError(`webBrowser.open refuses ${JSON.stringify((url as string).slice(0, 80))}: the app's link policy does not allow it`, 'linkRefused');
+  }
+  return url;
 }
 
 /**

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { coreNavigation } from '../../../binding';
+import { installLinkPolicy, resetLinkPolicy } from '../../../platform/linkPolicy';
 import { resetPlatformIdentity, setPlatformIdentity } from '../../../platform/platformFlags';
 import { resetWebViewFakes, webViewProps } from '../../../platform/webView/WebView.fake';
 import '../../../primitives';
@@ -53,6 +54,7 @@ beforeAll(() => {
 });
 afterEach(() => {
   cleanup();
+  resetLinkPolicy();
   resetWebViewFakes();
   resetPlatformIdentity();
   vi.restoreAllMocks();
@@ -85,6 +87,16 @@ describe('webBrowser.open', () => {
     const navigation = fakeNavigation();
     await expect(openWebBrowser({ url }, navigation)).rejects.toMatchObject({ name: 'ApiError', code: 'invalidUrl' });
     expect(navigation.pushed).toEqual([]);
+  });
+
+  it("opens only what the app's link policy allows; an empty page needs no permission", async () => {
+    installLinkPolicy((address) => address.startsWith('https://help.example.com/'));
+    const navigation = fakeNavigation();
+    await expect(openWebBrowser({ url: 'https://elsewhere.example/guide' }, navigation)).rejects.toMatchObject({ name: 'ApiError', code: 'linkRefused' });
+    expect(navigation.pushed).toEqual([]);
+    for (const url of [URL_, 'about:blank', '', undefined]) void openWebBrowser({ url }, navigation);
+    await flush();
+    expect(navigation.pushed.map(([, request]) => (request.params.data as { url: unknown }).url)).toEqual([URL_, 'about:blank', '', undefined]);
   });
 
   it('is one operation under webBrowser and webBrowser.open, loaded on its first call', async () => {
