@@ -88,7 +88,7 @@ describe('the application document', () => {
     });
     expect(screens['page.Page64']).toMatchObject({
       parameters: {},
-      pageVariables: { selected: [], Acca_Preference: {}, Betting_Tips: [], Total_Odds: 1, Acca_Progress: 0 },
+      pageVariables: { selected: [], Acca_Preference: {}, Betting_Tips: [], Total_Odds: 1, Acca_Progress: 0, Data_Checks: 0 },
     });
     for (const pageId of ['page.Page59', 'page.Page60']) {
       expect(screens[pageId]).not.toHaveProperty('dataReferences');
@@ -153,7 +153,12 @@ describe('the application document', () => {
     expect(flow(homeStepId('tokens/read'))).toMatchObject({ z: 'data:App_Tokens183558005', name: 'tokens/read' });
     expect(flow('e27e7993ccc2f.04ff1d3e2dafd')).toMatchObject({ z: 'page:1', isConfigurable: true, pageId: 'page.Page1' });
     expect(flow('441e09f7.59bbd8')).toMatchObject({ z: 'data:Player Tips29899660', isConfigurable: false });
-    expect(document.flows.some((node) => node.z === 'data:Goalkick Tips13690027')).toBe(false);
+    // The goal-kick group has no mount event of its own: the page's own mount dispatches to its start.
+    const goalKick = document.flows.filter((node) => node.z === 'data:Goalkick Tips13690027');
+    expect(goalKick.filter((node) => node.name === 'Page mounted')).toEqual([]);
+    const dispatch = document.flows.find((node) => node.type === 'event-dispatch' && node.z === 'page:64');
+    expect(flow('53ec3f5c.6d7ea')!.wires![0]).toContain(dispatch!.id);
+    expect(goalKick.find((node) => node.id === dispatch!.eventID)).toMatchObject({ type: 'event' });
   });
 
   it('seeds the text-entry fields, drop-downs, multi-select and progress composite named by initStateProps', () => {

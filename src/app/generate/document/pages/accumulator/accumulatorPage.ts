@@ -5,6 +5,7 @@ import { flowReference } from '../../builders/flows';
 import { definePage } from '../../builders/pages';
 import { titledRoot } from '../../builders/titledRoot';
 import { accumulatorPageGroup, accumulatorPageMount } from './accumulatorPageGroup';
+import { DATA_CHECKS } from './accumulatorBuild';
 import { tipsCategories } from './categoryGroups';
 
 const c = componentBuilders(64);
@@ -24,7 +25,7 @@ const DROP_DOWN_PROPS = ['labelText', 'optionList', 'label', 'placeholder', 'sho
 
 const categories = Object.values(tipsCategories);
 const { players, shots, foul, throwIn, corner, safe, booking } = tipsCategories;
-// The generated category events follow the page's own; the goal-kick group has none.
+// The generated category events follow the page's own; the page's own starts the goal-kick group.
 const categoryMounts = [players, shots, foul, throwIn, corner, safe, booking].map((category) => category.mount!);
 
 export const accumulatorPage = definePage({
@@ -32,7 +33,7 @@ export const accumulatorPage = definePage({
   title: 'Accumulator',
   disableSafeArea: true,
   scrollDisabled: true,
-  pageVariables: { selected: [], Acca_Preference: {}, Betting_Tips: [], Total_Odds: 1, Acca_Progress: 0 },
+  pageVariables: { selected: [], Acca_Preference: {}, Betting_Tips: [], Total_Odds: 1, Acca_Progress: 0, [DATA_CHECKS]: 0 },
   dataVariables: categories.map((category) => category.variable),
   events: { onPageDidMount: [accumulatorPageMount, ...categoryMounts].map(flowReference) },
   initStateProps: {
