@@ -4,7 +4,7 @@
 import { componentBuilders } from '../../builders/components';
 import { flowReference } from '../../builders/flows';
 import { definePage, type DataVariable } from '../../builders/pages';
-import { allBettingTipsMounts, allBettingTipsPageGroup } from './allBettingTipsPageGroup';
+import { allBettingTipsMounts, allBettingTipsPageGroup, allBettingTipsPresses } from './allBettingTipsPageGroup';
 import { allBettingTipsTree } from './allBettingTipsTree';
 
 const c = componentBuilders(45);
@@ -47,6 +47,6 @@ export const allBettingTipsPage = definePage({
   },
   dataVariables: [advertisement, bettingTips],
   events: { onPageDidMount: allBettingTipsMounts.map(flowReference) },
-  tree: allBettingTipsTree(c),
-  flowGroups: [allBettingTipsPageGroup],
+  tree: allBettingTipsTree(c, allBettingTipsPresses.events),
+  flowGroups: [allBettingTipsPageGroup, ...allBettingTipsPresses.groups],
 });
