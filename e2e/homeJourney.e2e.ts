@@ -1,6 +1,6 @@
 // One user's journey through the shipped app in the production build at 360×740: a new
-// account signs up and in, lands on Home's grid of square cards, opens its profile, writes
-// to support and signs out.
+// account signs up and in, lands on Home's grid of square cards, opens a category's tips
+// and goes back, opens its profile, writes to support and signs out.
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -10,6 +10,7 @@ const screenshots = new URL('artifacts/homeJourney/', import.meta.url).pathname;
 const SIGN_IN = 'root-page.Page41';
 const HOME = 'root-page.Page1';
 const PROFILE = 'root-page.Page56';
+const TIPS = 'root-page.Page45';
 const PASSWORD = 'secret123';
 
 const TILE_LABELS = ['Daily Tips', 'Corner Tips', 'Booking Tips', 'Goal Kick Tips', 'Throw in Tips', 'Foul Tips', 'Shots Tips', "Players' Stat Tips", 'Special Tips', 'Accumulator', 'Betting Guide'];
@@ -73,6 +74,22 @@ describe('a journey through the app in Chromium', () => {
     expect(await page.getByTestId('grid-row-4').isVisible()).toBe(true);
     expect(await page.getByTestId('grid-row-3').evaluate((row) => getComputedStyle(row).marginBottom)).toBe('16px');
     await page.screenshot({ path: `${screenshots}1-home.png` });
+    expect(errors).toEqual([]);
+  });
+
+  it('opens Goal Kick Tips from its tile: the title over the tabs and the cards of the data backend, and Go back to Home', async () => {
+    await page.getByTestId('tile-Goal Kick Tips').click();
+    const tips = page.getByTestId(TIPS);
+    await tips.getByText('Goal Kick Tips', { exact: true }).waitFor();
+    await tips.getByText(/^⬤ Status: /).first().waitFor();
+    for (const text of ['Go back', 'All Betting Tips', 'Tips', 'History Tips']) {
+      expect(await tips.getByText(text, { exact: true }).count(), text).toBe(1);
+    }
+    expect(await tips.getByText(/^⬤ Status: /).count()).toBeGreaterThan(0);
+    await page.screenshot({ path: `${screenshots}1b-goal-kick-tips.png` });
+    await tips.getByText('Go back', { exact: true }).click();
+    await page.getByTestId(HOME).waitFor();
+    await expect.poll(() => page.getByTestId(TIPS).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 
