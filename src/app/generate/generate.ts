@@ -18,6 +18,7 @@ import { buildGlyphMaps } from './glyphMaps';
 import { buildIconFont } from './iconFont';
 import { packedImages, readDrawing, renderPng } from './images';
 import { assembleDocument } from './document/assembleDocument';
+import { sharedScriptTexts } from './document/flowFunctions';
 import { readDocumentSettings, type DocumentSettings } from './document/settings';
 import { constantsModule, documentsModule, GENERATED_HEADER } from './moduleText';
 import { buildPoppinsFaces, POPPINS_WEIGHTS } from './poppinsFaces';
@@ -35,6 +36,9 @@ export const ICON_FONTS = [
 
 /** The scripts served beside the app for the pages of web views: path under public/ -> the package file. */
 export const VENDOR_SCRIPTS = [{ path: 'vendor/d3/5.16.0/d3.min.js', file: 'd3/dist/d3.min.js' }] as const;
+
+/** The length from which a script text several flow scripts include is written once in the documents module. */
+const LONG_SHARED_SCRIPT = 4096;
 
 /** Every generated file: path under the generated folder -> content. */
 export function generateBuildFiles(settings: DocumentSettings = readDocumentSettings()): Map<string, string | Uint8Array> {
@@ -93,7 +97,9 @@ export function generateBuildFiles(settings: DocumentSettings = readDocumentSett
     ),
   );
 
-  files.set('documents.ts', documentsModule([assembleDocument(settings)]));
+  // gzip finds the short shared scripts again by itself; a long one written once is smaller.
+  const longSharedScripts = sharedScriptTexts().filter((text) => text.length >= LONG_SHARED_SCRIPT);
+  files.set('documents.ts', documentsModule([assembleDocument(settings)], longSharedScripts));
 
   for (const { glyphMap, fontFamily, file } of ICON_FONTS) {
     files.set(`public/fonts/${file}`, new Uint8Array(buildIconFont(fontFamily, glyphMaps[glyphMap])));

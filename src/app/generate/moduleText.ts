@@ -26,17 +26,54 @@ export function constantsModule(exports: readonly ConstantExport[], imports: rea
   return lines.join('\n');
 }
 
+/** Stands in a packed document text for a shared text; a JSON text never holds the control character raw. */
+const SHARED_MARK = '\u0001';
+const SHARED_PLACE = /\u0001(\d+)\u0001/g;
+
+/**
+ * The JSON text of a document with each of the `shared` texts written once: where one
+ * stands inside a JSON string it is replaced by its place in the list, between two marks.
+ * Longer texts are taken first, so that one inside another still packs. Gives the packed
+ * text and the shared texts as they stand in it (JSON-escaped).
+ */
+function packDocument(document: unknown, shared: readonly string[]): { text: string; pieces: string[] } {
+  const full = JSON.stringify(document);
+  let text = full;
+  const pieces: string[] = [];
+  for (const piece of [...new Set(shared)].sort((a, b) => b.length - a.length)) {
+    const escaped = JSON.stringify(piece).slice(1, -1);
+    if (escaped === '' || !text.includes(escaped)) continue;
+    text = text.split(escaped).join(`${SHARED_MARK}${pieces.length}${SHARED_MARK}`);
+    pieces.push(escaped);
+  }
+  if (unpackDocument(text, pieces) !== full) throw new Error('The packed document does not unpack to the document');
+  return { text, pieces };
+}
+
+/** The JSON text `packDocument` packed. */
+function unpackDocument(text: string, pieces: readonly string[]): string {
+  return text.replace(SHARED_PLACE, (_, place: string) => pieces[Number(place)]!);
+}
+
 /**
  * The module of the application documents: each is one JSON text parsed when the module
- * loads, which costs less than a literal of its size. The runtime installs the documents
- * and writes into them, so they are fresh objects and not frozen.
+ * loads, which costs less than a literal of its size. The `shared` texts (script files
+ * several flow scripts include) are written once and put back before the parse. The
+ * runtime installs the documents and writes into them, so they are fresh objects and not
+ * frozen.
  */
-export function documentsModule(documents: readonly unknown[]): string {
+export function documentsModule(documents: readonly unknown[], shared: readonly string[] = []): string {
+  const packed = documents.map((document) => packDocument(document, shared));
   return [
     GENERATED_HEADER,
+    '/** Per document, the texts its scripts share (JSON-escaped), by the place its packed text names. */',
+    ...packed.map(({ pieces }, index) => `const SHARED_${index}: readonly string[] = ${JSON.stringify(pieces)};`),
+    '',
+    `const unpack = (text: string, pieces: readonly string[]): string => text.replace(${SHARED_PLACE.toString()}, (_, place: string) => pieces[Number(place)]!);`,
+    '',
     '/** The application documents compiled into the build, in order. */',
     'export const BrixaRuntimes: Record<string, unknown>[] = [',
-    ...documents.map((document) => `  JSON.parse(${JSON.stringify(JSON.stringify(document))}),`),
+    ...packed.map(({ text }, index) => `  JSON.parse(unpack(${JSON.stringify(text)}, SHARED_${index})),`),
     '];',
     '',
   ].join('\n');

@@ -1,6 +1,6 @@
 // The collection utilities scripts know as `_` are a large library that nothing but the
-// document's scripts uses: it loads with the first script that runs, from a chunk of its
-// own, and every script waits until it is in place.
+// document's scripts uses: it loads with the first script that names it, from a chunk of
+// its own, and every script that names it waits until it is in place.
 import type { LoDashStatic } from 'lodash';
 import { lazyModule } from '../lazyModule';
 
@@ -21,4 +21,13 @@ export function installScriptLibraries(): void {
 export function scriptLibrariesReady(): Promise<void> | undefined {
   if (collectionUtilities.current) return undefined;
   return collectionUtilities.load().then(installScriptLibraries);
+}
+
+/**
+ * Whether a script text names `_` on its own (not inside a longer name), so that it may
+ * reach the collection utilities: as a name, a member (`globalThis._`) or a key text
+ * (`globalThis['_']`). A script that never names it runs without them.
+ */
+export function namesScriptLibraries(body: unknown): boolean {
+  return typeof body === 'string' && /(?<![\w$])_(?![\w$])/.test(body);
 }

@@ -5,7 +5,7 @@ import { FlowNode } from '../FlowNode';
 import { sendScriptMessages, sendScriptResult } from '../heldResults';
 import { NODE_OUTPUT_VALUES, withNodeOutputs } from '../nodeOutputs';
 import { isRecord, isThenable } from '../records';
-import { scriptLibrariesReady } from '../scriptLibraries';
+import { namesScriptLibraries, scriptLibrariesReady } from '../scriptLibraries';
 import { compileScriptBody, FUNCTION2_PARAMETERS, FUNCTION_PARAMETERS, timerArguments, type ScriptBody } from '../scriptScope';
 import type { FlowMessage, FlowNodeConfig, NodeHost, ScriptContextMembers } from '../types';
 import { argumentRuntime, resolveBinding } from './argumentRuntime';
@@ -50,6 +50,8 @@ export class ScriptTimeoutError extends Error {
 abstract class ScriptNode extends FlowNode {
   private readonly script: ScriptBody | undefined;
   private readonly compileError: unknown;
+  /** The script names the collection utilities: it waits until they are loaded. */
+  private readonly needsLibraries: boolean;
 
   constructor(config: FlowNodeConfig, host: NodeHost, parameters: readonly string[], asynchronous: boolean) {
     super(config, host);
@@ -63,11 +65,12 @@ abstract class ScriptNode extends FlowNode {
     }
     this.script = script;
     this.compileError = compileError;
+    this.needsLibraries = namesScriptLibraries(config.func);
   }
 
   /**
-   * The script's result; a promise of it while the script globals are still loading or
-   * when the script completes later. A script that has not completed within the host's
+   * The script's result; a promise of it while the script globals it names are still
+   * loading or when the script completes later. A script that has not completed within the host's
    * time limit fails with `ScriptTimeoutError`, and what it gives later is dropped;
    * a node marked `waitsForUser` (its script waits for a dialog or a page the user
    * closes) has no limit.
@@ -77,7 +80,7 @@ abstract class ScriptNode extends FlowNode {
     if (script === undefined) throw this.compileError;
     // Called without a receiver: the script's `this` is undefined, never the node.
     const invoke = () => Reflect.apply(script, undefined, [...args, ...timerArguments(this.timers)]);
-    const loading = scriptLibrariesReady();
+    const loading = this.needsLibraries ? scriptLibrariesReady() : undefined;
     if (!loading) {
       const result: unknown = invoke();
       return isThenable(result) ? this.withinTimeLimit(result) : result;

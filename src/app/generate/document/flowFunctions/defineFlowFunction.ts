@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { FlowNodeRecord } from '../builders/flows';
+import { minifyScript } from './minifyScript';
 
 /** An argument of a definition. */
 export interface FlowFunctionArgument {
@@ -71,6 +72,8 @@ export interface FlowFunction {
   readonly argumentNames: readonly string[];
   readonly portCount: number;
   readonly scriptId: string;
+  /** The shipped texts of the script files its script shares with others (`uses`), in order. */
+  readonly sharedScripts: readonly string[];
   /** The definition node, then the script node, then one output node per port. */
   readonly nodes: readonly FlowNodeRecord[];
 }
@@ -90,6 +93,18 @@ export function derivedNodeId(seed: string): string {
 export function readScript(file: string): string {
   if (!/^[A-Za-z][A-Za-z0-9]*$/.test(file)) throw new Error(`The script file name ${JSON.stringify(file)} is not a plain name`);
   return readFileSync(new URL(`./scripts/${file}.js`, import.meta.url), 'utf8');
+}
+
+const shippedScripts = new Map<string, string>();
+
+/** The body of a script file as the document ships it: minified, once per file. */
+export function shippedScript(file: string): string {
+  let text = shippedScripts.get(file);
+  if (text === undefined) {
+    text = minifyScript(readScript(file), file);
+    shippedScripts.set(file, text);
+  }
+  return text;
 }
 
 function missingScript(name: string): string {
@@ -125,6 +140,7 @@ export function defineFlowFunction(source: FlowFunctionSource): FlowFunction {
   const outputIds = source.ports.map((_, port) => derivedNodeId(`${id}/output/${port}`));
   const schemas = source.ports.map(portSchema);
   const kind = source.script?.kind ?? 'function2';
+  const sharedScripts = (source.script?.uses ?? []).map(shippedScript);
 
   const definition: FlowNodeRecord = {
     id,
@@ -143,7 +159,8 @@ export function defineFlowFunction(source: FlowFunctionSource): FlowFunction {
     type: kind,
     z: id,
     name,
-    func: source.script === null ? missingScript(name) : [...(source.script.uses ?? []), source.script.file].map(readScript).join('\n'),
+    // The shared files end where the next begins: ";" keeps a file ending in an expression apart from the next.
+    func: source.script === null ? missingScript(name) : [...sharedScripts, shippedScript(source.script.file)].join(';\n'),
     outputs: source.ports.length,
     noerr: 0,
     x: 240,
@@ -173,5 +190,5 @@ export function defineFlowFunction(source: FlowFunctionSource): FlowFunction {
     subflow_output: objectBinding(Object.fromEntries(port.map((output) => [output.name, { key: `${output.name}@@@${scriptId}`, source: 'node' }]))),
   }));
 
-  return { id, name, argumentNames, portCount: source.ports.length, scriptId, nodes: [definition, script, ...outputs] };
+  return { id, name, argumentNames, portCount: source.ports.length, scriptId, sharedScripts, nodes: [definition, script, ...outputs] };
 }

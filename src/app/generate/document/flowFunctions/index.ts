@@ -1,5 +1,5 @@
 // The document's library of standard flow functions and the builders of their calls.
-export { FLOW_FUNCTIONS, flowFunctionLibrary, type FlowFunctionKey } from './library';
+export { FLOW_FUNCTIONS, flowFunctionLibrary, sharedScriptTexts, type FlowFunctionKey } from './library';
 export {
   appVariable,
   appVariableRef,

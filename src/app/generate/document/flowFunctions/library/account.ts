@@ -38,7 +38,7 @@ export const signUpWithEmail: FlowFunctionSource = {
   arguments: [EMAIL, PASSWORD],
   // The new account is signed out again at once: its owner signs in with the password.
   ports: [[{ ...USER, description: 'The account made, signed out.' }], ACCOUNT_ERROR],
-  script: { file: 'signUpWithEmail' },
+  script: { file: 'signUpWithEmail', uses: ['authErrors'] },
 };
 
 export const signInWithEmail: FlowFunctionSource = {
@@ -46,7 +46,7 @@ export const signInWithEmail: FlowFunctionSource = {
   name: 'Sign in with e-mail',
   arguments: [EMAIL, PASSWORD],
   ports: [[USER], ACCOUNT_ERROR],
-  script: { file: 'signInWithEmail' },
+  script: { file: 'signInWithEmail', uses: ['authErrors'] },
 };
 
 export const sendPasswordReset: FlowFunctionSource = {

@@ -73,3 +73,8 @@ export const FLOW_FUNCTIONS: Readonly<Record<FlowFunctionKey, FlowFunction>> = O
 export function flowFunctionLibrary(): FlowNodeRecord[] {
   return Object.values(FLOW_FUNCTIONS).flatMap((flowFunction) => flowFunction.nodes.map((node) => structuredClone(node)));
 }
+
+/** The shipped texts of the script files several of the library's scripts share, each once. */
+export function sharedScriptTexts(): string[] {
+  return [...new Set(Object.values(FLOW_FUNCTIONS).flatMap((flowFunction) => flowFunction.sharedScripts))];
+}

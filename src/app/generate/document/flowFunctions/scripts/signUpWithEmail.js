@@ -1,17 +1,6 @@
 // Makes an account of an e-mail address and a password, then signs it out again: its
 // owner signs in with the password next.
 const { email, password, stormglide } = inputs;
-const MESSAGES = {
-  'auth/invalid-credential': 'The e-mail or password is not right.',
-  'auth/wrong-password': 'The e-mail or password is not right.',
-  'auth/user-not-found': 'The e-mail or password is not right.',
-  'auth/invalid-login-credentials': 'The e-mail or password is not right.',
-  'auth/email-already-in-use': 'An account with this e-mail exists already.',
-  'auth/weak-password': 'Choose a password of at least 6 characters.',
-  'auth/invalid-email': 'This e-mail address is not valid.',
-  'auth/missing-email': 'This e-mail address is not valid.',
-  'auth/too-many-requests': 'Too many attempts. Please try again later.',
-};
 try {
   const auth = stormglide.api.firebase.auth();
   const { user } = await auth.createUserWithEmailAndPassword(String(email ?? '').trim(), String(password ?? ''));
@@ -19,6 +8,5 @@ try {
   await auth.signOut();
   return { user: made };
 } catch (rawError) {
-  const code = rawError && Object.prototype.hasOwnProperty.call(MESSAGES, rawError.code) ? rawError.code : 'unknown';
-  return [1, { error: { code, message: MESSAGES[code] ?? 'Something went wrong. Please try again.', rawError } }];
+  return authErrorResult(rawError);
 }
