@@ -64,10 +64,15 @@ export const firstPageChunks = [
   // The SVG library loads with the first SVG drawn.
   { name: 'svg', test: packages(['react-native-svg']) },
   // lodash's full build is for the document's scripts alone and keeps a chunk of its own.
-  { name: 'formula-libraries', test: packages(['lodash(?![\\\\/]lodash\\.js)', 'nearley', 'moo', 'uuid', 'secure-json-parse', 'bessel', 'mime', '@noble/hashes']) },
-  { name: 'functions-lists', test: /[\\/]src[\\/]functions[\\/]lists[\\/]/ },
-  { name: 'functions-stats', test: /[\\/]src[\\/]functions[\\/]stats[\\/]/ },
-  { name: 'functions', test: /[\\/]src[\\/]functions[\\/]/ },
+  // The digests and the MIME table load on first need: chunks of their own.
+  {
+    name: 'formula-libraries',
+    test: packages(['lodash(?![\\\\/]lodash\\.js)', 'nearley', 'moo', 'uuid', 'secure-json-parse', 'bessel', 'mime', '@noble/hashes']),
+    tags: ['$initial' as const],
+  },
+  { name: 'functions-lists', test: /[\\/]src[\\/]functions[\\/]lists[\\/]/, tags: ['$initial' as const] },
+  { name: 'functions-stats', test: /[\\/]src[\\/]functions[\\/]stats[\\/]/, tags: ['$initial' as const] },
+  { name: 'functions', test: /[\\/]src[\\/]functions[\\/]/, tags: ['$initial' as const] },
   { name: 'binding-navigation', test: /[\\/]src[\\/]binding[\\/]navigation[\\/]/, tags: ['$initial' as const] },
   { name: 'binding', test: /[\\/]src[\\/]binding[\\/]/, tags: ['$initial' as const] },
   { name: 'formula', test: /[\\/]src[\\/]formula[\\/]/ },

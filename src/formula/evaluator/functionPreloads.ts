@@ -13,9 +13,9 @@ export function registerFunctionPreload(implementations: readonly object[], prel
   for (const implementation of implementations) preloads.set(implementation, preload);
 }
 
-/** Starts the load that the implementation needs, if it has one. */
-export function preloadFunction(implementation: object): void {
-  preloads.get(implementation)?.();
+/** Starts the load that the implementation needs, if it has one; gives what the preload gives (its promise, say). */
+export function preloadFunction(implementation: object): unknown {
+  return preloads.get(implementation)?.();
 }
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { listFunctionNames } from '../registry';
+import { functionImplementations, listFunctionNames } from '../registry';
+import { registerFunctionPreload } from './functionPreloads';
 import type { FormulaRecord, FormulaValue } from '../types';
 import { prepareExecutable } from './prepareExecutable';
 import { ScriptSyntaxError } from './ScriptSyntaxError';
@@ -228,5 +229,23 @@ describe('inversion', () => {
     expect(forward.syntaxError).toBeInstanceOf(ScriptSyntaxError);
     const wrapper = prepareExecutable({ script: '1' }).functionContext['LOOKUP']!;
     expect(typeof wrapper.inv).toBe('function');
+  });
+});
+
+describe('preloads of functions whose library loads on first need', () => {
+  const [first, second] = ['ABS', 'ROUND'];
+  const preloads = { [first]: vi.fn(), [second]: vi.fn() };
+  registerFunctionPreload([functionImplementations[first]!], preloads[first]!);
+  registerFunctionPreload([functionImplementations[second]!], preloads[second]!);
+
+  it.each([
+    ['a record without its list: only the functions its script names', { script: `${first}(-1)` }, [first]],
+    ['a record with its list: every function listed', { script: `${first}(-1)`, functions: [first, second] }, [first, second]],
+    ['a script naming neither', { script: 'a + 1', dependencies: [['a']] }, []],
+  ])('start for %s', (_case, record, started) => {
+    preloads[first]!.mockClear();
+    preloads[second]!.mockClear();
+    prepareExecutable(record);
+    expect([first, second].filter((name) => preloads[name]!.mock.calls.length > 0)).toEqual(started);
   });
 });

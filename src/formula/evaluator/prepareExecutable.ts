@@ -16,6 +16,12 @@ export type EvaluableRecord = Partial<ExportedExpression>;
 
 const EMPTY_CONTEXT: FormulaRecord = Object.freeze({});
 const RESERVED = new Set(shadowedGlobalNames);
+const NAME = /[A-Za-z_$][\w$]*/g;
+
+/** The names a script text holds, so that a record without its list of functions preloads only those it calls. */
+function namesIn(script: unknown): ReadonlySet<string> {
+  return new Set(typeof script === 'string' ? script.match(NAME) : []);
+}
 
 /**
  * Prepares a compiled formula record for evaluation against contexts of root values,
@@ -30,15 +36,18 @@ export function prepareExecutable(record: EvaluableRecord, context?: FormulaReco
   const functionRuntime = asFunctionRuntime(control.runtime);
 
   const contextKeys = rootNames(source.dependencies, bound);
-  const functionContextKeys = Array.isArray(source.functions)
-    ? source.functions.filter((name, index, all) => typeof name === 'string' && all.indexOf(name) === index)
+  const listed = Array.isArray(source.functions);
+  const functionContextKeys = listed
+    ? source.functions!.filter((name, index, all) => typeof name === 'string' && all.indexOf(name) === index)
     : listFunctionNames();
+  // Without the list every function is in scope; only those the script names start their library's load.
+  const named = listed ? undefined : namesIn(source.script);
 
   const functionContext: Record<string, FunctionWrapper> = Object.create(null);
   const functionParams = functionContextKeys.map((name) => {
     const implementation = functionImplementations[name];
     if (implementation === undefined) return undefined;
-    preloadFunction(implementation);
+    if (named === undefined || named.has(name)) preloadFunction(implementation);
     const wrapper: FunctionWrapper = markScriptFunction((...args: FormulaValue[]) => implementation(args, functionRuntime));
     const inverter = functionInverter(name);
     if (inverter !== undefined) wrapper.inv = inverter;

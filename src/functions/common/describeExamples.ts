@@ -3,6 +3,7 @@
 // result is the function's reference value.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { prepareExecutable } from '../../formula/evaluator';
+import { preloadFunction } from '../../formula/evaluator/functionPreloads';
 import { parseExpression } from '../../formula/parser/parseExpression';
 import type { FormulaRecord, FormulaValue, FunctionDescription, FunctionExample, FunctionTable } from '../../formula/types';
 import { preloadPatternEngine } from './patternEngine';
@@ -102,8 +103,8 @@ export function describeExamples(title: string, table: FunctionTable, options: E
   );
 
   describe(title, () => {
-    // Pattern functions need their engine, which loads on first need; the examples run at once.
-    beforeAll(preloadPatternEngine);
+    // Pattern, digest and file type functions need libraries that load on first need; the examples run at once.
+    beforeAll(() => Promise.all([preloadPatternEngine(), ...descriptions.map((description) => preloadFunction(description.execute))]));
     it.each(cases)('%s', (_label, description, example) => {
       const actual = evaluateExample(example);
       const ok =

@@ -1,9 +1,12 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { FormulaValue, FunctionImplementation } from '../../formula/types';
 import { createSeededRandom } from '../common/random';
 import { expectCall, testRuntime } from '../common/testing';
-import { KECCAK, MD5, RIPEMD160, SHA1, SHA256, SHA512 } from './digestFunctions';
+import { digestHashes, KECCAK, MD5, RIPEMD160, SHA1, SHA256, SHA512 } from './digestFunctions';
+
+// The digest routines load on first need; these tests call the functions once they are there.
+beforeAll(digestHashes.preload);
 
 const digests: [string, FunctionImplementation, string, number][] = [
   ['MD5', MD5, 'md5', 32],

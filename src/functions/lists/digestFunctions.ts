@@ -1,49 +1,54 @@
-// Message digests of texts: MD5, SHA1, SHA256, SHA512, RIPEMD160 and KECCAK.
-import { md5, ripemd160, sha1 } from '@noble/hashes/legacy.js';
-import { sha256, sha512 } from '@noble/hashes/sha2.js';
-import { keccak_224, keccak_256, keccak_384, keccak_512 } from '@noble/hashes/sha3.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+// Message digests of texts: MD5, SHA1, SHA256, SHA512, RIPEMD160 and KECCAK. The digest
+// routines load on first need; until they are there a digest is null (see lazyFunctionLibrary).
 import { defineFunctions, resultSchema } from '../../formula/defineFunctions';
-import type { FormulaValue, FunctionImplementation, FunctionTable } from '../../formula/types';
+import type { FunctionImplementation, FunctionTable } from '../../formula/types';
+import { lazyModule } from '../../platform/lazyModule';
+import { lazyFunctionLibrary } from '../common/lazyFunctionLibrary';
 import { example } from '../common/parameters';
 
+type Hashes = typeof import('./digestHashes');
 type Hash = (message: Uint8Array) => Uint8Array;
+
+/** The digest routines, loaded on first need. */
+export const digestHashes = lazyFunctionLibrary(lazyModule<Hashes>('the message digests', () => import('./digestHashes')));
 
 const utf8 = new TextEncoder();
 
-// The hexadecimal digest of a text's UTF-8 bytes. An unpaired surrogate has no UTF-8
-// form; the encoder writes it as U+FFFD, as every text encoder of the platform does.
-function hexDigest(hash: Hash, text: string): string {
-  return bytesToHex(hash(utf8.encode(text)));
+// The hexadecimal digest of a text's UTF-8 bytes, null while the routines load. An unpaired
+// surrogate has no UTF-8 form; the encoder writes it as U+FFFD, as every text encoder of
+// the platform does.
+function hexDigest(name: string, hash: (hashes: Hashes) => Hash, text: string): string | null {
+  const hashes = digestHashes.use(name);
+  return hashes === undefined ? null : hashes.bytesToHex(hash(hashes)(utf8.encode(text)));
 }
 
-function textDigest(hash: Hash): FunctionImplementation {
-  return ([text]) => (typeof text === 'string' ? hexDigest(hash, text) : null);
+function textDigest(name: string, hash: (hashes: Hashes) => Hash): FunctionImplementation {
+  return ([text]) => (typeof text === 'string' ? hexDigest(name, hash, text) : null);
 }
 
 /** MD5 (text): the MD5 digest of the text's UTF-8 bytes, 32 lower-case hexadecimal digits. */
-export const MD5 = textDigest(md5);
+export const MD5 = textDigest('MD5', (hashes) => hashes.md5);
 /** SHA1 (text): the SHA-1 digest, 40 hexadecimal digits. */
-export const SHA1 = textDigest(sha1);
+export const SHA1 = textDigest('SHA1', (hashes) => hashes.sha1);
 /** SHA256 (text): the SHA-256 digest, 64 hexadecimal digits. */
-export const SHA256 = textDigest(sha256);
+export const SHA256 = textDigest('SHA256', (hashes) => hashes.sha256);
 /** SHA512 (text): the SHA-512 digest, 128 hexadecimal digits. */
-export const SHA512 = textDigest(sha512);
+export const SHA512 = textDigest('SHA512', (hashes) => hashes.sha512);
 /** RIPEMD160 (text): the RIPEMD-160 digest, 40 hexadecimal digits. */
-export const RIPEMD160 = textDigest(ripemd160);
+export const RIPEMD160 = textDigest('RIPEMD160', (hashes) => hashes.ripemd160);
 
 // The Keccak submission's padding (0x01), not that of SHA-3 (0x06).
-const keccakByBits: ReadonlyMap<FormulaValue, Hash> = new Map<FormulaValue, Hash>([
-  [224, keccak_224],
-  [256, keccak_256],
-  [384, keccak_384],
-  [512, keccak_512],
+const keccakByBits: ReadonlyMap<unknown, (hashes: Hashes) => Hash> = new Map<unknown, (hashes: Hashes) => Hash>([
+  [224, (hashes) => hashes.keccak_224],
+  [256, (hashes) => hashes.keccak_256],
+  [384, (hashes) => hashes.keccak_384],
+  [512, (hashes) => hashes.keccak_512],
 ]);
 
 /** KECCAK (text, bits): the Keccak digest of 224, 256, 384 or 512 bits; any other length, "256" included, gives null. */
 export const KECCAK: FunctionImplementation = ([text, bits]) => {
   const hash = keccakByBits.get(bits);
-  return typeof text === 'string' && hash !== undefined ? hexDigest(hash, text) : null;
+  return typeof text === 'string' && hash !== undefined ? hexDigest('KECCAK', hash, text) : null;
 };
 
 const textParameter = { title: 'Text', description: 'The text whose UTF-8 bytes are hashed.', type: 'string' } as const;

@@ -1,7 +1,10 @@
-import { describe, it } from 'vitest';
+import { beforeAll, describe, it } from 'vitest';
 import type { FormulaValue } from '../../formula/types';
 import { expectCall } from '../common/testing';
-import { DEFAULT_FILE_EXTENSION, FILENAME_IS_IMAGE, MIME_TYPE, MIME_TYPE_IS_IMAGE } from './fileTypeFunctions';
+import { DEFAULT_FILE_EXTENSION, FILENAME_IS_IMAGE, MIME_TYPE, MIME_TYPE_IS_IMAGE, mimeTable } from './fileTypeFunctions';
+
+// The table of MIME types loads on first need; these tests call the functions once they are there.
+beforeAll(mimeTable.preload);
 
 describe('MIME_TYPE and DEFAULT_FILE_EXTENSION', () => {
   it.each<[FormulaValue, FormulaValue]>([

@@ -1,10 +1,16 @@
-// MIME types of file names and default extensions of MIME types.
-import mime from 'mime';
+// MIME types of file names and default extensions of MIME types. The table of types loads
+// on first need; until it is there MIME_TYPE and DEFAULT_FILE_EXTENSION give null and
+// FILENAME_IS_IMAGE false (see lazyFunctionLibrary).
 import { defineFunctions } from '../../formula/defineFunctions';
 import type { FunctionImplementation, FunctionTable } from '../../formula/types';
+import { mimeTypes } from '../../platform/mimeTypes';
 import { callMember } from '../common/callMember';
+import { lazyFunctionLibrary } from '../common/lazyFunctionLibrary';
 import { booleanResult, example } from '../common/parameters';
 import { textParameter, textResult } from './textParameters';
+
+/** The table of MIME types, loaded on first need. */
+export const mimeTable = lazyFunctionLibrary(mimeTypes);
 
 /** The MIME types that the image tests accept, compared exactly. */
 export const imageMimeTypes: ReadonlySet<string> = new Set([
@@ -25,13 +31,13 @@ export const imageMimeTypes: ReadonlySet<string> = new Set([
  */
 export const MIME_TYPE: FunctionImplementation = ([name]) => {
   if (typeof name !== 'string' || name === '') return null;
-  return mime.getType(name) ?? null;
+  return mimeTable.use('MIME_TYPE')?.getType(name) ?? null;
 };
 
 /** DEFAULT_FILE_EXTENSION (type): the default extension of a MIME type, "md" for markdown; null when none. */
 export const DEFAULT_FILE_EXTENSION: FunctionImplementation = ([type]) => {
   if (typeof type !== 'string' || type === '') return null;
-  const extension = mime.getExtension(type);
+  const extension = mimeTable.use('DEFAULT_FILE_EXTENSION')?.getExtension(type) ?? null;
   if (extension === null) return null;
   return extension === 'markdown' ? 'md' : extension;
 };

@@ -11,9 +11,9 @@ import { IF, IS_EQUAL, IS_SAME, conditionFunctions } from './conditionFunctions'
 import { constructionFunctions } from './constructionFunctions';
 import { conversionFunctions } from './conversionFunctions';
 import { EVAL, deprecatedFunctions } from './deprecatedFunctions';
-import { digestFunctions } from './digestFunctions';
+import { digestFunctions, digestHashes, KECCAK, MD5, RIPEMD160, SHA1, SHA256, SHA512 } from './digestFunctions';
 import { encodingFunctions } from './encodingFunctions';
-import { fileTypeFunctions } from './fileTypeFunctions';
+import { DEFAULT_FILE_EXTENSION, FILENAME_IS_IMAGE, fileTypeFunctions, MIME_TYPE, mimeTable } from './fileTypeFunctions';
 import { FIND, REDUCE, REDUCE_INIT, higherOrderFunctions } from './higherOrderFunctions';
 import { EXCLUDE_BY_REGEX, FIND_BY_KEY, FIND_BY_REGEX, SELECT_BY_REGEX, keyFilterFunctions } from './keyFilterFunctions';
 import { keyMembershipFunctions } from './keyMembershipFunctions';
@@ -82,3 +82,11 @@ registerFunctionPreload(
   [MATCHES_REGEX, REPLACE_ALL_REGEX, REPLACE_ONE_REGEX, SELECT_BY_REGEX, EXCLUDE_BY_REGEX, FIND_BY_REGEX],
   preloadPatternEngine,
 );
+// So are the digest routines and the table of MIME types.
+registerFunctionPreload([MD5, SHA1, SHA256, SHA512, RIPEMD160, KECCAK], digestHashes.preload);
+registerFunctionPreload([MIME_TYPE, DEFAULT_FILE_EXTENSION, FILENAME_IS_IMAGE], mimeTable.preload);
+
+/** Loads the libraries the list functions load on first need, but the pattern engine. */
+export function preloadListLibraries(): Promise<void> {
+  return Promise.all([digestHashes.preload(), mimeTable.preload()]).then(() => undefined);
+}

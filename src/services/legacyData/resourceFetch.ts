@@ -2,9 +2,9 @@
 // query members as URL parameters, the session token in the auth service's headers, and a
 // JSON body, or a multipart form (the JSON body, then one part per file) when files go
 // with it. Failure statuses and unreachable services fail the call.
-import mime from 'mime';
 import { isRecord } from '../../kernel';
 import { base64ToBytes } from '../../platform/base64';
+import { mimeTypes } from '../../platform/mimeTypes';
 import { authHeaders } from '../auth/authRequests';
 import { fileSystem } from '../files/fileSystem';
 import { getServiceDependencies } from '../serviceDependencies';
@@ -71,7 +71,9 @@ function requestHeaders(request: ResourceFetchRequest): Record<string, string> {
 async function filePart(value: unknown): Promise<{ blob: Blob; name: string }> {
   const name = getContentForFileField(value);
   const { response } = await fileSystem.readFile({ path: filePathOf(value), encoding: 'base64' });
-  const type = mime.getType(name) ?? 'application/octet-stream';
+  // The type is a hint: without the table of types the part goes as bytes of no known type.
+  const table = await mimeTypes.load().catch(() => undefined);
+  const type = table?.getType(name) ?? 'application/octet-stream';
   return { blob: new Blob([base64ToBytes(response) as Uint8Array<ArrayBuffer>], { type }), name };
 }
 

@@ -1,4 +1,4 @@
-import mime from 'mime';
+import { mimeTypes } from '../../../platform/mimeTypes';
 import { nameHash } from './nameHash';
 
 // Characters a file system or a shell may read as something else, and white space.
@@ -26,12 +26,13 @@ function headerValue(headers: Record<string, string>, name: string): string | un
  * name hash of the whole address, so that two "logo.png" of different hosts or queries
  * never share a file, and an extension: the one registered for the answer's content
  * type, else the text after the last "." of the address's last segment (the whole
- * segment when it has none).
+ * segment when it has none, or when the table of types cannot be loaded).
  */
-export function downloadFileName(address: string, responseHeaders: Record<string, string>): string {
+export async function downloadFileName(address: string, responseHeaders: Record<string, string>): Promise<string> {
   const segment = sanitisedLastSegment(address);
   const contentType = headerValue(responseHeaders, 'Content-Type');
-  const registered = contentType ? mime.getExtension(contentType) : null;
+  const table = contentType ? await mimeTypes.load().catch(() => undefined) : undefined;
+  const registered = contentType ? (table?.getExtension(contentType) ?? null) : null;
   const extension = registered ?? segment.slice(segment.lastIndexOf('.') + 1);
   return `${nameHash(address)}.${extension}`;
 }

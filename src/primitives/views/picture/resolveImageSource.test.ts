@@ -47,9 +47,9 @@ describe('nameHash', () => {
 });
 
 describe('downloadFileName', () => {
-  it('hashes the whole address, so equal file names of other hosts differ', () => {
-    const a = downloadFileName('https://a.example/logo.png', { 'content-type': 'image/png' });
-    const b = downloadFileName('https://b.example/logo.png', { 'content-type': 'image/png' });
+  it('hashes the whole address, so equal file names of other hosts differ', async () => {
+    const a = await downloadFileName('https://a.example/logo.png', { 'content-type': 'image/png' });
+    const b = await downloadFileName('https://b.example/logo.png', { 'content-type': 'image/png' });
     expect(a).toBe(`${nameHash('https://a.example/logo.png')}.png`);
     expect(a).not.toBe(b);
   });
@@ -58,8 +58,8 @@ describe('downloadFileName', () => {
     ['the content type, whatever the header capitalisation', 'https://h/logo.png?size=2', { 'Content-Type': 'image/jpeg' }, 'jpg'],
     ['the segment after its last dot without a known type', 'https://h/a.b.webpx?x=1', {}, 'webpx'],
     ['the whole sanitised segment when it has no dot', 'https://h/pic(1)', { 'content-type': 'x/unknown' }, 'pic_1_'],
-  ])('takes as extension %s', (_case, address, headers, extension) => {
-    expect(downloadFileName(address, headers)).toBe(`${nameHash(address)}.${extension}`);
+  ])('takes as extension %s', async (_case, address, headers, extension) => {
+    await expect(downloadFileName(address, headers)).resolves.toBe(`${nameHash(address)}.${extension}`);
   });
 
   it('sanitises and cuts the last segment', () => {

@@ -68,7 +68,7 @@ async function refuseBmpAndDownload(resolved: string): Promise<ResolvedImageSour
     if (response.status < 200 || response.status > 299) return resolved;
     const body = response.base64();
     if (startsWithBm(base64ToBytes(body))) return BMP;
-    const path = `${nativeFileSystem.directories.temporary}/${downloadFileName(resolved, response.headers)}`;
+    const path = `${nativeFileSystem.directories.temporary}/${await downloadFileName(resolved, response.headers)}`;
     await nativeFileSystem.writeFile(path, body, 'base64');
     return path;
   } catch {
