@@ -64,12 +64,14 @@ export const firstPageChunks = [
   // The SVG library loads with the first SVG drawn.
   { name: 'svg', test: packages(['react-native-svg']) },
   // lodash's full build is for the document's scripts alone and keeps a chunk of its own.
-  // The digests and the MIME table load on first need: chunks of their own.
+  // The digests load on first need: chunks of their own.
   {
     name: 'formula-libraries',
-    test: packages(['lodash(?![\\\\/]lodash\\.js)', 'nearley', 'moo', 'uuid', 'secure-json-parse', 'bessel', 'mime', '@noble/hashes']),
+    test: packages(['lodash(?![\\\\/]lodash\\.js)', 'nearley', 'moo', 'uuid', 'secure-json-parse', 'bessel', '@noble/hashes']),
     tags: ['$initial' as const],
   },
+  // The table of MIME types loads on first need.
+  { name: 'mime', test: packages(['mime']) },
   { name: 'functions-lists', test: /[\\/]src[\\/]functions[\\/]lists[\\/]/, tags: ['$initial' as const] },
   { name: 'functions-stats', test: /[\\/]src[\\/]functions[\\/]stats[\\/]/, tags: ['$initial' as const] },
   { name: 'functions', test: /[\\/]src[\\/]functions[\\/]/, tags: ['$initial' as const] },

@@ -12,14 +12,14 @@ import { webContentDocument } from './fixtures/webContentDocument';
  * Chunks of the build that only later needs load (the data drivers' request execution; the SVG library; the advanced
  * drawer; the glyph maps of the app's icon fonts; the file volume and transfers; the PDF preview's: its operation,
  * page, view, engine and worker; the camera page; the file cache's operations; the media plugin's operations, its
- * cropper and its wheel picker).
+ * cropper and its wheel picker; the digest routines and the table of MIME types).
  */
 const LATER_CHUNK_NAMES = [
   'markdownTree', 'htmlTree', 'jsonata', 'lodash', 'dialogItemsValidator', 'MaterialDesignIcons', 'Ionicons', 'svg',
   'DrawerNavigator', 'executeOnDevice', 'executeOData', 'executeFirestore', 'executeHttpRequest', 'glyphMaps', 'webFileServices',
   'openFilePreview', 'PDFPreviewScreen', 'pdfView', 'pdfEngine', 'pdf.worker.min',
   'CameraScreen', 'fileCacheOperations',
-  'mediaPluginOperations', 'CropperScreen', 'WheelPickerView',
+  'mediaPluginOperations', 'CropperScreen', 'WheelPickerView', 'digestHashes', 'mime',
 ];
 /**
  * Chunks of the web view and what draws in it: the WebView primitive, the chart, the browser page and its operation;
@@ -40,6 +40,7 @@ type Json = Record<string, unknown>;
 interface EditableDocument {
   components: Record<string, { props: Json & { contextPropTypes: string[] } }>;
   flows: Array<Json & { id: string }>;
+  expressions: Record<string, Json>;
 }
 
 /** The sample document with its first page's title made a Markdown text. */
@@ -65,6 +66,13 @@ function collectionUtilitiesDocument(): Json {
   const document = sampleDocument() as unknown as EditableDocument;
   const flow = document.flows.find((node) => node.id === SAMPLE_FLOWS.loadTips)!;
   flow.func = 'page.set("tips", _.map(_.range(1, 3), (n) => ({ id: "n" + n, title: "Ranged " + n })));';
+  return document as unknown as Json;
+}
+
+/** The sample document whose tip rows show `MD5("abc")`, its expression without the list of its functions. */
+function digestDocument(): Json {
+  const document = sampleDocument() as unknown as EditableDocument;
+  for (const id of Object.keys(document.expressions)) document.expressions[id] = { formula: 'MD5("abc")', script: 'MD5("abc")', dependencies: [] };
   return document as unknown as Json;
 }
 
@@ -111,11 +119,11 @@ describe('chunks loaded on first need, in the production build', () => {
     await context.close();
   });
 
-  it('shows the shipped document\'s Sign in page without fetching any of the later chunks but its flows\' script libraries', async () => {
+  it('shows the shipped document\'s Sign in page without fetching any of the later chunks', async () => {
     await open(null);
     await page.getByTestId('root-page.Page41').waitFor();
-    // The page's mount flows start with it, and their scripts run with lodash in scope.
-    expect(scripts.filter((path) => (LATER_CHUNKS.test(path) && !/\/assets\/lodash-[\w-]+\.js$/.test(path)) || VENDOR_SCRIPTS.test(path))).toEqual([]);
+    // Its mount flows' scripts do not name the collection utilities: they run without them.
+    expect(scripts.filter((path) => LATER_CHUNKS.test(path) || VENDOR_SCRIPTS.test(path))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -154,6 +162,20 @@ describe('chunks loaded on first need, in the production build', () => {
     await page.getByTestId('loadTipsButton').click();
     await page.getByText('Sum 6', { exact: true }).waitFor();
     expect(scripts.some((path) => /\/jsonata-/.test(path))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows a digest once the digest routines have loaded, fetched with the first formula that calls one', async () => {
+    await open(digestDocument());
+    await page.getByTestId('loadTipsButton').waitFor();
+    expect(scripts.some((path) => /\/digestHashes-/.test(path))).toBe(false);
+    await page.getByTestId('loadTipsButton').click();
+    await page.waitForFunction(() => {
+      const shown = [...document.querySelectorAll('[data-testid^="tipInfo"]')].map((element) => element.textContent);
+      return shown.length === 3 && shown.every((text) => text === '900150983cd24fb0d6963f7d28e17f72');
+    });
+    expect(scripts.some((path) => /\/digestHashes-/.test(path))).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });
