@@ -61,19 +61,13 @@ afterAll(async () => {
 });
 
 describe('the shipped pages mounted by the page host', () => {
-  it.each([
-    ['page.Page64', 'Accumulator'],
-  ])('%s draws its root with its title %j, as stored', (pageId, title) => {
-    mount(pageId);
-    expect(screen.getByTestId(`root-${pageId}`).textContent).toBe(title);
-  });
-
   // The Sign in page shows its containers by formulas, which the browser test sees drawn.
   it.each([
     ['page.Page59', 'Create accountE-mail'],
     ['page.Page60', 'Reset passwordEnter the address'],
     ['page.Page1', 'Quenzo Tips'],
     ['page.Page56', 'Quenzo TipsProfile'],
+    ['page.Page64', '⚽Accumulator builder'],
   ])('%s draws its own tree, beginning %j', async (pageId, beginning) => {
     const pageContextId = mount(pageId);
     const contextInfo = { pageId, pageContextId, contextId: pageContextId, ownerContextId: pageContextId };

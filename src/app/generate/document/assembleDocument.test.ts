@@ -52,8 +52,8 @@ describe('the application document', () => {
   it('lists the pages in order; the global canvas is its root alone, every page whose tree is not built yet its root and its title', () => {
     expect(Object.keys(screens)).toEqual(['page.Page0', 'page.Page1', 'page.Page41', 'page.Page45', 'page.Page56', 'page.Page59', 'page.Page60', 'page.Page64']);
     expect(screens['page.Page0']!.components).toEqual([{ id: '0-7ed8fe20-a329-41c6-a139-5fdd4142d35c' }]);
-    // The account pages, Home, All Betting Tips and Profile have their own trees.
-    const built = ['page.Page1', 'page.Page41', 'page.Page45', 'page.Page56', 'page.Page59', 'page.Page60'];
+    // The account pages, Home, All Betting Tips, Profile and the Accumulator have their own trees.
+    const built = ['page.Page1', 'page.Page41', 'page.Page45', 'page.Page56', 'page.Page59', 'page.Page60', 'page.Page64'];
     for (const blueprint of Object.values(screens).slice(1)) {
       const [root] = blueprint.components;
       expect(document.components[root!.id]).toMatchObject({ componentClassName: 'FlexBoxLayout', pluginComponentId: 'tessaron.primitives:primitive:view' });

@@ -10,6 +10,7 @@ import { compileFormulas } from './compileFormulas';
 import { dataResources } from './dataResources';
 import { documentFormulas } from './expressions';
 import { accountFormulas } from './expressions/accountFormulas';
+import { accumulatorOwnFormulas } from './expressions/accumulatorOwnFormulas';
 import { tipsPageOwnFormulas } from './expressions/tipsPageOwnFormulas';
 import { flowFunctionLibrary } from './flowFunctions';
 import { applicationPagesFor } from './pages';
@@ -64,7 +65,7 @@ export function assembleDocument(settings: DocumentSettings = readDocumentSettin
     parserVersion: BUILD_VERSION,
     screens: Object.fromEntries(pages.map((page) => [page.pageId, page.blueprint])),
     components,
-    expressions: compileFormulas([...documentFormulas(settings.testAccountEmail), ...accountFormulas, ...tipsPageOwnFormulas, ...profileFormulas]),
+    expressions: compileFormulas([...documentFormulas(settings.testAccountEmail), ...accountFormulas, ...tipsPageOwnFormulas, ...accumulatorOwnFormulas, ...profileFormulas]),
     flows: [...flowFunctionLibrary(), ...pages.flatMap((page) => page.flows)],
     theme: buildDocumentTheme(),
     dataResources: dataResources(settings.dataUrl),

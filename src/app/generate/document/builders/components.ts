@@ -4,6 +4,8 @@
 // The definitions alone: the generator runs without the components themselves.
 import { activityIndicatorDefinition } from '../../../../primitives/definitions/activityIndicatorDefinition';
 import { buttonDefinition } from '../../../../primitives/definitions/buttonDefinition';
+import { checkBoxDefinition } from '../../../../primitives/definitions/checkBoxDefinition';
+import { dropdownDefinition } from '../../../../primitives/definitions/dropdownDefinition';
 import { inputDefinition } from '../../../../primitives/definitions/inputDefinition';
 import { iconDefinition } from '../../../../primitives/definitions/iconDefinition';
 
@@ -30,6 +32,8 @@ export interface ComponentRecord {
   componentClassName: string;
   pageId: string;
   isRepeat?: boolean;
+  /** The root of a composite: its descendants read its properties as internal props and private variables. */
+  isComposite?: boolean;
 }
 
 /** A node of a page's tree with its record and its children, in drawing order. */
@@ -106,6 +110,8 @@ const BUTTON = definedKind(buttonDefinition);
 const INPUT = definedKind(inputDefinition);
 const ACTIVITY_INDICATOR = definedKind(activityIndicatorDefinition);
 const ICON = definedKind(iconDefinition);
+const CHECK_BOX = definedKind(checkBoxDefinition);
+const DROPDOWN = definedKind(dropdownDefinition);
 
 function boundProps(bindings: readonly BindingRecord[], expressions: boolean): string[] {
   return [...new Set(bindings.filter((binding) => EXPRESSION_KINDS.has(binding.type) === expressions).map((binding) => binding.targetProp))];
@@ -117,10 +123,17 @@ const testId = (testID: string | undefined) => (testID === undefined ? {} : { te
 export function componentBuilders(pageNumber: number) {
   const pageId = pageIdOf(pageNumber);
 
-  function build(kind: PrimitiveKind, id: string, own: Record<string, unknown>, options: ComponentOptions, children: readonly ComponentSource[]): ComponentSource {
+  function build(
+    kind: PrimitiveKind,
+    id: string,
+    own: Record<string, unknown>,
+    options: ComponentOptions,
+    children: readonly ComponentSource[],
+    composite?: readonly string[],
+  ): ComponentSource {
     const bindings = options.bindings ?? [];
     const props: Record<string, unknown> = {
-      contextPropTypes: [...(kind.ownContextProps ?? [...SHARED_CONTEXT_PROPS, ...kind.contextProps])],
+      contextPropTypes: [...(kind.ownContextProps ?? [...SHARED_CONTEXT_PROPS, ...kind.contextProps]), ...(composite ?? [])],
       visible: options.visible ?? true,
       ...own,
       flowGroupId: componentFlowGroup(pageNumber, id),
@@ -139,6 +152,7 @@ export function componentBuilders(pageNumber: number) {
         componentClassName: kind.className,
         pageId,
         ...(options.repeated ? { isRepeat: true } : {}),
+        ...(composite ? { isComposite: true } : {}),
       },
       children,
     };
@@ -152,6 +166,19 @@ export function componentBuilders(pageNumber: number) {
       children: readonly ComponentSource[] = [],
     ): ComponentSource {
       return build(VIEW, id, { backgroundImage: options.backgroundImage ?? '', ...options.props }, options, children);
+    },
+    /**
+     * The root view of a composite: `properties` (its inputs, private variables and
+     * outputs with their first values) stand in its record and are computed for it, so
+     * its descendants read them as `internalProps` and `privateVars`.
+     */
+    composite(
+      id: string,
+      properties: Readonly<Record<string, unknown>>,
+      options: ComponentOptions = {},
+      children: readonly ComponentSource[] = [],
+    ): ComponentSource {
+      return build(VIEW, id, { backgroundImage: '', ...structuredClone(properties) }, options, children, Object.keys(properties));
     },
     /** A vertical scroll view of its children. */
     scrollView(id: string, options: ComponentOptions = {}, children: readonly ComponentSource[] = []): ComponentSource {
@@ -176,6 +203,14 @@ export function componentBuilders(pageNumber: number) {
     /** One glyph of an icon set ("user": Font Awesome's), in `iconColor` at `iconSize` points. */
     icon(id: string, iconName: unknown, options: ComponentOptions & { iconColor?: string; iconSize?: number; testID?: string } = {}): ComponentSource {
       return build(ICON, id, { iconName, iconColor: options.iconColor ?? '#000000', iconSize: options.iconSize ?? 24, disabled: false, ...testId(options.testID) }, options, []);
+    },
+    /** A check box of Font Awesome's glyphs; a press fires `onChange` with the new value. */
+    checkBox(id: string, options: ComponentOptions & { testID?: string } = {}): ComponentSource {
+      return build(CHECK_BOX, id, { value: false, disabled: false, iconFont: 'fontAwesome', checkedIcon: 'check-square', uncheckedIcon: 'square-o', ...testId(options.testID) }, options, []);
+    },
+    /** A drop-down field of `optionList` ({label, value} records); choosing writes `value` back. */
+    dropdown(id: string, dropdown: Readonly<Record<string, unknown>>, options: ComponentOptions & { testID?: string } = {}): ComponentSource {
+      return build(DROPDOWN, id, { disabled: false, optionList: [], ...dropdown, ...testId(options.testID) }, options, []);
     },
     /** A spinning wheel in the text colour of its styles. */
     activityIndicator(id: string, options: ComponentOptions & { testID?: string } = {}): ComponentSource {

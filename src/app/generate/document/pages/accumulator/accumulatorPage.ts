@@ -3,16 +3,15 @@
 import { componentBuilders } from '../../builders/components';
 import { flowReference } from '../../builders/flows';
 import { definePage } from '../../builders/pages';
-import { titledRoot } from '../../builders/titledRoot';
-import { accumulatorPageGroup, accumulatorPageMount } from './accumulatorPageGroup';
-import { DATA_CHECKS } from './accumulatorBuild';
+import { accumulatorPageGroup, accumulatorPageMount, accumulatorPresses } from './accumulatorPageGroup';
+import { accumulatorBuild, DATA_CHECKS } from './accumulatorBuild';
+import { accumulatorTree, ACCUMULATOR_NODES } from './accumulatorTree';
+import { categorySelectFlows } from './categorySelectFlows';
 import { tipsCategories } from './categoryGroups';
 
 const c = componentBuilders(64);
 
-/** The root node of the page. */
-export const ACCUMULATOR_ROOT = '64-dcef97c4-a023-4220-b2e8-8ca21180cf32';
-const TITLE = 'feb2dc64-83fe-4dac-8bec-1f9ffe788dad';
+export { ACCUMULATOR_ROOT } from './accumulatorTree';
 
 /** The components whose props seed the page's state at mount. */
 export const ACCUMULATOR_SEEDED = {
@@ -24,6 +23,7 @@ export const ACCUMULATOR_SEEDED = {
 const DROP_DOWN_PROPS = ['labelText', 'optionList', 'label', 'placeholder', 'showSelectedValueAsLabel'];
 
 const categories = Object.values(tipsCategories);
+const categorySelect = categorySelectFlows(ACCUMULATOR_NODES.categories);
 const { players, shots, foul, throwIn, corner, safe, booking } = tipsCategories;
 // The generated category events follow the page's own; the page's own starts the goal-kick group.
 const categoryMounts = [players, shots, foul, throwIn, corner, safe, booking].map((category) => category.mount!);
@@ -41,6 +41,6 @@ export const accumulatorPage = definePage({
     ...Object.fromEntries(ACCUMULATOR_SEEDED.dropDowns.map((id) => [id, DROP_DOWN_PROPS])),
     [ACCUMULATOR_SEEDED.categories]: ['label', 'placeholder', 'tokenStatusList', 'displayList'],
   },
-  tree: titledRoot(c, ACCUMULATOR_ROOT, TITLE, 'Accumulator'),
-  flowGroups: [accumulatorPageGroup, ...categories.map((category) => category.group)],
+  tree: accumulatorTree(c, { start: accumulatorPresses.events.start, build: accumulatorBuild.events, results: accumulatorPresses.events.results, categories: categorySelect.events }),
+  flowGroups: [accumulatorPageGroup, ...accumulatorPresses.groups, accumulatorBuild.group, ...categories.map((category) => category.group), ...categorySelect.groups],
 });
