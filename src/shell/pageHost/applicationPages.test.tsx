@@ -67,7 +67,7 @@ describe('the shipped pages mounted by the page host', () => {
     ['page.Page60', 'Reset passwordEnter the address'],
     ['page.Page1', 'Quenzo Tips'],
     ['page.Page56', 'Quenzo TipsProfile'],
-    ['page.Page64', '⚽Accumulator builder'],
+    ['page.Page64', 'Accumulator builder'],
   ])('%s draws its own tree, beginning %j', async (pageId, beginning) => {
     const pageContextId = mount(pageId);
     const contextInfo = { pageId, pageContextId, contextId: pageContextId, ownerContextId: pageContextId };

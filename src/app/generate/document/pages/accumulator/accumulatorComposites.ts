@@ -89,7 +89,7 @@ export function preferenceDropdown(c: Builders, spec: PreferenceDropdown): Compo
           {},
           {
             testID: spec.testID,
-            styles: { holder: { borderRadius: 8, borderColor: '#d9cfc7', paddingLeft: 12, paddingRight: 12 }, text: { color: INK, fontSize: 14, fontFamily: 'Poppins', lineHeight: 20 } },
+            styles: { holder: { borderRadius: 8, borderColor: '#d9cfc7', paddingLeft: 12, paddingRight: 12, paddingTop: 10, paddingBottom: 10 }, text: { color: INK, fontSize: 14, fontFamily: 'Poppins', lineHeight: 20 } },
             bindings: [
               choice,
               expressionBinding(ACCUMULATOR_OWN.optionList.id, 'optionList'),

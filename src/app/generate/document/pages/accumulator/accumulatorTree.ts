@@ -32,6 +32,9 @@ export const ACCUMULATOR_NODES = {
   kickOff: ownNode('results.kickOff'),
 } as const;
 
+// The Home page's Accumulator tile shows the same picture.
+const ACCUMULATOR_ICON = 'tq-asset://8fb53d48-4b56-47c5-b966-7e56d85f150f';
+
 /** The tokens of the category multi-select, each naming one category. */
 export const CATEGORY_TOKENS = ['Safe Tips', 'Shots Tips', 'Goal Kick Tips', 'Throw in Tips', 'Booking Tips', 'Corner Tips', 'Foul Tips', "Players' Stat Tips"] as const;
 
@@ -77,7 +80,7 @@ export interface AccumulatorTreeEvents {
 type Builders = ReturnType<typeof componentBuilders>;
 
 const PANEL = { alignSelf: 'stretch', paddingLeft: 16, paddingRight: 16, paddingTop: 16, paddingBottom: 24 };
-const BUTTON = { button: { backgroundColor: ORANGE, borderRadius: 24, height: 48, marginTop: 20, alignSelf: 'stretch' }, text: { color: '#ffffff', fontSize: 16, fontFamily: 'Poppins', fontWeight: '600' } };
+const BUTTON = { button: { alignItems: 'center', justifyContent: 'center', backgroundColor: ORANGE, borderRadius: 24, height: 48, marginTop: 20, alignSelf: 'stretch' }, text: { color: '#ffffff', fontSize: 16, fontFamily: 'Poppins', fontWeight: '600' } };
 const onPress = (events: readonly FlowReference[] | undefined): Record<string, readonly FlowReference[]> => (events === undefined ? {} : { onPress: events });
 const pageVariableBinding = (name: string, targetProp: string): BindingRecord => ({ type: 'page-variable', sourceId: name, sourceProp: '', targetProp });
 
@@ -85,7 +88,7 @@ function startPanel(c: Builders, events: AccumulatorTreeEvents): ComponentSource
   const n = (name: string) => ownNode(`start.${name}`);
   return c.view(ACCUMULATOR_NODES.startPanel, { styles: { holder: PANEL } }, [
     c.view(n('group'), { styles: { holder: { alignItems: 'center', paddingTop: 24 } } }, [
-      c.text(n('icon'), '⚽', { styles: textStyle(48, INK, '400', { textAlign: 'center' }) }),
+      c.picture(n('icon'), ACCUMULATOR_ICON, { styles: { holder: { width: 64, flexGrow: 0, flexShrink: 0 }, image: { width: 64, resizeMode: 'cover' } } }),
       c.text(n('title'), 'Accumulator builder', { styles: textStyle(22, INK, '600', { textAlign: 'center', marginTop: 8 }) }),
       c.text(n('about'), 'Choose three or more tip categories, the number of events, a time range and an odds range: the builder picks open tips for your betslip.', {
         styles: textStyle(14, MUTED, '400', { textAlign: 'center', marginTop: 8 }),
