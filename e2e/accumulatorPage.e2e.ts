@@ -12,9 +12,10 @@ const screenshots = new URL('artifacts/accumulatorPage/', import.meta.url).pathn
 const ACCUMULATOR = 'root-page.Page64';
 const NOW = Date.parse('2030-06-01T12:00:00Z');
 const PLACEHOLDER = 'Choose your tip categories';
+const ROWS_PATH = /^\/api\/database\/rows\/table\/([^/]+)\/$/;
 
 interface Served {
-  screens: Record<string, { dataReferences: Record<string, unknown> }>;
+  screens: Record<string, { pageVariables: Record<string, unknown> }>;
   components: Record<string, { props: Record<string, unknown> }>;
   navigation: { mobile: { initPageId: string; isAuthenticationEnabled: boolean } };
 }
@@ -50,22 +51,33 @@ describe('the Accumulator page in Chromium', () => {
     await browser?.close();
   });
 
-  /** A fresh tab at 360×740 in UTC at a fixed clock, opening the served document. */
-  async function open(served: string): Promise<void> {
+  /**
+   * A fresh tab at 360×740 in UTC at a fixed clock, opening the served document; the
+   * reads of a tips table are answered with `rows(table)`.
+   */
+  async function open(served: string, rows: (table: string) => unknown[] = () => []): Promise<void> {
     page = await (await browser.newContext({ viewport: { width: 360, height: 740 }, timezoneId: 'UTC' })).newPage();
     errors = collectPageErrors(page);
     await page.clock.setFixedTime(NOW);
     await page.route('**/runtime.brixa', (route) => route.fulfill({ contentType: 'application/json', body: served }));
+    await page.route('**/api/database/rows/table/**', (route) => {
+      const table = ROWS_PATH.exec(new URL(route.request().url()).pathname)?.[1];
+      if (table === undefined) return route.fallback();
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ count: 0, next: null, previous: null, results: rows(table) }) });
+    });
     await page.goto(inject('appUrl'));
     await page.getByTestId(ACCUMULATOR).waitFor();
   }
 
-  it('opens on the start panel with its Start button', async () => {
+  it('opens on the start panel, and Start shows the preferences in its place', async () => {
     await open(documentOpeningOnAccumulator());
     await page.getByText('Accumulator builder', { exact: true }).waitFor();
     await page.screenshot({ path: `${screenshots}1-start.png` });
-    expect(await page.getByTestId('acca-start').isVisible()).toBe(true);
     expect(await page.getByText('Your preferences').count()).toBe(0);
+    await page.getByTestId('acca-start').click();
+    await page.getByText('Your preferences', { exact: true }).waitFor();
+    await page.getByText('Accumulator builder', { exact: true }).waitFor({ state: 'detached' });
+    expect(await page.getByText(PLACEHOLDER, { exact: true }).isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
 
@@ -123,6 +135,26 @@ describe('the Accumulator page in Chromium', () => {
     await page.waitForTimeout(500);
     expect(await page.getByText(PLACEHOLDER, { exact: true }).count()).toBe(0);
     await page.screenshot({ path: `${screenshots}6-changed-none.png` });
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the progress of a build and the chosen tips with their number, total odds and kick-off', async () => {
+    const tips = [
+      { id: 1, League: 'Premier', Match: 'A vs B', Tip: 'Over 1.5', Odd: '1.5', DateTime: '2030-06-01T18:00:00Z', Status: 'Waiting' },
+      { id: 2, League: 'Liga', Match: 'C vs D', Tip: 'Home', Odd: 2, DateTime: '2030-06-02T09:30:00Z', Status: 'Waiting' },
+      { id: 3, League: 'Serie A', Match: 'E vs F', Tip: 'Draw', Odd: '1.25', DateTime: '2030-06-03T20:45:00Z', Status: 'Waiting' },
+    ];
+    await open(
+      documentOpeningOnAccumulator((document) => {
+        for (const [panel, shown] of [['startPanel', false], ['buildPanel', true], ['resultsPanel', true]] as const) document.components[ACCUMULATOR_NODES[panel]]!.props.visible = shown;
+        Object.assign(document.screens['page.Page64']!.pageVariables, { Betting_Tips: tips, Acca_Progress: 3 });
+      }),
+    );
+    await page.getByText('Your accumulator', { exact: true }).waitFor();
+    await page.screenshot({ path: `${screenshots}7-results.png` });
+    const texts = await page.getByTestId(ACCUMULATOR).innerText();
+    for (const shown of ['25%', 'A vs B', 'C vs D', 'E vs F', '01/06/30 18:00', '02/06/30 09:30', '03/06/30 20:45', '3.75', 'New accumulator']) expect(texts, shown).toContain(shown);
+    expect(await page.getByText('3', { exact: true }).count()).toBe(1);
     expect(errors).toEqual([]);
   });
 });
