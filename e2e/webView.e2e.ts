@@ -111,9 +111,10 @@ describe('the WebView in Chromium', () => {
     const errorsAt = (await named('onError')).map((event) => event.at);
     const gaps = errorsAt.slice(1, 4).map((at, index) => at - errorsAt[index]!);
     expect(gaps[0]).toBeLessThan(900);
-    expect(gaps[1]).toBeGreaterThanOrEqual(950);
+    // The times are noted when each failure is seen, which can lag the failure itself a little.
+    expect(gaps[1]).toBeGreaterThanOrEqual(900);
     expect(gaps[1]).toBeLessThan(1900);
-    expect(gaps[2]).toBeGreaterThanOrEqual(1950);
+    expect(gaps[2]).toBeGreaterThanOrEqual(1900);
     expect(await named('onLoad')).toEqual([]);
     await page.screenshot({ path: `${screenshots}refused.png` });
     await context.close();
