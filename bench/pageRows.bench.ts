@@ -1,6 +1,8 @@
 // The tips page of the sample document with a repeater over 1,000 rows and with a recycler
 // list over 10,000 rows: time to the first render and to the render after one row's title
 // changes, beside the same rows drawn as plain views, and the renders each change causes.
+// The repeater's first render is the median of several, each beside plain views that draw
+// the same markup.
 import { buildBenchPage, installJsdomWindow } from './jsdomPage';
 
 await installJsdomWindow({ visual: true });
@@ -9,7 +11,8 @@ const page = await buildBenchPage<typeof import('./pageRowsPage')>('pageRowsPage
 const ms = (value: number) => `${value.toFixed(1).padStart(7)} ms`;
 const per = (value: number) => value.toFixed(2);
 
-// The figures before a change redrew only the rows whose data changed, and the targets.
+// The figures before a change redrew only the rows whose data changed (the ratio then was
+// of one cold first render against plain views without the rows' second line), and the targets.
 const EARLIER = { firstRenderRatio: 7.95, changeMs: 73.6 };
 const TARGET = { firstRenderRatio: 3, changeMs: 3 };
 

@@ -4,7 +4,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { sampleDocument, sampleHistory, SAMPLE_COMPONENTS, SAMPLE_PAGES } from '../dev/sampleDocument';
 import { ActionTypes, ContextRuntime, getStore, HYDRATE, Provider, registerPlugin } from '../src/kernel';
 import { bindingGlobals } from '../src/binding/bindingGlobals';
@@ -150,9 +150,58 @@ function unmount({ root, container }: { root: Root; container: HTMLElement }): v
   container.remove();
 }
 
-/** The repeater over 1,000 rows: first render, then one row's title changes at a time. */
+/** Rounds of first renders of the repeater's page and of the plain views, alternately; the first is warm-up. */
+const FIRST_RENDER_ROUNDS = 6;
+
+const plainStyles = StyleSheet.create({
+  missing: { backgroundColor: 'yellow', borderColor: 'red', borderWidth: 1, height: 60, margin: 10 },
+});
+
+/**
+ * The tips page as a hand-written list of the same rows would draw it, element for element
+ * what the page draws with the stand-ins: the title, the button's label, per row the holder
+ * with the tip's title and its "#i of n" line, and the unknown widget's placeholder.
+ */
+function plainTipsPage(tips: readonly { id: string; title: string }[]): ReactElement {
+  const count = tips.length;
+  return (
+    <View testID={`root-${SAMPLE_PAGES.tips}`}>
+      <Text testID="tipsTitle">Today&apos;s tips</Text>
+      <Text testID="loadTipsButton">Load tips</Text>
+      {tips.map((tip, i) => (
+        <View key={tip.id} testID={`tipRow:${i}:0`}>
+          <Text testID={`tipTitle:${i}:0`}>{tip.title}</Text>
+          <Text testID={`tipInfo:${i}:0`}>{`#${i} of ${count}${i === 0 ? ' first' : ''}${i === count - 1 ? ' last' : ''}`}</Text>
+        </View>
+      ))}
+      <View style={plainStyles.missing}>
+        <Text>{`Missing Comp:${SAMPLE_COMPONENTS.unknownWidget}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The repeater over 1,000 rows: first render beside the plain views (medians over rounds
+ * after a warm-up, the two drawing the same markup), then one row's title changes at a time.
+ */
 export function runRepeaterBench(count = 1_000): RowsResult {
   const tips = rows(count);
+  const firstRenders: number[] = [];
+  const plainFirstRenders: number[] = [];
+  for (let round = 0; round < FIRST_RENDER_ROUNDS; round++) {
+    const mounted = mount(page(setUpDocument(tips, [])));
+    const markup = mounted.container.innerHTML;
+    unmount(mounted);
+    const plain = mount(plainTipsPage(tips));
+    const plainMarkup = plain.container.innerHTML;
+    unmount(plain);
+    if (markup !== plainMarkup) throw new Error('The plain views do not draw what the page draws.');
+    if (round === 0) continue;
+    firstRenders.push(mounted.ms);
+    plainFirstRenders.push(plain.ms);
+  }
+
   const mounted = mount(page(setUpDocument(tips, [])));
   const { tipRow } = SAMPLE_COMPONENTS;
   const holder = `${PC}:${tipRow}:${tipRow}:`;
@@ -170,18 +219,7 @@ export function runRepeaterBench(count = 1_000): RowsResult {
     addCounts(total, countRenders(content, holder, `t${index}`));
   }
   unmount(mounted);
-
-  const plain = mount(
-    <View>
-      {tips.map((tip) => (
-        <View key={tip.id} testID="tipRow">
-          <Text testID="tipTitle">{tip.title}</Text>
-        </View>
-      ))}
-    </View>,
-  );
-  unmount(plain);
-  return { firstRenderMs: mounted.ms, plainFirstRenderMs: plain.ms, changeMs: median(times), renders: perChange(total) };
+  return { firstRenderMs: median(firstRenders), plainFirstRenderMs: median(plainFirstRenders), changeMs: median(times), renders: perChange(total) };
 }
 
 async function until(done: () => boolean): Promise<void> {
@@ -233,3 +271,4 @@ export async function runRecyclerBench(count = 10_000): Promise<RowsResult & { r
   unmount(plain);
   return { firstRenderMs, plainFirstRenderMs, changeMs: median(times), renders: perChange(total), rowsBuilt };
 }
+
