@@ -20,7 +20,6 @@ import {
   INV_EXPR_PROP_SHOULD_UPDATE,
   isRecord,
   joinKey,
-  pageLoadingKey,
   pageParameterKey,
   pageVariableKey,
   SENSOR_VARIABLE,
@@ -31,8 +30,8 @@ import { splitDottedName } from '../ownData';
 import type { Binding, BoundProps } from './bindingTypes';
 import { documentExpression } from './bindingRegistries';
 import { groupChildStoreKey } from './bindingGetters';
-import { buildBindMaps } from './buildBindMaps';
 import { isDeterministic } from './staticExpressions';
+import { planOf } from './mapComponentStateToProps';
 
 /** What an instance's computation reads from the store. */
 export interface BindingDependencies {
@@ -91,6 +90,9 @@ const STORE_READING_ROOTS: ReadonlySet<string> = new Set([
   'root',
   'components',
 ]);
+
+const HIDDEN_AND_LOADING_NAMES = ['visible', 'data', 'styles'];
+const NONE: readonly string[] = Object.freeze([]) as readonly string[];
 
 function addFormula(collector: Collector, formula: unknown): void {
   if (!isRecord(formula)) throw UNKNOWN;
@@ -190,14 +192,16 @@ function collect(props: BoundProps): BindingDependencies {
   const contextId = String(contextInfo.contextId);
   const pc = String(contextInfo.pageContextId);
   const collector: Collector = { keys: new Set(), writtenInPlace: new Set(), pc };
-  const names = Array.isArray(props.contextPropTypes) ? props.contextPropTypes.filter((name) => typeof name === 'string') : [];
-  const { bindMap } = buildBindMaps(names, props);
-  // Each property's own key (stored values win over bindings for most of them), the
-  // keys the hidden and loading short-cuts read, and the keys written back into.
-  for (const name of [...names, 'visible', 'data', 'styles']) collector.keys.add(joinKey(contextId, name));
+  // The computation's own plan holds each property's own key (stored values win over
+  // bindings for most of them) and the bind map.
+  const plan = planOf(props);
+  for (const key of plan.keys) collector.keys.add(key);
+  // The keys the hidden and loading short-cuts read, and the keys written back into.
+  for (const name of HIDDEN_AND_LOADING_NAMES) collector.keys.add(joinKey(contextId, name));
   collector.keys.add('isLoading');
-  collector.keys.add(pageLoadingKey(pc));
-  for (const name of Object.keys(bindMap)) {
+  collector.keys.add(plan.loadingKey);
+  const { bindMap } = plan.maps;
+  for (const name in bindMap) {
     const source = bindMap[name]?.[0];
     if (typeof source === 'string') collector.keys.add(source);
   }
@@ -211,25 +215,25 @@ function collect(props: BoundProps): BindingDependencies {
   for (const binding of Array.isArray(props.stylesBindings) ? props.stylesBindings : []) {
     if (isRecord(binding)) addStylesBinding(collector, binding);
   }
-  const keys = [...collector.keys].sort();
-  const writtenInPlace = [...collector.writtenInPlace].sort();
+  // In the order they were found, which is the same for equal props records.
+  const keys = [...collector.keys];
+  const writtenInPlace = collector.writtenInPlace.size === 0 ? NONE : [...collector.writtenInPlace];
   return { keys, writtenInPlace, pageContextId: pc, signature: `${pc}\n${keys.join('\n')}\n\n${writtenInPlace.join('\n')}` };
 }
-
-// Per props record and document: formulas are looked up in the running document.
-const cache = new WeakMap<object, { document: unknown; dependencies: BindingDependencies }>();
 
 /**
  * The dependencies of an instance's computation by `mapComponentStateToProps`: the keys
  * of its own properties, of every binding and style binding, of the formulas' page and
  * app variables, of the loading flags and of its write-back targets, and its page
- * context; `EVERY_CHANGE` when any of them cannot be known beforehand.
+ * context; `EVERY_CHANGE` when any of them cannot be known beforehand. Kept per props
+ * record and document: formulas are looked up in the running document.
  */
 export function bindingDependencies(props: BoundProps): BindingDependencies {
   if (!isRecord(props) || !isRecord(props.contextInfo)) return EVERY_CHANGE;
   const document = bindingGlobals.BRIXA;
-  const known = cache.get(props);
-  if (known !== undefined && known.document === document) return known.dependencies;
+  const plan = planOf(props);
+  const known = plan.dependencies;
+  if (known !== undefined && known.document === document) return known.value as BindingDependencies;
   let dependencies: BindingDependencies;
   try {
     dependencies = collect(props);
@@ -237,7 +241,7 @@ export function bindingDependencies(props: BoundProps): BindingDependencies {
     if (error !== UNKNOWN) throw error;
     dependencies = EVERY_CHANGE;
   }
-  cache.set(props, { document, dependencies });
+  plan.dependencies = { document, value: dependencies };
   return dependencies;
 }
 

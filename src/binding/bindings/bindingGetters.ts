@@ -36,22 +36,29 @@ export function storedGetter(key: string, path?: unknown): PropertyGetter {
   return (state) => readOwnPath(read(state), segments);
 }
 
-const ownPropertyGetters = new WeakSet<PropertyGetter>();
+// Marks the getters `ownPropertyGetter` makes; a mark on the function costs far less than
+// a weak set of them, of which a page holds one per property of each instance.
+const OWN_PROPERTY = Symbol('own property getter');
 
 /** The stored value under the key, else the props value of the property's own name. */
 export function ownPropertyGetter(key: string): PropertyGetter {
-  const read = keyReader(key);
-  const getter: PropertyGetter = (state, props, name) => {
-    const stored = read(state);
-    return stored !== undefined ? stored : hasOwn.call(props, name) ? (props as Record<string, unknown>)[name] : undefined;
-  };
-  ownPropertyGetters.add(getter);
+  // Store keys hold a colon and are read directly (see `keyReader`).
+  const getter: PropertyGetter = key.includes(':')
+    ? (state, props, name) => {
+        const stored = state[key];
+        return stored !== undefined ? stored : hasOwn.call(props, name) ? (props as Record<string, unknown>)[name] : undefined;
+      }
+    : (state, props, name) => {
+        const stored = hasOwn.call(state, key) ? state[key] : undefined;
+        return stored !== undefined ? stored : hasOwn.call(props, name) ? (props as Record<string, unknown>)[name] : undefined;
+      };
+  (getter as PropertyGetter & { [OWN_PROPERTY]?: true })[OWN_PROPERTY] = true;
   return getter;
 }
 
 /** True for the getters of unbound properties that `ownPropertyGetter` makes. */
 export function isOwnPropertyGetter(getter: PropertyGetter): boolean {
-  return ownPropertyGetters.has(getter);
+  return (getter as PropertyGetter & { [OWN_PROPERTY]?: true })[OWN_PROPERTY] === true;
 }
 
 /** A component property: the stored value, or one key of it when the binding names one. */

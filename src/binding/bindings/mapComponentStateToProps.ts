@@ -7,7 +7,6 @@ import type { BoundProps, GetMap, PropertyGetter, StoreState } from './bindingTy
 import { bindMapRegistry, hasCustomState, memoizedCache } from './bindingRegistries';
 import { buildBindMaps, type BindMaps } from './buildBindMaps';
 import { isOwnPropertyGetter, ownPropertyGetter } from './bindingGetters';
-import { keyReader } from './readSource';
 
 type Computed = Record<string, unknown>;
 
@@ -20,30 +19,45 @@ const READ_STORED_FIRST = 3;
 const READ_OWN = 4;
 
 // Everything about an instance's computation that stays the same for its props record.
-interface Plan {
+export interface Plan {
   maps: BindMaps;
   contextId: string;
   names: readonly string[];
   reads: readonly number[];
+  /** "<contextId>:<name>" per name: store keys, which hold a colon and are read directly. */
   keys: readonly string[];
   getters: readonly PropertyGetter[];
-  storedReaders: readonly ((state: StoreState) => unknown)[];
   visible: PropertyGetter;
   data: PropertyGetter;
   loadingKey: string;
   /** The `BINDMAP` table the bind map was last put in. */
   registeredIn?: object;
+  /** The props record the plan is of. */
+  props: BoundProps;
+  /** The record this plan computed last (or hid): a memoised record it can be compared with. */
+  computed?: Computed;
+  /** Kept for the store connection: what the computation reads, and the document it was read with. */
+  dependencies?: { document: unknown; value: unknown };
 }
 
 const EMPTY: Computed = Object.freeze({}) as Computed;
-const plans = new WeakMap<object, Plan>();
+// The plan stands on the props record itself (a page holds one per instance, and a weak map
+// of them costs far more); frozen records keep theirs here.
+const PLAN = Symbol('plan');
+const detachedPlans = new WeakMap<object, Plan>();
 
-function getterOf(getMap: GetMap, name: string, key: string): PropertyGetter {
-  return getMap[name] ?? ownPropertyGetter(key);
+type Planned = BoundProps & { [PLAN]?: Plan };
+
+function getterOf(getMap: GetMap, name: string, contextId: string, key?: string): PropertyGetter {
+  return getMap[name] ?? ownPropertyGetter(key ?? joinKey(contextId, name));
 }
 
-function planOf(props: BoundProps): Plan {
-  let plan = plans.get(props);
+/** The plan of the props record's computation, made on first use. */
+export function planOf(props: BoundProps): Plan {
+  // A copy of a planned record carries the plan along, but it is not that copy's.
+  const attached = (props as Planned)[PLAN];
+  if (attached !== undefined && attached.props === props) return attached;
+  let plan = detachedPlans.get(props);
   if (plan !== undefined) return plan;
   const { contextInfo } = props;
   const contextId = String(contextInfo.contextId);
@@ -52,6 +66,7 @@ function planOf(props: BoundProps): Plan {
   const followed = new Set([...(props.dynamicProps ?? []), ...(props.expressionProps ?? [])]);
   const fromRows = contextInfo.dataReferenceContextId !== undefined && contextInfo.dataReferenceContextId !== null;
   const keys = names.map((name) => joinKey(contextId, name));
+  const getters = names.map((name, index) => getterOf(maps.getMap, name, contextId, keys[index]));
   plan = {
     maps,
     contextId,
@@ -60,16 +75,17 @@ function planOf(props: BoundProps): Plan {
       if (name === 'visible') return READ_VISIBLE;
       if (name === 'styles') return READ_STYLES;
       if (followed.has(name) || fromRows) return READ_GETTER;
-      return isOwnPropertyGetter(getterOf(maps.getMap, name, keys[index]!)) ? READ_OWN : READ_STORED_FIRST;
+      return isOwnPropertyGetter(getters[index]!) ? READ_OWN : READ_STORED_FIRST;
     }),
     keys,
-    getters: names.map((name, index) => getterOf(maps.getMap, name, keys[index]!)),
-    storedReaders: keys.map(keyReader),
-    visible: getterOf(maps.getMap, 'visible', joinKey(contextId, 'visible')),
-    data: getterOf(maps.getMap, 'data', joinKey(contextId, 'data')),
+    getters,
+    visible: getterOf(maps.getMap, 'visible', contextId),
+    data: getterOf(maps.getMap, 'data', contextId),
     loadingKey: pageLoadingKey(String(contextInfo.pageContextId)),
+    props,
   };
-  plans.set(props, plan);
+  if (Object.isExtensible(props)) (props as Planned)[PLAN] = plan;
+  else detachedPlans.set(props, plan);
   return plan;
 }
 
@@ -103,8 +119,6 @@ function hasPositiveLength(value: unknown): boolean {
 // a list of its own.
 const scratch: unknown[] = [];
 let computing = false;
-// The names each computed record holds, so that a record is compared with one of its kind.
-const namesOfRecord = new WeakMap<Computed, readonly string[]>();
 
 /**
  * Reads every computed property into `values`; true when they are the memoised record's.
@@ -113,9 +127,9 @@ const namesOfRecord = new WeakMap<Computed, readonly string[]>();
  */
 function readValues(plan: Plan, store: StoreState, props: BoundProps, memoized: Computed | undefined, visible: unknown, values: unknown[]): boolean {
   const pinned = hasCustomState(plan.contextId);
-  const { names, reads, getters, storedReaders, keys } = plan;
-  // The memoised record holds exactly these names, so equal values mean an equal record.
-  let unchanged = memoized !== undefined && namesOfRecord.get(memoized) === names;
+  const { names, reads, getters, keys } = plan;
+  // A record of this plan holds exactly these names, so equal values mean an equal record.
+  let unchanged = memoized !== undefined && plan.computed === memoized;
   for (let index = 0; index < names.length; index++) {
     const name = names[index]!;
     let value: unknown;
@@ -132,13 +146,13 @@ function readValues(plan: Plan, store: StoreState, props: BoundProps, memoized: 
         value = getters[index]!(store, props, name);
         break;
       case READ_OWN:
-        value = storedReaders[index]!(store);
+        value = store[keys[index]!];
         if (value === undefined) value = Object.prototype.hasOwnProperty.call(props, name) ? (props as Computed)[name] : undefined;
         else if (value !== null) break;
         if (pinned) batchValue(keys[index]!, value);
         break;
       default:
-        value = storedReaders[index]!(store);
+        value = store[keys[index]!];
         if (value !== undefined && value !== null) break;
         value = getters[index]!(store, props, name);
         if (pinned) batchValue(keys[index]!, value);
@@ -171,8 +185,7 @@ export function mapComponentStateToProps(state: unknown, props: BoundProps): Com
   if (visible !== true && memoized !== undefined && !hasPositiveLength(plan.data(store, props, 'data'))) {
     if (memoized.visible === false) return memoized;
     const hidden = { ...memoized, visible: false };
-    const hiddenNames = namesOfRecord.get(memoized);
-    if (hiddenNames !== undefined) namesOfRecord.set(hidden, hiddenNames);
+    if (plan.computed === memoized) plan.computed = hidden;
     cache[contextId] = hidden;
     return hidden;
   }
@@ -191,7 +204,7 @@ export function mapComponentStateToProps(state: unknown, props: BoundProps): Com
     if (readValues(plan, store, props, memoized, visible, values)) return memoized!;
     const computed: Computed = {};
     for (let index = 0; index < plan.names.length; index++) computed[plan.names[index]!] = values[index];
-    namesOfRecord.set(computed, plan.names);
+    plan.computed = computed;
     cache[contextId] = computed;
     return computed;
   } finally {

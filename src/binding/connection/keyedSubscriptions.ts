@@ -61,7 +61,8 @@ function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
 /** The key-indexed subscriptions of one store. */
 export class KeyedSubscriptions {
   private readonly all = new Set<Entry>();
-  private readonly byKey = new Map<string, Set<Entry>>();
+  /** Most keys are read by one instance only: it stands alone until a second one comes. */
+  private readonly byKey = new Map<string, Entry | Set<Entry>>();
   private readonly everyChange = new Set<Entry>();
   private readonly byPage = new Map<string, PageGroup>();
   /** Keys some computation writes into in place, with the number of instances that do. */
@@ -83,7 +84,7 @@ export class KeyedSubscriptions {
     this.all.add(entry);
     this.fresh.add(entry);
     if (dependencies.keys === null) this.everyChange.add(entry);
-    else for (const key of dependencies.keys) this.add(this.byKey, key, entry);
+    else for (const key of dependencies.keys) this.addReader(key, entry);
     for (const key of dependencies.writtenInPlace) this.inPlace.set(key, (this.inPlace.get(key) ?? 0) + 1);
     const pageContextId = dependencies.pageContextId;
     if (pageContextId !== undefined) {
@@ -102,13 +103,26 @@ export class KeyedSubscriptions {
     };
   }
 
-  private add(index: Map<string, Set<Entry>>, key: string, entry: Entry): void {
-    let entries = index.get(key);
-    if (entries === undefined) {
-      entries = new Set();
-      index.set(key, entries);
+  private addReader(key: string, entry: Entry): void {
+    const readers = this.byKey.get(key);
+    if (readers === undefined) this.byKey.set(key, entry);
+    else if (readers instanceof Set) readers.add(entry);
+    else if (readers !== entry) this.byKey.set(key, new Set([readers, entry]));
+  }
+
+  private removeReader(key: string, entry: Entry): void {
+    const readers = this.byKey.get(key);
+    if (readers === entry) this.byKey.delete(key);
+    else if (readers instanceof Set) {
+      readers.delete(entry);
+      if (readers.size === 0) this.byKey.delete(key);
     }
-    entries.add(entry);
+  }
+
+  private tellReaders(key: string, tell: (entry: Entry) => void): void {
+    const readers = this.byKey.get(key);
+    if (readers instanceof Set) readers.forEach(tell);
+    else if (readers !== undefined) tell(readers);
   }
 
   private remove(entry: Entry): void {
@@ -116,12 +130,7 @@ export class KeyedSubscriptions {
     this.all.delete(entry);
     this.fresh.delete(entry);
     this.everyChange.delete(entry);
-    for (const key of dependencies.keys ?? []) {
-      const entries = this.byKey.get(key);
-      if (entries === undefined) continue;
-      entries.delete(entry);
-      if (entries.size === 0) this.byKey.delete(key);
-    }
+    for (const key of dependencies.keys ?? []) this.removeReader(key, entry);
     for (const key of dependencies.writtenInPlace) {
       const count = (this.inPlace.get(key) ?? 1) - 1;
       if (count > 0) this.inPlace.set(key, count);
@@ -189,10 +198,10 @@ export class KeyedSubscriptions {
     } else {
       this.fresh.forEach(tell);
       this.everyChange.forEach(tell);
-      for (const key of changedKeys) this.byKey.get(key)?.forEach(tell);
+      for (const key of changedKeys) this.tellReaders(key, tell);
       // A value written into in place keeps its identity: its readers recompute at every
       // change, as they would without keys.
-      for (const key of this.inPlace.keys()) this.byKey.get(key)?.forEach(tell);
+      for (const key of this.inPlace.keys()) this.tellReaders(key, tell);
     }
     this.fresh.clear();
     for (const entry of due) entry.listener();

@@ -52,15 +52,25 @@ export class ComponentBoundary extends Component<BoundaryProps, { failed: boolea
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children ?? null;
-    if (!isDevelopmentBuild()) return null;
-    const id = String(this.props.componentId ?? this.props.pageId ?? '');
-    return createElement(View, { style: styles.box, testID: `failed-${id}` }, createElement(Text, { style: styles.text }, id));
+    return failedPlace(this.props.componentId ?? this.props.pageId);
   }
+}
+
+// What stands in place of a failed component or page.
+function failedPlace(place: unknown): ReactNode {
+  if (!isDevelopmentBuild()) return null;
+  const id = String(place ?? '');
+  return createElement(View, { style: styles.box, testID: `failed-${id}` }, createElement(Text, { style: styles.text }, id));
 }
 
 // One guarded class per component class, so that an instance keeps its element type
 // (and its state) from one build of the page to the next.
 const guardedClasses = new WeakMap<object, AnyComponent>();
+
+function placeOf(props: Record<string, unknown>): BoundaryPlace {
+  const contextInfo = props.contextInfo as ContextInfo | undefined;
+  return { pageId: contextInfo?.pageId, componentId: contextInfo?.blueprintId, contextId: contextInfo?.contextId };
+}
 
 /**
  * The component class behind a boundary: it takes the same props (a parent that clones
@@ -70,16 +80,26 @@ const guardedClasses = new WeakMap<object, AnyComponent>();
 export function guardedClass(component: AnyComponent): AnyComponent {
   const known = guardedClasses.get(component as object);
   if (known !== undefined) return known;
-  const Guarded = (props: Record<string, unknown>) => {
-    const contextInfo = props.contextInfo as ContextInfo | undefined;
-    return createElement(
-      ComponentBoundary,
-      { pageId: contextInfo?.pageId, componentId: contextInfo?.blueprintId, contextId: contextInfo?.contextId },
-      createElement(component as ComponentType<Record<string, unknown>>, props),
-    );
-  };
+  // The boundary itself draws the component: one instance in the tree instead of two.
+  class Guarded extends Component<Record<string, unknown>, { failed: boolean }> {
+    override state = { failed: false };
+
+    static getDerivedStateFromError(): { failed: boolean } {
+      return { failed: true };
+    }
+
+    override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+      reportRenderFailure(placeOf(this.props), error);
+    }
+
+    override render(): ReactNode {
+      if (!this.state.failed) return createElement(component as ComponentType<Record<string, unknown>>, this.props);
+      const place = placeOf(this.props);
+      return failedPlace(place.componentId ?? place.pageId);
+    }
+  }
   const name = (component as { displayName?: string; name?: string }).displayName ?? (component as { name?: string }).name;
-  Guarded.displayName = `Guarded(${name ?? 'Component'})`;
+  (Guarded as { displayName?: string }).displayName = `Guarded(${name ?? 'Component'})`;
   guardedClasses.set(component as object, Guarded as AnyComponent);
   return Guarded as AnyComponent;
 }
