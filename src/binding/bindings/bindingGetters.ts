@@ -15,6 +15,7 @@ import {
   joinKey,
   pageParameterKey,
   pageVariableKey,
+  readStoreKey,
 } from '../../kernel';
 import { bindingGlobals } from '../bindingGlobals';
 import { getTranslatedString } from '../context/documentReaders';
@@ -45,7 +46,7 @@ export function ownPropertyGetter(key: string): PropertyGetter {
   // Store keys hold a colon and are read directly (see `keyReader`).
   const getter: PropertyGetter = key.includes(':')
     ? (state, props, name) => {
-        const stored = state[key];
+        const stored = readStoreKey(state, key);
         return stored !== undefined ? stored : hasOwn.call(props, name) ? (props as Record<string, unknown>)[name] : undefined;
       }
     : (state, props, name) => {

@@ -1,7 +1,7 @@
 // The bound properties of a connected instance, computed from the store at every change.
 // Instances of inactive or loading pages, and hidden instances without data, give back
 // their memoised record, so the connection finds nothing to re-render.
-import { batchValue, isDiff, isRecord, joinKey, pageLoadingKey } from '../../kernel';
+import { batchValue, isDiff, isRecord, joinKey, pageLoadingKey, readStoreKey } from '../../kernel';
 import { isPageContextActive } from '../pageContexts/pageContextActivation';
 import type { BoundProps, GetMap, PropertyGetter, StoreState } from './bindingTypes';
 import { bindMapRegistry, hasCustomState, memoizedCache } from './bindingRegistries';
@@ -146,13 +146,13 @@ function readValues(plan: Plan, store: StoreState, props: BoundProps, memoized: 
         value = getters[index]!(store, props, name);
         break;
       case READ_OWN:
-        value = store[keys[index]!];
+        value = readStoreKey(store, keys[index]!);
         if (value === undefined) value = Object.prototype.hasOwnProperty.call(props, name) ? (props as Computed)[name] : undefined;
         else if (value !== null) break;
         if (pinned) batchValue(keys[index]!, value);
         break;
       default:
-        value = store[keys[index]!];
+        value = readStoreKey(store, keys[index]!);
         if (value !== undefined && value !== null) break;
         value = getters[index]!(store, props, name);
         if (pinned) batchValue(keys[index]!, value);

@@ -1,4 +1,5 @@
 // Reads of bound sources: a stored value, whole or at a dotted path inside it.
+import { readStoreKey } from '../../kernel';
 import { ownMember, readOwnPath } from '../ownData';
 import type { StoreState } from './bindingTypes';
 
@@ -22,6 +23,6 @@ const hasOwn = Object.prototype.hasOwnProperty;
  * an own member only.
  */
 export function keyReader(key: string): (state: StoreState) => unknown {
-  if (key.includes(':')) return (state) => state[key];
+  if (key.includes(':')) return (state) => readStoreKey(state, key);
   return (state) => (hasOwn.call(state, key) ? state[key] : undefined);
 }

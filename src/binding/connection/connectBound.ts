@@ -44,6 +44,9 @@ function createPropsSelector(dispatch: RuntimeDispatch, areOwnPropsEqual: OwnPro
       boundProps = computeBoundProps(state, ownProps);
       return (merged = merge());
     }
+    // Asked again with what it computed from (React checks the snapshot once more after
+    // mounting): nothing to compare.
+    if (nextState === state && nextOwnProps === ownProps) return merged;
     const propsChanged = !areOwnPropsEqual(nextOwnProps, ownProps);
     const stateChanged = nextState !== state;
     state = nextState;

@@ -1,16 +1,17 @@
 // Numbering of the test ids of instances inside repeat rows: one instance of a test id may
-// appear under several enclosing rows, so each context id gets its own number.
+// appear under several enclosing rows, so each context id gets its own number. The tables
+// are maps: a page builds one entry per repeated instance, with ids made afresh each time.
 
 interface NestedTestIdGlobals {
   /** Repeated test id ("<testID>:<row position>") to context id to its number. */
-  NESTED_TEST_ID_MAP?: Record<string, Record<string, number>>;
+  NESTED_TEST_ID_MAP?: Map<string, Map<string, number>>;
 }
 
 const globals = globalThis as unknown as NestedTestIdGlobals;
 
 /** Forgets every number; the page host calls it before each render of a page. */
 export function clearNestedTestIds(): void {
-  globals.NESTED_TEST_ID_MAP = Object.create(null) as Record<string, Record<string, number>>;
+  globals.NESTED_TEST_ID_MAP = new Map();
 }
 
 /**
@@ -19,12 +20,16 @@ export function clearNestedTestIds(): void {
  * again for a context id seen before.
  */
 export function nestedTestIdNumber(repeatedTestId: string, contextId: string): number {
-  const table = (globals.NESTED_TEST_ID_MAP ??= Object.create(null) as Record<string, Record<string, number>>);
-  const numbers = (table[repeatedTestId] ??= Object.create(null) as Record<string, number>);
-  const known = numbers[contextId];
+  const table = (globals.NESTED_TEST_ID_MAP ??= new Map());
+  let numbers = table.get(repeatedTestId);
+  if (numbers === undefined) {
+    numbers = new Map();
+    table.set(repeatedTestId, numbers);
+  }
+  const known = numbers.get(contextId);
   if (known !== undefined) return known;
   let next = 0;
-  for (const key in numbers) next = Math.max(next, numbers[key]! + 1);
-  numbers[contextId] = next;
+  for (const number of numbers.values()) next = Math.max(next, number + 1);
+  numbers.set(contextId, next);
   return next;
 }

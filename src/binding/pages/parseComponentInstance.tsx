@@ -160,5 +160,8 @@ export const parseComponentInstance: ParseComponentInstance = function parseComp
         parseComponentInstance(child, contextInfo, dispatch, false, recycleMode, recyclerCache, repeatData, repeatInfo, repeatDataContextIds, indexPath, false),
       )
     : [];
-  return createElement(guardedClass(classOf(blueprint, recycleMode)), { ...props, key, testID }, ...children);
+  // The props record is this instance's own copy: it takes the key and test id itself.
+  props.key = key;
+  props.testID = testID;
+  return createElement(guardedClass(classOf(blueprint, recycleMode)), props, ...children);
 };

@@ -81,7 +81,8 @@ export function rowKeys(rows: readonly unknown[], renderKey: string): (RowKey | 
 
 // A key such as "__proto__" stays an own entry instead of changing the record's inheritance.
 function setOwn(record: Record<string, unknown>, key: string, value: unknown): void {
-  Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
+  if (key === '__proto__') Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
+  else record[key] = value;
 }
 
 /** The enclosing repeat data with the row added under the repeat key. */

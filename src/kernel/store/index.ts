@@ -25,6 +25,7 @@ export {
   queueContextDeletion,
 } from './batchTables';
 export { writtenKeysBetween } from './writtenKeys';
+export { readStoreKey } from './stateRecord';
 
 // Key scheme and stored values
 export {

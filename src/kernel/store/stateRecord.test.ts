@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { draftState, stateKeys, stopRecording } from './stateRecord';
+import { draftState, readStoreKey, stateKeys, stopRecording } from './stateRecord';
 
 // A small deterministic generator, so that a failing sequence can be replayed.
 function generator(seed: number): () => number {
@@ -44,6 +44,22 @@ describe('the state record', () => {
       expect({ ...record }).toEqual(model);
       expect(stateKeys(record).sort()).toEqual(Object.keys(model).sort());
     }
+    // Store keys read straight from each state's storage, the states taken in turn.
+    const colonKeys = keys.filter((key) => key.includes(':'));
+    for (let round = 0; round < 200; round++) {
+      const [record, model] = history[Math.floor(random() * history.length)]!;
+      const key = colonKeys[Math.floor(random() * colonKeys.length)]!;
+      expect(readStoreKey(record, key)).toBe(model[key]);
+      expect(readStoreKey(model, key)).toBe(model[key]);
+    }
+  });
+
+  it('reads a store key that no state holds as absent, and still inherits what a plain record does', () => {
+    const state = draftState({ 'pc:page-variable:a': 1 });
+    expect(state['pc:page-variable:b']).toBeUndefined();
+    expect(readStoreKey(state, 'pc:page-variable:b')).toBeUndefined();
+    expect(readStoreKey(state, 'pc:page-variable:a')).toBe(1);
+    expect(typeof state.hasOwnProperty).toBe('function');
   });
 
   it('keeps the entries and their order when it drops the keys no state holds any more', () => {

@@ -14,6 +14,9 @@ class StateHandler implements ProxyHandler<object> {
     if (typeof key === 'string') {
       const value = this.version.lookup(key);
       if (value !== ABSENT) return value;
+      // A store key holds a colon, which no inherited member's name does; looking such a
+      // key up in the prototype costs more than the whole read of a stored entry.
+      if (key.includes(':')) return undefined;
     }
     // What a plain record inherits: `hasOwnProperty`, `constructor` and the like.
     return Reflect.get(objectPrototype, key, receiver);
@@ -106,4 +109,23 @@ export function stateKeys(state: object): string[] {
   const keys: string[] = [];
   version.forEachKey((key) => keys.push(key));
   return keys;
+}
+
+// The state the last read was of: the reads of one computation all go to the same state.
+let lastRecord: object | undefined;
+let lastVersion: StateVersion | undefined;
+
+/**
+ * `state[key]` for a key that holds a colon, as a store key does: the stored value or
+ * undefined. A state the store made is read straight from its storage, without going
+ * through the record's traps.
+ */
+export function readStoreKey(state: object, key: string): unknown {
+  if (state !== lastRecord) {
+    lastRecord = state;
+    lastVersion = versions.get(state);
+  }
+  if (lastVersion === undefined) return (state as Record<string, unknown>)[key];
+  const value = lastVersion.lookup(key);
+  return value === ABSENT ? undefined : value;
 }
