@@ -91,6 +91,21 @@ const STORE_READING_ROOTS: ReadonlySet<string> = new Set([
   'components',
 ]);
 
+// The signature is joined only when asked for: a first render needs none.
+class KnownDependencies implements BindingDependencies {
+  private joined: string | undefined;
+
+  constructor(
+    readonly keys: readonly string[],
+    readonly writtenInPlace: readonly string[],
+    readonly pageContextId: string,
+  ) {}
+
+  get signature(): string {
+    return (this.joined ??= `${this.pageContextId}\n${this.keys.join('\n')}\n\n${this.writtenInPlace.join('\n')}`);
+  }
+}
+
 const HIDDEN_AND_LOADING_NAMES = ['visible', 'data', 'styles'];
 const NONE: readonly string[] = Object.freeze([]) as readonly string[];
 
@@ -218,7 +233,7 @@ function collect(props: BoundProps): BindingDependencies {
   // In the order they were found, which is the same for equal props records.
   const keys = [...collector.keys];
   const writtenInPlace = collector.writtenInPlace.size === 0 ? NONE : [...collector.writtenInPlace];
-  return { keys, writtenInPlace, pageContextId: pc, signature: `${pc}\n${keys.join('\n')}\n\n${writtenInPlace.join('\n')}` };
+  return new KnownDependencies(keys, writtenInPlace, pc);
 }
 
 /**

@@ -2,7 +2,7 @@
 // from the runtime's context, `dispatch` passed down, the bound properties merged over the
 // own ones, memoised at each step), but an instance subscribes only to the store keys its
 // computation reads, so that a change recomputes the instances that read it and no others.
-import { createElement, memo, useContext, useMemo, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { createElement, memo, useContext, useMemo, useRef, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { ContextRuntime, type RuntimeDispatch } from '../../kernel';
 import { dependencyReaderOf, EVERY_CHANGE, type BindingDependencies } from '../bindings/bindingDependencies';
 import type { BoundProps } from '../bindings/bindingTypes';
@@ -62,6 +62,32 @@ function createPropsSelector(dispatch: RuntimeDispatch, areOwnPropsEqual: OwnPro
     }
     return merged;
   };
+}
+
+/** What an instance keeps from one render to the next. */
+interface Connection {
+  store: ConnectableStore;
+  select: (state: unknown, props: Props) => Props;
+  dependencies: BindingDependencies;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function subscriber(store: ConnectableStore, dependencies: BindingDependencies): Connection['subscribe'] {
+  const subscriptions = keyedSubscriptionsOf(store);
+  return (listener) => subscriptions.subscribe(dependencies, listener);
+}
+
+/**
+ * The instance's connection for this render: its selector lasts as long as its store, its
+ * subscription while the dependencies stay the same, whichever props record they came
+ * from (their signatures are compared only when a new record brought new ones).
+ */
+function connectionOf(kept: Connection | null, store: ConnectableStore, dependencies: BindingDependencies, areOwnPropsEqual: OwnPropsEqual): Connection {
+  if (kept === null || kept.store !== store) {
+    return { store, select: createPropsSelector(store.dispatch, areOwnPropsEqual), dependencies, subscribe: subscriber(store, dependencies) };
+  }
+  if (kept.dependencies === dependencies || kept.dependencies.signature === dependencies.signature) return kept;
+  return { ...kept, dependencies, subscribe: subscriber(store, dependencies) };
 }
 
 function dependenciesOf(props: Props): BindingDependencies {
@@ -134,15 +160,10 @@ export function connectBound<P>(component: ComponentType<P>, areOwnPropsEqual: O
     }
     // A record of its own: the bindings attach their maps to it, and React freezes `props`.
     const ownProps = useMemo(() => ({ ...props }), [props]);
-    const dependencies = dependenciesOf(ownProps);
-    const subscriptions = keyedSubscriptionsOf(store);
-    // Kept while the dependencies stay the same, whichever props record they came from.
-    const subscribe = useMemo(
-      () => (listener: () => void) => subscriptions.subscribe(dependencies, listener),
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- equal signatures are equal dependencies, whichever props record they came from
-      [subscriptions, dependencies.signature],
-    );
-    const select = useMemo(() => createPropsSelector(store.dispatch, areOwnPropsEqual), [store]);
+    const kept = useRef<Connection | null>(null);
+    const connection = connectionOf(kept.current, store, dependenciesOf(ownProps), areOwnPropsEqual);
+    kept.current = connection;
+    const { select, subscribe } = connection;
     // The merged record is the snapshot, not the store state: a change the instance is told
     // of, or one made between its render and its subscription, draws it again only when its
     // properties changed.
