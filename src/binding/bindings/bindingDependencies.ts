@@ -208,17 +208,20 @@ function collect(props: BoundProps): BindingDependencies {
   const pc = String(contextInfo.pageContextId);
   const collector: Collector = { keys: new Set(), writtenInPlace: new Set(), pc };
   // The computation's own plan holds each property's own key (stored values win over
-  // bindings for most of them) and the bind map.
+  // bindings for most of them) and the bind map. They are listed as they are, without a
+  // set to weed out a repeated one: a repeated key subscribes once all the same.
   const plan = planOf(props);
-  for (const key of plan.keys) collector.keys.add(key);
+  const { names } = plan;
+  const own: string[] = plan.keys.slice();
   // The keys the hidden and loading short-cuts read, and the keys written back into.
-  for (const name of HIDDEN_AND_LOADING_NAMES) collector.keys.add(joinKey(contextId, name));
-  collector.keys.add('isLoading');
-  collector.keys.add(plan.loadingKey);
+  for (const name of HIDDEN_AND_LOADING_NAMES) if (!names.includes(name)) own.push(joinKey(contextId, name));
+  own.push('isLoading', plan.loadingKey);
   const { bindMap } = plan.maps;
   for (const name in bindMap) {
     const source = bindMap[name]?.[0];
-    if (typeof source === 'string') collector.keys.add(source);
+    if (typeof source !== 'string') continue;
+    const index = names.indexOf(name);
+    if (index < 0 || source !== plan.keys[index]) collector.keys.add(source);
   }
   const inverseSource = contextInfo.inverseExpressionDataSourceId;
   if (inverseSource !== undefined && inverseSource !== null && inverseSource !== '') {
@@ -231,7 +234,7 @@ function collect(props: BoundProps): BindingDependencies {
     if (isRecord(binding)) addStylesBinding(collector, binding);
   }
   // In the order they were found, which is the same for equal props records.
-  const keys = [...collector.keys];
+  const keys = collector.keys.size === 0 ? own : own.concat([...collector.keys]);
   const writtenInPlace = collector.writtenInPlace.size === 0 ? NONE : [...collector.writtenInPlace];
   return new KnownDependencies(keys, writtenInPlace, pc);
 }

@@ -127,7 +127,10 @@ export function decorateWithContextIds(
     const type = String(binding.type);
     if (binding.aliasKey && ALIAS_KINDS.has(type)) contextInfo.binding = binding;
     if (INVERSE_SOURCE_KINDS.has(type)) {
-      if (binding.inverseExpressionDataSourceId === undefined) delete contextInfo.inverseExpressionDataSourceId;
+      // Deleting only what is there: a deletion makes the record a slow one to read and copy.
+      if (binding.inverseExpressionDataSourceId === undefined) {
+        if ('inverseExpressionDataSourceId' in contextInfo) delete contextInfo.inverseExpressionDataSourceId;
+      }
       else contextInfo.inverseExpressionDataSourceId = binding.inverseExpressionDataSourceId;
     }
     if (type === BIND_SOURCE_GROUP) binding.pageContextId = pc;
