@@ -126,6 +126,7 @@ export class Executable {
       return value;
     } catch (error) {
       budget.active = false;
+      budget.fresh = false;
       if (shared !== undefined) this.releaseFrame(shared);
       if (error instanceof TimeoutError) Logger.warn('Formula evaluation timed out', this.script);
       const limit = asLimitError(error);

@@ -33,6 +33,7 @@ export function configureEvaluationLimits(changes: Partial<EvaluationLimits>): v
     }
     (evaluationLimits as EvaluationLimits)[key] = value;
   }
+  budget.fresh = false;
 }
 
 /** Which limit stopped an evaluation. */
@@ -54,10 +55,14 @@ const TICKS_PER_CLOCK_READ = 256;
 /**
  * The budget of the evaluation that is running. `items` and `units` count down what is
  * left; `depth` is the current nesting; `ticks` counts down to the next clock reading;
- * `deadline` is the time (ms since 1970) at which the evaluation times out.
+ * `deadline` is the time (ms since 1970) at which the evaluation times out. `fresh` is
+ * true while the record holds what an evaluation without a time limit starts with, code
+ * units aside (texts are made often and cheaply, so their count is checked instead), so
+ * that the many evaluations that spend nothing start without writing the record.
  */
 export const budget = {
   active: false,
+  fresh: false,
   items: 0,
   units: 0,
   depth: 0,
@@ -88,24 +93,36 @@ export function runEvaluation<T>(timeout: number | null | undefined, startedAt: 
     return evaluate();
   } finally {
     budget.active = false;
+    budget.fresh = false;
   }
 }
 
 /**
  * Starts the budget of an outermost evaluation; the caller sets `budget.active` back to
- * false when it ends, whatever way it ends.
+ * false when it ends, and `budget.fresh` to false too when it ends with a failure (which
+ * may leave the depth raised).
  */
 export function startBudget(timeout: number | null | undefined, startedAt: number): void {
   budget.active = true;
+  if (!budget.fresh) refill();
+  else if (budget.units !== evaluationLimits.maxCodeUnits) budget.units = evaluationLimits.maxCodeUnits;
+  if (typeof timeout === 'number') {
+    budget.fresh = false;
+    budget.ticks = TICKS_PER_CLOCK_READ;
+    budget.deadline = startedAt + timeout;
+  }
+}
+
+function refill(): void {
   budget.items = evaluationLimits.maxItems;
   budget.units = evaluationLimits.maxCodeUnits;
   budget.depth = 0;
-  budget.ticks = TICKS_PER_CLOCK_READ;
-  budget.deadline = typeof timeout === 'number' ? startedAt + timeout : Number.POSITIVE_INFINITY;
+  budget.deadline = Number.POSITIVE_INFINITY;
   maxDepth = evaluationLimits.maxCallDepth;
+  budget.fresh = true;
 }
 
-// The depth limit of the running evaluation, read once at its start.
+// The depth limit of the running evaluation, read when the budget is refilled.
 let maxDepth = evaluationLimits.maxCallDepth;
 
 /** One level deeper: a lambda call or a nested evaluation. Also counts a tick. */
@@ -130,6 +147,7 @@ function readClock(): void {
 
 /** Counts `count` new list items or record entries against the budget of the running evaluation. */
 export function spendItems(count: number): void {
+  budget.fresh = false;
   if ((budget.items -= count) < 0 && budget.active) throw new EvaluationLimitError('items');
 }
 
@@ -156,6 +174,7 @@ export function spendResult(value: unknown): void {
   if (typeof value === 'string') {
     if ((budget.units -= value.length) < 0 && budget.active) throw new EvaluationLimitError('code units');
   } else if (Array.isArray(value)) {
+    budget.fresh = false;
     if ((budget.items -= value.length) < 0 && budget.active) throw new EvaluationLimitError('items');
   }
 }

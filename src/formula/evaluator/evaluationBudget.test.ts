@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../kernel/logging/Logger';
+import type { FormulaRecord, FormulaValue } from '../types';
+import { parseExpression } from '../parser/parseExpression';
+import { configureEvaluationLimits, evaluationLimits, spendItems, type EvaluationLimits } from './evaluationBudget';
+import { prepareExecutable } from './prepareExecutable';
+
+const saved: EvaluationLimits = { ...evaluationLimits };
+
+beforeEach(() => {
+  vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+  configureEvaluationLimits({ maxItems: 10, maxCodeUnits: 10, maxCallDepth: 3 });
+});
+
+afterEach(() => {
+  configureEvaluationLimits(saved);
+  vi.restoreAllMocks();
+});
+
+const run = (formula: string, context: FormulaRecord = {}, timeout: number | null = null): FormulaValue =>
+  prepareExecutable(parseExpression(formula).export(), context).execute(context, { timeout });
+
+const SELF_CALL = 'MAP([(f) => (f(f))], (g) => (g(g)))';
+// One level deeper than the limit of 3, failing before any list is made.
+const DEEP = 'MAP(l, MAP(l, MAP(l, MAP(l, item))))';
+
+describe('each outermost evaluation starts with the whole budget', () => {
+  it.each<[string, () => void, () => FormulaValue, FormulaValue]>([
+    ['items, after one that spent most of them', () => run('REPEAT(1, 6)'), () => run('COUNT(REPEAT(1, 6))'), 6],
+    ['code units, after one that spent most of them', () => run('t + t', { t: 'abcd' }), () => run('t + t', { t: 'abcd' }), 'abcdabcd'],
+    ['code units, after a function that made most of them', () => run('UPPERCASE(t)', { t: 'abcdefgh' }), () => run('UPPERCASE(t)', { t: 'abcdefgh' }), 'ABCDEFGH'],
+    ['call depth, after one that failed deep inside', () => run(SELF_CALL), () => run('MAP([1], MAP([1], item))'), [[1]]],
+    ['call depth, after one that failed deep inside having spent nothing', () => run(DEEP, { l: [1] }), () => run('MAP(l, MAP(l, item))', { l: [1] }), [[1]]],
+    ['items, after a count made outside any evaluation', () => spendItems(9), () => run('COUNT(REPEAT(1, 6))'), 6],
+    ['a new item limit, set between two evaluations', () => [run('1'), configureEvaluationLimits({ maxItems: 2 })], () => run('REPEAT(1, 3)'), null],
+    ['a new depth limit, set between two evaluations', () => [run('1'), configureEvaluationLimits({ maxCallDepth: 0 })], () => run('MAP([1], item)'), null],
+  ])('%s', (_name, before, evaluate, expected) => {
+    before();
+    expect(evaluate()).toEqual(expected);
+  });
+
+  it('keeps no end time of an earlier evaluation that had a time limit', () => {
+    configureEvaluationLimits({ maxItems: 1000 });
+    expect(run('1')).toBe(1);
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1000);
+    expect(run('1', {}, 50)).toBe(1);
+    now.mockReturnValue(5000);
+    // Far past the earlier end: 300 lambda calls read the clock at least once.
+    expect(run('COUNT(MAP(REPEAT(1, 300), item))')).toBe(300);
+  });
+
+  it('stops a time-limited evaluation that follows unlimited ones', () => {
+    expect(run('COUNT(MAP(REPEAT(1, 5), item))')).toBe(5);
+    const now = vi.spyOn(Date, 'now').mockReturnValueOnce(1000).mockReturnValue(2000);
+    configureEvaluationLimits({ maxItems: 1000 });
+    expect(() => run('COUNT(MAP(REPEAT(1, 300), item))', {}, 50)).toThrow('Expression evaluation timed out');
+    expect(now).toHaveBeenCalled();
+  });
+});
