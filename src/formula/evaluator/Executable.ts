@@ -103,37 +103,51 @@ export class Executable {
    * shares that one's budget and passes such a failure on to it.
    */
   execute(context?: FormulaRecord | null, options?: ExecuteOptions | null): FormulaValue {
+    const timeout = options === undefined || options === null ? null : options.timeout;
     if (budget.active) {
       const frame = this.rootFrame(context ?? this.context);
-      const startedAt = this.#clock.begin(options === undefined || options === null ? null : options.timeout);
-      return runEvaluation(this.runtime.timeout, startedAt, () => this.executor(frame));
+      return runEvaluation(timeout, this.#clock.begin(timeout), () => this.executor(frame));
     }
     // The outermost evaluation, written out: it runs for every binding, so it allocates
     // nothing when its frame can be shared.
-    const shared = this.#frameInUse ? undefined : this.#frame;
+    const shared = this.#frame;
+    if (shared === undefined || this.#frameInUse) return this.executeAlone(context, timeout);
+    this.#frameInUse = true;
     try {
-      let frame: ScriptFrame;
-      if (shared === undefined) frame = this.rootFrame(context ?? this.context);
-      else {
-        this.#frameInUse = true;
-        frame = this.fillFrame(shared, context ?? this.context);
-      }
-      const startedAt = this.#clock.begin(options === undefined || options === null ? null : options.timeout);
-      startBudget(this.runtime.timeout, startedAt);
-      const value = this.executor(frame);
+      this.fillFrame(shared, context ?? this.context);
+      startBudget(timeout, this.#clock.begin(timeout));
+      const value = this.executor(shared);
       budget.active = false;
-      if (shared !== undefined) this.releaseFrame(shared);
+      this.releaseFrame(shared);
       return value;
     } catch (error) {
-      budget.active = false;
-      budget.fresh = false;
-      if (shared !== undefined) this.releaseFrame(shared);
-      if (error instanceof TimeoutError) Logger.warn('Formula evaluation timed out', this.script);
-      const limit = asLimitError(error);
-      if (limit === null) throw error;
-      Logger.warn(`${limit.message}; the formula yields null`, this.script);
-      return null;
+      this.releaseFrame(shared);
+      return this.failed(error);
     }
+  }
+
+  // An outermost evaluation on a root frame of its own.
+  private executeAlone(context: FormulaRecord | null | undefined, timeout: number | null | undefined): FormulaValue {
+    try {
+      const frame = this.rootFrame(context ?? this.context);
+      startBudget(timeout, this.#clock.begin(timeout));
+      const value = this.executor(frame);
+      budget.active = false;
+      return value;
+    } catch (error) {
+      return this.failed(error);
+    }
+  }
+
+  // The end of an outermost evaluation that failed: past its budget it yields null.
+  private failed(error: unknown): FormulaValue {
+    budget.active = false;
+    budget.fresh = false;
+    if (error instanceof TimeoutError) Logger.warn('Formula evaluation timed out', this.script);
+    const limit = asLimitError(error);
+    if (limit === null) throw error;
+    Logger.warn(`${limit.message}; the formula yields null`, this.script);
+    return null;
   }
 
   // The shared frame keeps no value of an evaluation once it has ended.
