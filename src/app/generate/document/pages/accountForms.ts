@@ -3,6 +3,7 @@
 // the closing group with the three page dots.
 import { v5 as uuidV5 } from 'uuid';
 import { componentBuilders, expressionBinding, type ComponentOptions, type ComponentSource } from '../builders/components';
+import { CREDENTIALS_BLOCKED } from '../expressions/accountFormulas';
 import { ENTRY_FIELD_PROPS } from './entryFieldProps';
 
 type Builders = ReturnType<typeof componentBuilders>;
@@ -106,6 +107,46 @@ export function entryField(c: Builders, page: string, field: EntryField): Compon
 /** A group holding a text-entry field and its hint below it. */
 export function fieldGroup(c: Builders, page: string, groupId: string, field: EntryField, hint: string): ComponentSource {
   return c.view(groupId, { styles: STYLES.fieldGroup }, [entryField(c, page, field), c.text(nodeId(page, `${field.variable}/hint`), hint, { styles: STYLES.hint })]);
+}
+
+/** What a credentials form sets of its own: its title, the e-mail hint, the password placeholder and the button's label. */
+export interface CredentialsTexts {
+  title: string;
+  emailHint: string;
+  passwordPlaceholder: string;
+  submit: string;
+}
+
+/** A press: the node that starts a flow and its events. */
+interface Press {
+  id: string;
+  events: ComponentOptions['events'];
+}
+
+/**
+ * The top of the sign-in and the sign-up form: the logo, the title, the e-mail and the
+ * password field, and the button, disabled while the credentials are incomplete. The test
+ * ids are the page's name and "Email", "Password", "Button".
+ */
+export function credentialsForm(c: Builders, page: string, texts: CredentialsTexts, fields: { email: string; password: string }, submit: Press): ComponentSource[] {
+  return [
+    logoGroup(c, page),
+    c.text(nodeId(page, 'form/title'), texts.title, { styles: STYLES.title }),
+    fieldGroup(c, page, nodeId(page, 'email/group'), { id: fields.email, label: 'E-mail', placeholder: 'you@example.com', variable: 'email', testID: `${page}Email` }, texts.emailHint),
+    fieldGroup(
+      c,
+      page,
+      nodeId(page, 'password/group'),
+      { id: fields.password, label: 'Password', placeholder: texts.passwordPlaceholder, variable: 'password', testID: `${page}Password` },
+      'At least 6 characters.',
+    ),
+    c.button(submit.id, texts.submit, {
+      styles: STYLES.primary,
+      testID: `${page}Button`,
+      bindings: [expressionBinding(CREDENTIALS_BLOCKED.id, 'disabled')],
+      events: submit.events,
+    }),
+  ];
 }
 
 /** The group holding the logo. */

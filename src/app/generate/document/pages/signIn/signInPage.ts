@@ -3,8 +3,7 @@
 import { componentBuilders, expressionBinding } from '../../builders/components';
 import { flowReference } from '../../builders/flows';
 import { definePage } from '../../builders/pages';
-import { CREDENTIALS_BLOCKED } from '../../expressions/accountFormulas';
-import { closingGroup, fieldGroup, linkLine, logoGroup, nodeId, spinner, SPINNER_OFF, STYLES, WELCOME_PICTURE } from '../accountForms';
+import { closingGroup, credentialsForm, linkLine, nodeId, spinner, SPINNER_OFF, STYLES, WELCOME_PICTURE } from '../accountForms';
 import { ENTRY_FIELD_PROPS } from '../entryFieldProps';
 import { SIGN_IN_PRESSES, signInMounts, signInPageGroup } from './signInPageGroup';
 
@@ -53,22 +52,7 @@ const form = c.view(
   { styles: STYLES.stack, bindings: [expressionBinding(SHOW.form, 'visible')], stylesBindings: [expressionBinding(MARGIN.form, 'holder.marginBottom')] },
   [
     c.view(SIGN_IN_CONTAINERS.formColumn, { styles: STYLES.stack }, [
-      logoGroup(c, 'signIn'),
-      c.text(n('form/title'), 'Sign in', { styles: STYLES.title }),
-      fieldGroup(c, 'signIn', n('email/group'), { id: SIGN_IN_FIELDS.email, label: 'E-mail', placeholder: 'you@example.com', variable: 'email', testID: 'signInEmail' }, 'The address you signed up with.'),
-      fieldGroup(
-        c,
-        'signIn',
-        n('password/group'),
-        { id: SIGN_IN_FIELDS.password, label: 'Password', placeholder: 'Your password', variable: 'password', testID: 'signInPassword' },
-        'At least 6 characters.',
-      ),
-      c.button(SIGN_IN_PRESSES.signIn.id, 'Sign in', {
-        styles: STYLES.primary,
-        testID: 'signInButton',
-        bindings: [expressionBinding(CREDENTIALS_BLOCKED.id, 'disabled')],
-        events: SIGN_IN_PRESSES.signIn.events,
-      }),
+      ...credentialsForm(c, 'signIn', { title: 'Sign in', emailHint: 'The address you signed up with.', passwordPlaceholder: 'Your password', submit: 'Sign in' }, SIGN_IN_FIELDS, SIGN_IN_PRESSES.signIn),
       linkLine(c, 'signIn', 'forgot', 'Forgot your password?', 'Reset it', SIGN_IN_PRESSES.forgot.id, SIGN_IN_PRESSES.forgot.events),
       spinner(c, 'signIn'),
       linkLine(c, 'signIn', 'create', 'New to Quenzo?', 'Create account', SIGN_IN_PRESSES.create.id, SIGN_IN_PRESSES.create.events),

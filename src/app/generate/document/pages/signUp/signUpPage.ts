@@ -2,8 +2,7 @@
 import { componentBuilders, expressionBinding } from '../../builders/components';
 import { flowReference } from '../../builders/flows';
 import { definePage } from '../../builders/pages';
-import { CREDENTIALS_BLOCKED } from '../../expressions/accountFormulas';
-import { closingGroup, fieldGroup, linkLine, logoGroup, nodeId, spinner, SPINNER_ON, STYLES } from '../accountForms';
+import { closingGroup, credentialsForm, linkLine, nodeId, spinner, SPINNER_ON, STYLES } from '../accountForms';
 import { ENTRY_FIELD_PROPS } from '../entryFieldProps';
 import { SIGN_UP_PRESSES, signUpMount, signUpPageGroup } from './signUpPageGroup';
 
@@ -18,22 +17,7 @@ const FORM = 'cecc9a26-3a28-4f54-8a7b-7a82536b730e';
 export const SIGN_UP_FIELDS = { email: '30614598-9f8a-47c4-856e-b24a0da0fa26', password: '14cb34f6-6e4b-4cdd-92f3-e9fc9b7c81eb' } as const;
 
 const form = c.view(FORM, { styles: STYLES.stack }, [
-  logoGroup(c, 'signUp'),
-  c.text(n('form/title'), 'Create account', { styles: STYLES.title }),
-  fieldGroup(c, 'signUp', n('email/group'), { id: SIGN_UP_FIELDS.email, label: 'E-mail', placeholder: 'you@example.com', variable: 'email', testID: 'signUpEmail' }, 'We send nothing but what you ask for.'),
-  fieldGroup(
-    c,
-    'signUp',
-    n('password/group'),
-    { id: SIGN_UP_FIELDS.password, label: 'Password', placeholder: 'Choose a password', variable: 'password', testID: 'signUpPassword' },
-    'At least 6 characters.',
-  ),
-  c.button(SIGN_UP_PRESSES.signUp.id, 'Sign up', {
-    styles: STYLES.primary,
-    testID: 'signUpButton',
-    bindings: [expressionBinding(CREDENTIALS_BLOCKED.id, 'disabled')],
-    events: SIGN_UP_PRESSES.signUp.events,
-  }),
+  ...credentialsForm(c, 'signUp', { title: 'Create account', emailHint: 'We send nothing but what you ask for.', passwordPlaceholder: 'Choose a password', submit: 'Sign up' }, SIGN_UP_FIELDS, SIGN_UP_PRESSES.signUp),
   linkLine(c, 'signUp', 'signIn', 'Already have an account?', 'Sign in', SIGN_UP_PRESSES.signIn.id, SIGN_UP_PRESSES.signIn.events),
   c.view(n('busy'), { styles: STYLES.stack, bindings: [expressionBinding(SPINNER_ON, 'visible')] }, [
     spinner(c, 'signUp'),
