@@ -100,11 +100,14 @@ export function sampleHistory(count: number, start = 0): { id: string; title: st
 }
 
 const PRIMITIVES = 'tessaron.primitives:primitive';
-const FIRST_PROPS = ['visible', 'data', 'styles', 'animationsConfig'];
 
 type Record_ = Record<string, unknown>;
 
-function component(id: string, pageId: string, className: string, pluginComponentId: string, props: Record_, extra: Record_ = {}) {
+/**
+ * A component record as the design tool writes it: empty binding lists, its flow group,
+ * visible, then `props` and the props its context hands, `contextPropTypes`.
+ */
+export function componentRecord(id: string, pageId: string, className: string, pluginComponentId: string, props: Record_, contextPropTypes: string[], extra: Record_ = {}) {
   const page = pageId.slice('page.Page'.length);
   return {
     id,
@@ -121,10 +124,17 @@ function component(id: string, pageId: string, className: string, pluginComponen
       flowGroupId: `page:${page}:component:${id}`,
       visible: true,
       ...props,
-      contextPropTypes: [...FIRST_PROPS, ...((props.contextPropTypes as string[] | undefined) ?? [])],
+      contextPropTypes,
     },
     ...extra,
   };
+}
+
+/** The props every component's context hands. */
+export const FIRST_PROPS = ['visible', 'data', 'styles', 'animationsConfig'];
+
+function component(id: string, pageId: string, className: string, pluginComponentId: string, props: Record_, extra: Record_ = {}) {
+  return componentRecord(id, pageId, className, pluginComponentId, props, [...FIRST_PROPS, ...((props.contextPropTypes as string[] | undefined) ?? [])], extra);
 }
 
 function view(id: string, pageId: string, props: Record_ = {}, extra: Record_ = {}) {

@@ -5,8 +5,8 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { SAMPLE_FLOWS, sampleDocument } from '../dev/sampleDocument';
 import { collectPageErrors, launchBrowser } from './browser';
+import { loadTipsDocument } from './fixtures/loadTipsScript';
 
 const screenshots = new URL('artifacts/action-framework/', import.meta.url).pathname;
 
@@ -51,10 +51,7 @@ const processActions = {
 
 /** The sample document whose "Load tips" button runs the three actions and lists what they gave. */
 function actionDocument(processService: string): Json {
-  const document = sampleDocument() as Json & { flows: Array<Json & { id: string }> };
-  const flow = document.flows.find((node) => node.id === SAMPLE_FLOWS.loadTips)!;
-  flow.function_inputs = { key: { stormglide: { key: 'stormglide', source: 'msg' } }, source: 'object' };
-  flow.func = [
+  const document = loadTipsDocument([
     'const { action } = inputs.stormglide.api;',
     `const config = { destinationConfig: { URL: ${JSON.stringify(processService)} }, requestHeaders: { "Content-Type": "application/json", Accept: "application/json" }, executionConfig: { validateInput: true, validateOutput: true } };`,
     'const run = (id, process, values) => action.executeActionWithAdapter(action.createActionParserInstance(id, process), action.createActionInputInstances(values), config);',
@@ -70,7 +67,7 @@ function actionDocument(processService: string): Json {
     '  rows.push({ id: "t3", title: error.name + ": " + error.message });',
     '}',
     'page.set("tips", rows);',
-  ].join('\n');
+  ]);
   document.orvProcesses = processActions;
   return document;
 }

@@ -8,8 +8,8 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEV_FIREBASE_PROJECT } from '../dev/firebaseAuthEmulator';
-import { SAMPLE_FLOWS, sampleDocument } from '../dev/sampleDocument';
 import { collectPageErrors, launchBrowser } from './browser';
+import { loadTipsDocument } from './fixtures/loadTipsScript';
 
 const screenshots = new URL('artifacts/firebase/', import.meta.url).pathname;
 const SDK_CHUNK = /\/assets\/firebaseSdk-[\w-]+\.js$/;
@@ -74,11 +74,7 @@ try {
 
 /** The sample document whose "Load tips" button runs the Firebase script. */
 function firebaseDocument(run: string): Record<string, unknown> {
-  const document = sampleDocument() as unknown as { flows: Array<Record<string, unknown> & { id: string }> };
-  const flow = document.flows.find((node) => node.id === SAMPLE_FLOWS.loadTips)!;
-  flow.func = firebaseScript(run);
-  flow.function_inputs = { key: { stormglide: { key: 'stormglide', source: 'msg' } }, source: 'object' };
-  return document as unknown as Record<string, unknown>;
+  return loadTipsDocument(firebaseScript(run));
 }
 
 async function signUp(emulator: string): Promise<void> {

@@ -5,8 +5,8 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_AUTH_APP_ID, DEMO_AUTH_DATA_TOKEN } from '../dev/authService';
-import { SAMPLE_FLOWS, sampleDocument } from '../dev/sampleDocument';
 import { collectPageErrors, launchBrowser } from './browser';
+import { loadTipsDocument } from './fixtures/loadTipsScript';
 
 const screenshots = new URL('artifacts/legacy-resource/', import.meta.url).pathname;
 
@@ -14,16 +14,13 @@ type Json = Record<string, unknown>;
 
 /** The sample document whose "Load tips" button reads the La Liga tips of the legacy data service. */
 function legacyTipsDocument(urls: Record<string, string>): Json {
-  const document = sampleDocument() as Json & { flows: Array<Json & { id: string }> };
-  const flow = document.flows.find((node) => node.id === SAMPLE_FLOWS.loadTips)!;
-  flow.function_inputs = { key: { stormglide: { key: 'stormglide', source: 'msg' } }, source: 'object' };
-  flow.func = [
+  const document = loadTipsDocument([
     'const { stormglide } = inputs;',
     'const session = await stormglide.api.auth.logIn({ username: "ann", password: "secret" });',
     'await stormglide.api.auth.setSession({ session });',
     'const found = await stormglide.resource.findAll("Tips", { where: { league: "La Liga" } });',
     'page.set("tips", found.value.objects.map((tip) => ({ id: "t" + tip.id, title: found.resourceName + ": " + tip.title + " at " + tip.odds })));',
-  ].join('\n');
+  ]);
   document.environment = {
     app: { id: DEMO_AUTH_APP_ID, name: 'Sample tips', tokens: { data: DEMO_AUTH_DATA_TOKEN }, auth: { primary: 'username-password' } },
     auth: { endpoint: urls.authService },

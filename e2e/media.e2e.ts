@@ -5,8 +5,8 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { SAMPLE_FLOWS, sampleDocument } from '../dev/sampleDocument';
 import { collectPageErrors, launchBrowser } from './browser';
+import { loadTipsDocument } from './fixtures/loadTipsScript';
 
 const screenshots = new URL('artifacts/media/', import.meta.url).pathname;
 const CROPPER_CHUNK = /\/assets\/CropperScreen-[\w-]+\.js$/;
@@ -17,10 +17,7 @@ type Outcome = { value?: unknown; code?: string; message?: string };
 
 /** The sample document whose "Load tips" flow runs `body` (a script over `api`) and keeps how it ended in the page. */
 function mediaDocument(body: string): Json {
-  const document = sampleDocument() as unknown as { flows: Array<Json & { id: string }> };
-  const flow = document.flows.find((node) => node.id === SAMPLE_FLOWS.loadTips)!;
-  flow.function_inputs = { key: { stormglide: { key: 'stormglide', source: 'msg' } }, source: 'object' };
-  flow.func = [
+  return loadTipsDocument([
     'const api = inputs.stormglide.api;',
     'try {',
     `  const value = await (async () => { ${body} })();`,
@@ -30,8 +27,7 @@ function mediaDocument(body: string): Json {
     '  globalThis.mediaFlow = { code: error.code, message: error.message };',
     '  page.set("tips", [{ id: "failed", title: "Flow failed" }]);',
     '}',
-  ].join('\n');
-  return document as unknown as Json;
+  ]);
 }
 
 describe('the media plugin in Chromium', () => {

@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { SAMPLE_COMPONENTS, SAMPLE_FLOWS, sampleDocument } from '../dev/sampleDocument';
+import { SAMPLE_COMPONENTS, sampleDocument } from '../dev/sampleDocument';
 import { collectPageErrors, launchBrowser } from './browser';
+import { setLoadTipsScript } from './fixtures/loadTipsScript';
 
 const screenshots = new URL('artifacts/page-scroll/', import.meta.url).pathname;
 
@@ -22,12 +23,7 @@ function scrollingDocument(y: number) {
   document.components[SAMPLE_COMPONENTS.tipsRoot]!.props.contextPropTypes = ['visible', 'data', 'styles', 'animationsConfig', 'testID', 'style'];
   const tips = Object.values(document.screens)[0]!;
   tips.pageVariables.tips = Array.from({ length: 40 }, (_, i) => ({ id: `t${i}`, title: `Tip ${i}` }));
-  const loadTips = document.flows.find((node) => node.id === SAMPLE_FLOWS.loadTips)!;
-  Object.assign(loadTips, {
-    func: `await inputs.stormglide.api.layout.scrollTo({ y: ${y}, animated: false });`,
-    function_inputs: { key: { stormglide: { key: 'stormglide', source: 'msg' } }, source: 'object' },
-  });
-  return document;
+  return setLoadTipsScript(document, `await inputs.stormglide.api.layout.scrollTo({ y: ${y}, animated: false });`);
 }
 
 describe('scrolling the page from a flow, in the production build', () => {

@@ -4,8 +4,8 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { SAMPLE_FLOWS, sampleDocument } from '../dev/sampleDocument';
 import { collectPageErrors, launchBrowser } from './browser';
+import { loadTipsDocument } from './fixtures/loadTipsScript';
 import { bundleHarness } from './bundleHarness';
 import { smallPdf } from './fixtures/smallPdf';
 
@@ -15,25 +15,16 @@ const PDF_ENGINE_CHUNK = /\/assets\/pdfEngine-[\w-]+\.js$/;
 
 type Json = Record<string, unknown>;
 
-/** The part of the sample document these tests change. */
-interface EditableDocument {
-  flows: Array<Json & { id: string }>;
-}
-
 /** The sample document whose "Load tips" button opens the preview and writes how `open` ended as the first tip. */
 function previewDocument(options: Json): Json {
-  const document = sampleDocument() as unknown as EditableDocument;
-  const flow = document.flows.find((node) => node.id === SAMPLE_FLOWS.loadTips)!;
-  flow.function_inputs = { key: { stormglide: { key: 'stormglide', source: 'msg' } }, source: 'object' };
-  flow.func = [
+  return loadTipsDocument([
     'try {',
     `  await inputs.stormglide.api.filePreview.open(${JSON.stringify(options)});`,
     '  page.set("tips", [{ id: "done", title: "Open completed" }]);',
     '} catch (error) {',
     '  page.set("tips", [{ id: "refused", title: "Refused: " + error.code }]);',
     '}',
-  ].join('\n');
-  return document as unknown as Json;
+  ]);
 }
 
 function harnessPage(script: string): string {

@@ -5,8 +5,9 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { SAMPLE_COMPONENTS, SAMPLE_FLOWS, SAMPLE_PAGES, sampleDocument } from '../dev/sampleDocument';
+import { SAMPLE_COMPONENTS, SAMPLE_PAGES, sampleDocument } from '../dev/sampleDocument';
 import { collectPageErrors, launchBrowser } from './browser';
+import { setLoadTipsScript } from './fixtures/loadTipsScript';
 
 const screenshots = new URL('artifacts/sensors/', import.meta.url).pathname;
 const POLLERS_CHUNK = /\/assets\/sensorPollers-[\w-]+\.js$/;
@@ -68,10 +69,7 @@ function sensorsDocument(): string {
     };
     root.ch!.splice(2 + index, 0, { id });
   });
-  const flow = document.flows.find((node) => node.id === SAMPLE_FLOWS.loadTips)!;
-  flow.func = SENSORS_SCRIPT;
-  flow.function_inputs = { key: { stormglide: { key: 'stormglide', source: 'msg' } }, source: 'object' };
-  return JSON.stringify(document);
+  return JSON.stringify(setLoadTipsScript(document, SENSORS_SCRIPT));
 }
 
 describe('the sensors plugin in Chromium', () => {
