@@ -2,11 +2,10 @@
 // a process through its "StartOrder" action at the process stand-in (another origin),
 // reads the process's attributes through an attributes action, and tries a start whose
 // inputs the action's schema refuses; the page lists what each gave.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { collectPageErrors, launchBrowser } from './browser';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { loadTipsDocument } from './fixtures/loadTipsScript';
+import { phonePage, serveDocument, suiteBrowser } from './servedApp';
 
 const screenshots = new URL('artifacts/action-framework/', import.meta.url).pathname;
 
@@ -73,25 +72,19 @@ function actionDocument(processService: string): Json {
 }
 
 describe('the action framework in the web app in Chromium', () => {
-  let browser: Browser;
+  const browser = suiteBrowser(screenshots);
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    page = await (await browser.newContext({ viewport: { width: 420, height: 760 } })).newPage();
-    errors = collectPageErrors(page);
-    mkdirSync(screenshots, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
+    ({ page, errors } = await phonePage(browser()));
   });
 
   it('a flow starts a process, reads its attributes and sees a refused input, and the page shows each', async () => {
     const urls = inject('standInUrls');
     expect(new URL(urls.processService!).origin).not.toBe(new URL(inject('appUrl')).origin);
     const served = actionDocument(urls.processService!);
-    await page.route('**/runtime.brixa', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(served) }));
+    await serveDocument(page, served);
     const chunks: string[] = [];
     page.on('request', (request) => chunks.push(new URL(request.url()).pathname));
     await page.goto(inject('appUrl'));

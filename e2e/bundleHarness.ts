@@ -1,5 +1,6 @@
 // Bundles a module of the runtime into one script that a browser test adds to the page.
 import { build, type Rollup } from 'vite';
+import { beforeAll } from 'vitest';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -31,4 +32,13 @@ export async function bundleHarness(entry: string, name: string): Promise<string
   const chunk = outputs.flatMap((entry) => entry.output).find((file) => file.type === 'chunk');
   if (!chunk || chunk.type !== 'chunk') throw new Error(`The harness bundle of ${entry} has no script`);
   return chunk.code;
+}
+
+/** Bundles `entry` before the tests of the suite it is called in; the returned function gives the script. */
+export function suiteHarness(entry: string, name: string): () => string {
+  let script: string | undefined;
+  beforeAll(async () => {
+    script = await bundleHarness(entry, name);
+  });
+  return () => script!;
 }

@@ -1,12 +1,10 @@
 // The shipped document's flow functions in the production app: a flow on the Sign in page
 // shows an "Alert", waits with "Delay" once it is dismissed, and shows a "Toast" that hides
 // after its duration.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { BrixaRuntimes } from '../src/app/generated/documents';
 import { callFlowFunction, FLOW_FUNCTIONS, num, str } from '../src/app/generate/document/flowFunctions';
-import { collectPageErrors, launchBrowser } from './browser';
+import { phonePage, serveDocument, suiteBrowser } from './servedApp';
 
 const screenshots = new URL('artifacts/flowFunctions/', import.meta.url).pathname;
 const SIGN_IN = 'page.Page41';
@@ -35,22 +33,11 @@ function documentWithGreeting(): Record<string, unknown> {
 }
 
 describe('flow functions of the shipped document in the running app', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    mkdirSync(screenshots, { recursive: true });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = suiteBrowser(screenshots);
 
   it('a flow’s "Alert" shows its title, message and "OK"; after "Delay", its "Toast" shows and hides after its duration', async () => {
-    const context = await browser.newContext({ viewport: { width: 420, height: 760 } });
-    const page = await context.newPage();
-    const errors = collectPageErrors(page);
-    const served = JSON.stringify(documentWithGreeting());
-    await page.route('**/runtime.brixa', (route) => route.fulfill({ contentType: 'application/json', body: served }));
+    const { context, page, errors } = await phonePage(browser());
+    await serveDocument(page, documentWithGreeting());
     await page.goto(inject('appUrl'));
 
     const alert = page.getByTestId('native-alert');

@@ -1,12 +1,11 @@
 // The shared image operations in Chromium, on the production bundle of the web app: the
 // camera page over the browser's fake camera (granted or refused), a photo resized, and a
 // photo picked through the file chooser into the file volume.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { sampleDocument } from '../dev/sampleDocument';
-import { collectPageErrors, launchBrowser } from './browser';
-import { bundleHarness } from './bundleHarness';
+import { suiteHarness } from './bundleHarness';
+import { phonePage, serveDocument, suiteBrowser } from './servedApp';
 
 const screenshots = new URL('artifacts/imageCapture/', import.meta.url).pathname;
 const HARNESS = 'image-harness.html';
@@ -27,27 +26,17 @@ const PNG_3x2 = Buffer.from(
 );
 
 describe('image capture and resize in Chromium', () => {
-  let browser: Browser;
-  let harness: string;
+  const browser = suiteBrowser(screenshots);
+  const harness = suiteHarness('e2e/fixtures/imageCaptureHarness.ts', 'imageCaptureHarnessBundle');
   let context: BrowserContext;
   let page: Page;
   let errors: string[];
 
-  beforeAll(async () => {
-    mkdirSync(screenshots, { recursive: true });
-    [browser, harness] = await Promise.all([launchBrowser(), bundleHarness('e2e/fixtures/imageCaptureHarness.ts', 'imageCaptureHarnessBundle')]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   /** Opens the harness in a new context, granted the camera or not, with the sample document's first page shown. */
   async function open(permissions: string[]) {
-    context = await browser.newContext({ viewport: { width: 420, height: 760 }, permissions });
-    page = await context.newPage();
-    errors = collectPageErrors(page);
-    await context.route('**/runtime.brixa', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(sampleDocument()) }));
-    await context.route(`**/${HARNESS}`, (route) => route.fulfill({ contentType: 'text/html', body: harnessPage(harness) }));
+    ({ context, page, errors } = await phonePage(browser(), { permissions }));
+    await serveDocument(context, sampleDocument());
+    await context.route(`**/${HARNESS}`, (route) => route.fulfill({ contentType: 'text/html', body: harnessPage(harness()) }));
     await page.goto(`${inject('appUrl')}${HARNESS}`);
     await page.getByTestId('tipsTitle').waitFor();
   }

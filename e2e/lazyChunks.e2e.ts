@@ -1,12 +1,12 @@
 // The production build loads the parts the first page does not need from chunks of their
 // own, when they are first needed; a chunk that cannot be fetched says so on the page.
 import { readdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { SAMPLE_COMPONENTS, SAMPLE_FLOWS, sampleDocument } from '../dev/sampleDocument';
 import { TEST_OUT_DIR } from '../dev/serve';
-import { collectPageErrors, launchBrowser } from './browser';
 import { webContentDocument } from './fixtures/webContentDocument';
+import { phonePage, requestedScripts, serveDocument, suiteBrowser } from './servedApp';
 
 /**
  * Chunks of the build that only later needs load (the data drivers' request execution; the SVG library; the advanced
@@ -77,29 +77,17 @@ function digestDocument(): Json {
 }
 
 describe('chunks loaded on first need, in the production build', () => {
-  let browser: Browser;
+  const browser = suiteBrowser();
   let context: BrowserContext;
   let page: Page;
   let errors: string[];
   let scripts: string[];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   /** Opens the app with `document` as its "runtime.brixa", or with its own document for null. */
   async function open(document: Json | null = sampleDocument(), blocked?: RegExp) {
-    context = await browser.newContext({ viewport: { width: 420, height: 760 } });
-    page = await context.newPage();
-    errors = collectPageErrors(page);
-    scripts = [];
-    page.on('request', (request) => {
-      if (/\.m?js$/.test(request.url())) scripts.push(new URL(request.url()).pathname);
-    });
-    if (document) await page.route('**/runtime.brixa', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(document) }));
+    ({ context, page, errors } = await phonePage(browser()));
+    scripts = requestedScripts(page);
+    if (document) await serveDocument(page, document);
     if (blocked) await page.route(blocked, (route) => route.abort('connectionfailed'));
     await page.goto(inject('appUrl'));
   }

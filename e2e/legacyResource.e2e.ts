@@ -1,12 +1,11 @@
 // The legacy record access in the built app in Chromium: a flow of the document signs in at
 // the auth stand-in and lists tips of the legacy data stand-in (both on other origins)
 // through `stormglide.resource`, and the page shows them.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_AUTH_APP_ID, DEMO_AUTH_DATA_TOKEN } from '../dev/authService';
-import { collectPageErrors, launchBrowser } from './browser';
 import { loadTipsDocument } from './fixtures/loadTipsScript';
+import { phonePage, serveDocument, suiteBrowser } from './servedApp';
 
 const screenshots = new URL('artifacts/legacy-resource/', import.meta.url).pathname;
 
@@ -31,25 +30,19 @@ function legacyTipsDocument(urls: Record<string, string>): Json {
 }
 
 describe('legacy records in the web app in Chromium', () => {
-  let browser: Browser;
+  const browser = suiteBrowser(screenshots);
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    page = await (await browser.newContext({ viewport: { width: 420, height: 760 } })).newPage();
-    errors = collectPageErrors(page);
-    mkdirSync(screenshots, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
+    ({ page, errors } = await phonePage(browser()));
   });
 
   it('a flow reads the stand-in with Resource.findAll and the page lists what it read', async () => {
     const urls = inject('standInUrls');
     expect(new URL(urls.legacyData!).origin).not.toBe(new URL(inject('appUrl')).origin);
     const served = legacyTipsDocument(urls);
-    await page.route('**/runtime.brixa', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(served) }));
+    await serveDocument(page, served);
     await page.goto(inject('appUrl'));
     await page.getByTestId('loadTipsButton').click();
     await page.getByText('Tips: Over 9.5 corners at 1.95', { exact: true }).waitFor();

@@ -2,11 +2,10 @@
 // picked in the crop picker and cropped to 300×400 on the cropper's screen, the wheel
 // picker's two wheels, a document and a photo picked through the file chooser, and the
 // Base64 of a picked file. The cropper's library loads only with the cropper.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { collectPageErrors, launchBrowser } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { loadTipsDocument } from './fixtures/loadTipsScript';
+import { phonePage, requestedScripts, serveDocument, suiteBrowser } from './servedApp';
 
 const screenshots = new URL('artifacts/media/', import.meta.url).pathname;
 const CROPPER_CHUNK = /\/assets\/CropperScreen-[\w-]+\.js$/;
@@ -31,30 +30,17 @@ function mediaDocument(body: string): Json {
 }
 
 describe('the media plugin in Chromium', () => {
-  let browser: Browser;
+  const browser = suiteBrowser(screenshots);
   let context: BrowserContext;
   let page: Page;
   let errors: string[];
   let scripts: string[];
 
-  beforeAll(async () => {
-    mkdirSync(screenshots, { recursive: true });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   /** Shows the app with a flow running `body` on "Load tips", and taps it. */
   async function runFlow(body: string) {
-    context = await browser.newContext({ viewport: { width: 420, height: 760 } });
-    page = await context.newPage();
-    errors = collectPageErrors(page);
-    scripts = [];
-    page.on('request', (request) => {
-      if (/\.m?js$/.test(request.url())) scripts.push(new URL(request.url()).pathname);
-    });
-    await context.route('**/runtime.brixa', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(mediaDocument(body)) }));
+    ({ context, page, errors } = await phonePage(browser()));
+    scripts = requestedScripts(page);
+    await serveDocument(context, mediaDocument(body));
     await page.goto(inject('appUrl'));
     await page.getByTestId('tipsTitle').waitFor();
     const chooser = page.waitForEvent('filechooser', { timeout: 5_000 }).catch(() => undefined);

@@ -1,15 +1,15 @@
 // On-device records in Chromium: they live in the origin's IndexedDB, outlive reloads, take
 // over what earlier builds left in local storage, and the built app seeds the sample
 // records of a served document once, keeping what flows added until the examples change.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { sampleDocument } from '../dev/sampleDocument';
 import type { DataResource, OperationRequest, OperationResult } from '../src/data';
 import type { KeyValueStore } from '../src/platform/keyValueStore';
-import { collectPageErrors, launchBrowser } from './browser';
-import { bundleHarness } from './bundleHarness';
+import { collectPageErrors } from './browser';
+import { suiteHarness } from './bundleHarness';
 import { readKeyValueDatabase } from './keyValueDatabase';
+import { phonePage, serveDocument, suiteBrowser } from './servedApp';
 
 const screenshots = new URL('artifacts/on-device/', import.meta.url).pathname;
 
@@ -32,26 +32,18 @@ const notes: DataResource = {
 };
 
 describe('on-device records in Chromium', () => {
-  let browser: Browser;
-  let harness: string;
+  const browser = suiteBrowser(screenshots);
+  const harness = suiteHarness('e2e/fixtures/onDeviceHarness.ts', 'onDeviceHarnessBundle');
   let context: BrowserContext;
   let page: Page;
   let errors: string[];
 
-  beforeAll(async () => {
-    mkdirSync(screenshots, { recursive: true });
-    [browser, harness] = await Promise.all([launchBrowser(), bundleHarness('e2e/fixtures/onDeviceHarness.ts', 'onDeviceHarnessBundle')]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   async function openHarness(): Promise<void> {
-    context = await browser.newContext();
+    context = await browser().newContext();
     page = await context.newPage();
     errors = collectPageErrors(page);
     const url = `${inject('appUrl')}on-device-harness.html`;
-    await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: harnessPage(harness) }));
+    await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: harnessPage(harness()) }));
     await page.goto(url);
   }
 
@@ -108,7 +100,7 @@ describe('on-device records in Chromium', () => {
 
     async function openApp(body: string): Promise<void> {
       await page.unroute('**/runtime.brixa');
-      await page.route('**/runtime.brixa', (route) => route.fulfill({ contentType: 'application/json', body }));
+      await serveDocument(page, body);
       await page.goto(inject('appUrl'));
       await page.getByTestId('tipsTitle').waitFor();
     }
@@ -118,9 +110,7 @@ describe('on-device records in Chromium', () => {
         .map(([key, text]) => [key.slice(PRODUCTS_PREFIX.length + 1), JSON.parse(text) as unknown]);
 
     it('are seeded once, keep what a flow added over reloads, and are seeded again when an example changes', async () => {
-      context = await browser.newContext({ viewport: { width: 420, height: 760 } });
-      page = await context.newPage();
-      errors = collectPageErrors(page);
+      ({ context, page, errors } = await phonePage(browser()));
       const examples = [{ id: 'p1', name: 'Boots' }, { id: 'p2', name: 'Ball' }];
       await openApp(served(examples));
       expect(await products()).toEqual([['p1', examples[0]], ['p2', examples[1]]]);

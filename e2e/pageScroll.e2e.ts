@@ -1,9 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { SAMPLE_COMPONENTS, sampleDocument } from '../dev/sampleDocument';
-import { collectPageErrors, launchBrowser } from './browser';
 import { setLoadTipsScript } from './fixtures/loadTipsScript';
+import { phonePage, serveDocument, suiteBrowser } from './servedApp';
 
 const screenshots = new URL('artifacts/page-scroll/', import.meta.url).pathname;
 
@@ -27,20 +26,11 @@ function scrollingDocument(y: number) {
 }
 
 describe('scrolling the page from a flow, in the production build', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    mkdirSync(screenshots, { recursive: true });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = suiteBrowser(screenshots);
 
   async function open(document: unknown): Promise<{ page: Page; errors: string[] }> {
-    const page = await browser.newPage({ viewport: { width: 420, height: 760 } });
-    const errors = collectPageErrors(page);
-    await page.route('**/runtime.brixa', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(document) }));
+    const { page, errors } = await phonePage(browser());
+    await serveDocument(page, document);
     await page.goto(inject('appUrl'));
     await page.getByText('Tip 39', { exact: true }).waitFor({ state: 'attached' });
     return { page, errors };
