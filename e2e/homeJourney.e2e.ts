@@ -1,6 +1,7 @@
 // One user's journey through the shipped app in the production build at 360×740: a new
 // account signs up and in, lands on Home's grid of square cards, opens a category's tips
-// and goes back, opens its profile, writes to support and signs out.
+// and goes back, builds an accumulator and goes back, opens its profile, writes to support
+// and signs out.
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -11,6 +12,7 @@ const SIGN_IN = 'root-page.Page41';
 const HOME = 'root-page.Page1';
 const PROFILE = 'root-page.Page56';
 const TIPS = 'root-page.Page45';
+const ACCUMULATOR = 'root-page.Page64';
 const PASSWORD = 'secret123';
 
 const TILE_LABELS = ['Daily Tips', 'Corner Tips', 'Booking Tips', 'Goal Kick Tips', 'Throw in Tips', 'Foul Tips', 'Shots Tips', "Players' Stat Tips", 'Special Tips', 'Accumulator', 'Betting Guide'];
@@ -90,6 +92,37 @@ describe('a journey through the app in Chromium', () => {
     await tips.getByText('Go back', { exact: true }).click();
     await page.getByTestId(HOME).waitFor();
     await expect.poll(() => page.getByTestId(TIPS).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the Accumulator from its tile, builds three events from the data backend\'s open tips and goes back to Home', async () => {
+    await page.getByTestId('tile-Accumulator').click();
+    const accumulator = page.getByTestId(ACCUMULATOR);
+    await page.getByTestId('acca-start').click();
+    for (const [field, option] of [
+      ['acca-events-no', '3'],
+      ['acca-events-time', 'Any Time'],
+      ['acca-odds-range', 'Any Odds'],
+    ] as const) {
+      await page.getByTestId(field).click();
+      await page.getByRole('menuitem', { name: option, exact: true }).click();
+    }
+    // The category list opens by its caret, the last after the drop-downs' own.
+    await accumulator.getByText('▼', { exact: true }).last().click();
+    for (const token of ['Safe Tips', 'Shots Tips', 'Goal Kick Tips']) await accumulator.getByText(token, { exact: true }).last().click();
+    await page.getByTestId('acca-build').click();
+    await page.getByTestId('acca-new').waitFor();
+    const text = await accumulator.innerText();
+    expect(text).toContain('100%');
+    // Three cards, each with its odds; the total is their product to 3 decimals.
+    const odds = [...text.matchAll(/Odd\s+([\d.]+)/g)].map((match) => Number(match[1]));
+    expect(odds).toHaveLength(3);
+    const total = Math.round(odds.reduce((product, odd) => product * odd, 1) * 1000) / 1000;
+    expect(text).toMatch(new RegExp(`Total odds\\s+${String(total).replace('.', '\\.')}\\s`));
+    await page.screenshot({ path: `${screenshots}1c-accumulator.png` });
+    await page.goBack();
+    await page.getByTestId(HOME).waitFor();
+    await expect.poll(() => page.getByTestId(ACCUMULATOR).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 
