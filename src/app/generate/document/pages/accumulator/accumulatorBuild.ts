@@ -70,7 +70,7 @@ const progressStep = (group: string, name: string, next: readonly string[]) => s
 export function joinFormula(category: TipsCategory): string {
   const chosen = `FIND(pageVars.selected, item.token == ${text(category.token)})`;
   const rows = `SELECT(data[${text(category.variable.name)}].results, item.Status == "Waiting" && IS_NUMBER(NUMBER(item.Odd)))`;
-  return `CONCAT(${TIPS}, IF(IS_EMPTY(${chosen}), [], IF(IS_EMPTY(${rows}), [], ${rows})))`;
+  return `CONCAT(${TIPS}, IF(IS_EMPTY(${chosen}), [], DEFAULT(${rows}, [])))`;
 }
 
 function oddsFormula(): string {
