@@ -20,6 +20,9 @@ afterEach(() => {
 const run = (formula: string, context: FormulaRecord = {}, timeout: number | null = null): FormulaValue =>
   prepareExecutable(parseExpression(formula).export(), context).execute(context, { timeout });
 
+// Lambdas handed around as values are written as scripts: formulas have no syntax for them.
+const runScript = (script: string): FormulaValue => prepareExecutable({ script, functions: ['MAP'] }).execute();
+
 const SELF_CALL = 'MAP([(f) => (f(f))], (g) => (g(g)))';
 // One level deeper than the limit of 3, failing before any list is made.
 const DEEP = 'MAP(l, MAP(l, MAP(l, MAP(l, item))))';
@@ -29,7 +32,7 @@ describe('each outermost evaluation starts with the whole budget', () => {
     ['items, after one that spent most of them', () => run('REPEAT(1, 6)'), () => run('COUNT(REPEAT(1, 6))'), 6],
     ['code units, after one that spent most of them', () => run('t + t', { t: 'abcd' }), () => run('t + t', { t: 'abcd' }), 'abcdabcd'],
     ['code units, after a function that made most of them', () => run('UPPERCASE(t)', { t: 'abcdefgh' }), () => run('UPPERCASE(t)', { t: 'abcdefgh' }), 'ABCDEFGH'],
-    ['call depth, after one that failed deep inside', () => run(SELF_CALL), () => run('MAP([1], MAP([1], item))'), [[1]]],
+    ['call depth, after one that failed deep inside', () => runScript(SELF_CALL), () => run('MAP([1], MAP([1], item))'), [[1]]],
     ['call depth, after one that failed deep inside having spent nothing', () => run(DEEP, { l: [1] }), () => run('MAP(l, MAP(l, item))', { l: [1] }), [[1]]],
     ['items, after a count made outside any evaluation', () => spendItems(9), () => run('COUNT(REPEAT(1, 6))'), 6],
     ['a new item limit, set between two evaluations', () => [run('1'), configureEvaluationLimits({ maxItems: 2 })], () => run('REPEAT(1, 3)'), null],
@@ -37,6 +40,12 @@ describe('each outermost evaluation starts with the whole budget', () => {
   ])('%s', (_name, before, evaluate, expected) => {
     before();
     expect(evaluate()).toEqual(expected);
+  });
+
+  it('gives the whole depth after lambdas that failed when the host called them', () => {
+    const lambda = runScript('(x) => (x(1))') as (value: FormulaValue) => FormulaValue;
+    for (let call = 0; call < 3; call++) expect(() => lambda(5)).toThrow('x is not a function');
+    expect(run('MAP(l, item)', { l: [1] })).toEqual([1]);
   });
 
   it('keeps no end time of an earlier evaluation that had a time limit', () => {

@@ -104,7 +104,8 @@ export function runEvaluation<T>(timeout: number | null | undefined, startedAt: 
  */
 export function startBudget(timeout: number | null | undefined, startedAt: number): void {
   budget.active = true;
-  if (!budget.fresh) refill();
+  // A lambda that failed when the host called it, outside any evaluation, left its depth.
+  if (!budget.fresh || budget.depth !== 0) refill();
   else if (budget.units !== evaluationLimits.maxCodeUnits) budget.units = evaluationLimits.maxCodeUnits;
   if (typeof timeout === 'number') {
     budget.fresh = false;
