@@ -141,6 +141,20 @@ describe("Home's cards in Chromium", () => {
     expect(errors).toEqual([]);
   });
 
+  it("holds each card's picture and label, on one line or two, inside the card's border", async () => {
+    const cards = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="tile-"]:not([data-testid="tile-bonus"])')).map((card) => {
+        const box = card.getBoundingClientRect();
+        const [picture, label] = Array.from(card.children).map((child) => child.getBoundingClientRect());
+        return { card: card.dataset.testid, lines: Math.round(label!.height / 16), above: picture!.top - (box.top + 2), below: box.bottom - 2 - label!.bottom };
+      }),
+    );
+    expect(cards).toHaveLength(11);
+    // Goal Kick, Throw in, Players' Stat and Betting Guide wrap at 12 points in a card 90 wide.
+    expect(cards.filter((card) => card.lines === 2).map((card) => card.card)).toEqual(['tile-Goal Kick Tips', 'tile-Throw in Tips', "tile-Players' Stat Tips", 'tile-Betting Guide']);
+    for (const card of cards) expect([card.card, card.above >= 1, card.below >= 1]).toEqual([card.card, true, true]);
+  });
+
   it.each(CATEGORIES)("opens each category's tips as a modal under its title, reading no other category's table: %s, %j", async (table, title) => {
     // The tips tables the page reads while it is open: only its own category's, if any.
     const tipsTables = new Set(CATEGORIES.map(([id]) => id));
