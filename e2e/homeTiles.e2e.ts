@@ -155,8 +155,7 @@ describe("Home's cards in Chromium", () => {
     for (const card of cards) expect([card.card, card.above >= 1, card.below >= 1]).toEqual([card.card, true, true]);
   });
 
-  it.each(CATEGORIES)("opens each category's tips as a modal under its title, reading no other category's table: %s, %j", async (table, title) => {
-    // The tips tables the page reads while it is open: only its own category's, if any.
+  it.each(CATEGORIES)("opens each category's tips as a modal under its title, reading its own table only: %s, %j", async (table, title) => {
     const tipsTables = new Set(CATEGORIES.map(([id]) => id));
     const reads: string[] = [];
     const noteRead = (request: { url(): string }) => {
@@ -168,13 +167,13 @@ describe("Home's cards in Chromium", () => {
     const tips = page.getByTestId(TIPS);
     await tips.waitFor();
     await tips.getByText(title, { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await expect.poll(() => reads.length).toBeGreaterThan(0);
     if (table === '167783') await page.screenshot({ path: `${screenshots}3-goal-kick-tips.png` });
     // The browser's Back is the phone's: it closes the modal.
     await page.goBack();
     await tips.waitFor({ state: 'detached' });
     page.off('request', noteRead);
-    expect(reads.filter((id) => id !== table)).toEqual([]);
+    expect([...new Set(reads)]).toEqual([table]);
     expect(await page.getByTestId(HOME).isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
