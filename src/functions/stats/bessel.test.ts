@@ -1,8 +1,26 @@
 // The package's values of J, K and Y hold to about seven significant digits.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { onFunctionLoaded } from '../../formula/evaluator/functionPreloads';
+import { Logger } from '../../kernel/logging/Logger';
 import { describeExamples } from '../common/describeExamples';
 import { expectCall, expectNear, testRuntime } from '../common/testing';
-import { BESSELI, BESSELJ, BESSELK, BESSELY, besselFunctions, MAX_BESSEL_ORDER } from './bessel';
+import { BESSELI, BESSELJ, BESSELK, BESSELY, besselFunctions, besselPackage, MAX_BESSEL_ORDER } from './bessel';
+
+// Runs first, in this file's own module scope: the package has not loaded yet.
+describe('before the package has loaded', () => {
+  it('J, K and Y are null, I is there; once it has loaded the holders of results hear of it', async () => {
+    vi.spyOn(Logger, 'warn').mockImplementation(() => {});
+    const heard = vi.fn();
+    const stop = onFunctionLoaded(heard);
+    for (const bessel of [BESSELJ, BESSELK, BESSELY]) expect(bessel([1, 1], testRuntime)).toBeNull();
+    expectNear(BESSELI, [1, 0.5], 0.5651591);
+    await besselPackage.preload();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expectNear(BESSELJ, [1, 2.5], 0.01956335);
+    stop();
+  });
+});
+
 
 // Half a unit of the seventh significant digit: the stored BESSELI(2.5, 1) is 2.51671624,
 // the exact value 2.5167162453.
@@ -15,6 +33,7 @@ describeExamples('examples of BESSELI', besselFunctions, {
 });
 
 describe('order handling', () => {
+  beforeAll(besselPackage.preload);
   it('J and I round the order, halves up; K and Y truncate it', () => {
     expectNear(BESSELJ, [1, 2.5], 0.01956335);
     expectNear(BESSELJ, [1, 2.4], 0.11490348);
@@ -32,6 +51,7 @@ describe('order handling', () => {
 });
 
 describe('BESSELI', () => {
+  beforeAll(besselPackage.preload);
   it('holds to 1e-9 relative where the package lost digits, the order rounded first', () => {
     const cases: [number, number, number][] = [
       [25, 3, 4806356106.506539],
@@ -49,6 +69,7 @@ describe('BESSELI', () => {
 });
 
 describe('domains', () => {
+  beforeAll(besselPackage.preload);
   it('J and I are odd or even in x with the order', () => {
     expectNear(BESSELJ, [-1, 1], -0.44005059);
     expectNear(BESSELJ, [-1, 2], 0.11490348);

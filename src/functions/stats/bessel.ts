@@ -1,14 +1,21 @@
 // Bessel functions of integer order; J, K and Y come from the bessel package, I from our own
-// routine, as the package's loses digits from order 2 on.
-// The package is CommonJS: Node's ES loader offers it only as a default export.
-import besselPackage from 'bessel';
+// routine, as the package's loses digits from order 2 on. The package loads on first need;
+// until it is there J, K and Y are null (see lazyFunctionLibrary).
 import { defineFunctions } from '../../formula/defineFunctions';
+import { registerFunctionPreload } from '../../formula/evaluator/functionPreloads';
 import type { FunctionImplementation } from '../../formula/types';
+import { lazyModule } from '../../platform/lazyModule';
+import { lazyFunctionLibrary } from '../common/lazyFunctionLibrary';
 import { isFiniteNumber } from '../common/numbers';
 import { example, numberParameter, numberResult } from '../common/parameters';
 import { besselI } from './besselI';
 
-const { besselj, besselk, bessely } = besselPackage;
+type BesselPackage = typeof import('bessel');
+
+/** The bessel package, loaded on first need. It is CommonJS: Node's ES loader offers it only as a default export. */
+export const besselPackage = lazyFunctionLibrary(
+  lazyModule<BesselPackage>('the Bessel functions', () => import('bessel').then((module) => module.default)),
+);
 
 /**
  * The highest order evaluated. The recurrences take time in proportion to the order,
@@ -17,7 +24,8 @@ const { besselj, besselk, bessely } = besselPackage;
 export const MAX_BESSEL_ORDER = 100_000;
 
 interface BesselKind {
-  evaluate: (x: number, order: number) => number;
+  /** Jₙ(x) and the like; null while its routine loads. */
+  evaluate: (x: number, order: number) => number | null;
   toOrder: (n: number) => number;
   accepts: (x: number) => boolean;
 }
@@ -28,7 +36,7 @@ function bessel({ evaluate, toOrder, accepts }: BesselKind): FunctionImplementat
     const order = toOrder(n);
     if (order > MAX_BESSEL_ORDER) return null;
     const value = evaluate(x, order);
-    return Number.isNaN(value) ? null : value;
+    return value === null || Number.isNaN(value) ? null : value;
   };
 }
 
@@ -38,11 +46,14 @@ const anyX = (): boolean => true;
 /** Iₙ(x), for every real x; may overflow to an infinity. */
 export const BESSELI = bessel({ evaluate: besselI, toOrder: Math.round, accepts: anyX });
 /** Jₙ(x), for every real x. */
-export const BESSELJ = bessel({ evaluate: besselj, toOrder: Math.round, accepts: anyX });
+export const BESSELJ = bessel({ evaluate: (x, n) => besselPackage.use('BESSELJ')?.besselj(x, n) ?? null, toOrder: Math.round, accepts: anyX });
 /** Kₙ(x), for x > 0. */
-export const BESSELK = bessel({ evaluate: besselk, toOrder: Math.trunc, accepts: (x) => x > 0 });
+export const BESSELK = bessel({ evaluate: (x, n) => besselPackage.use('BESSELK')?.besselk(x, n) ?? null, toOrder: Math.trunc, accepts: (x) => x > 0 });
 /** Yₙ(x), for x ≥ 1. */
-export const BESSELY = bessel({ evaluate: bessely, toOrder: Math.trunc, accepts: (x) => x >= 1 });
+export const BESSELY = bessel({ evaluate: (x, n) => besselPackage.use('BESSELY')?.bessely(x, n) ?? null, toOrder: Math.trunc, accepts: (x) => x >= 1 });
+
+// Preparing a formula that calls one of them starts the package's load.
+registerFunctionPreload([BESSELJ, BESSELK, BESSELY], besselPackage.preload);
 
 const parameters = [
   numberParameter('X', 'The value at which to evaluate the function'),
