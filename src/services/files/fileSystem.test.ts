@@ -6,6 +6,7 @@ import { ScriptApi } from '../scriptApi/ScriptApi';
 import { installServiceFakes, type ServiceFakes } from '../testing';
 import '../provideFileSystem';
 import { fileSystem, type FileSystemOptions } from './fileSystem';
+import { fileSystemOperations } from './fileSystemOperations';
 
 let fakes: ServiceFakes;
 beforeEach(() => {
@@ -230,5 +231,13 @@ describe('the service tables', () => {
   it('hand out this namespace under fileSystem in both', () => {
     expect(ScriptApi.fileSystem).toBe(fileSystem);
     expect(PluginApi.fileSystem).toBe(fileSystem);
+  });
+});
+
+describe('the namespace handed out', () => {
+  it('reaches every operation, v2 included, through methods that load them with the first call', () => {
+    const names = (record: object) => Object.keys(record).sort();
+    expect(names(fileSystem)).toEqual(names(fileSystemOperations));
+    expect(names(fileSystem.v2)).toEqual(names(fileSystemOperations.v2));
   });
 });
