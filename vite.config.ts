@@ -55,12 +55,14 @@ export const firstPageChunks = [
     name: 'navigation',
     test: packages([
       '@react-navigation/[a-z-]+', 'react-native-screens', 'react-native-safe-area-context', 'react-native-gesture-handler',
-      'react-native-drawer-layout', '@react-native-vector-icons/common',
+      'react-native-drawer-layout',
       'color', 'color-convert', 'color-name', 'color-string', 'simple-swizzle', 'is-arrayish',
     ]),
     tags: ['$initial' as const],
   },
   { name: 'luxon', test: packages(['luxon']) },
+  // The icon font library loads with the first glyph drawn.
+  { name: 'iconFontLibrary', test: packages(['@react-native-vector-icons/common']) },
   // The SVG library loads with the first SVG drawn.
   { name: 'svg', test: packages(['react-native-svg']) },
   // lodash's full build is for the document's scripts alone and keeps a chunk of its own.

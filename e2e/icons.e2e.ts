@@ -88,7 +88,7 @@ describe('icon sets in Chromium', () => {
       globalThis.iconsHarness.renderIcons(document.getElementById('icons')!, cases);
     }, cases);
     await page.waitForSelector('[data-testid="icon-zocial"]');
-    // All but Font Awesome load their glyph map when their first glyph is drawn.
+    // They load their glyph map (all but Font Awesome) and the icon font library when their first glyph is drawn.
     await page.waitForFunction((count) => {
       const glyphs = [...document.querySelectorAll('[data-testid^="icon-"] [dir]')];
       return glyphs.length === count && glyphs.every((glyph) => glyph.textContent !== '');
@@ -115,10 +115,11 @@ describe('icon sets in Chromium', () => {
       const { registerCustomIconSet, renderIcons } = globalThis.iconsHarness;
       registerCustomIconSet({ bar: 0x58 }, 'TinyIcons', 'tiny', fontAddress);
       renderIcons(document.getElementById('icons')!, [{ set: 'tiny', name: 'bar' }]);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The glyph is drawn once the icon font library has loaded.
+      const glyphOf = () => document.querySelector<HTMLElement>('[data-testid="icon-tiny"] [dir]');
+      for (let waited = 0; !glyphOf()?.textContent && waited < 5000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50));
       await document.fonts.ready;
-      const glyph = document.querySelector('[data-testid="icon-tiny"] [dir]') as HTMLElement;
-      return glyph.getBoundingClientRect().width;
+      return glyphOf()!.getBoundingClientRect().width;
     }, fontAddress);
     expect(width).toBeCloseTo(TINY_FONT_X_ADVANCE_EM * 40, 0);
     expect(errors).toEqual([]);

@@ -4,6 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { getPluginComponentByIdPath, getPluginComponentRuntimeByIdPath, registerPlugin, RuntimeComponents } from '../kernel';
 import { mavroGlyphMapFixture } from './fixtures/mavroGlyphMap.fixture';
 import { ButtonComp, CheckBoxComp, IconComp, primitivesPlugin, TextComp } from './index';
+import { loadIconFontLibrary } from './utils/iconFonts/createIconFont';
+
+// Icons draw their glyphs at once after the icon font library has loaded.
+await loadIconFontLibrary();
 
 registerPlugin(primitivesPlugin);
 

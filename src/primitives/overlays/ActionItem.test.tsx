@@ -6,6 +6,10 @@ import { loadBuiltInGlyphMap } from '../utils/iconFonts/builtInIconSets';
 import { ActionItem, type ActionItemOption } from './ActionItem';
 import { ActionSheet } from './ActionSheet';
 import { press, renderHosts, settle, slot } from './testing';
+import { loadIconFontLibrary } from '../utils/iconFonts/createIconFont';
+
+// Icons draw their glyphs at once after the icon font library has loaded.
+await loadIconFontLibrary();
 
 afterEach(cleanup);
 

@@ -5,6 +5,10 @@ import { resetPlatformIdentity, setPlatformIdentity } from '../../platform/platf
 import { installFakeRuntime, type FakeRuntime } from '../testing';
 import { builtInGlyphMap, loadBuiltInGlyphMap } from '../utils/iconFonts/builtInIconSets';
 import { CheckBoxComp, type CheckBoxProps } from './CheckBoxComp';
+import { loadIconFontLibrary } from '../utils/iconFonts/createIconFont';
+
+// Icons draw their glyphs at once after the icon font library has loaded.
+await loadIconFontLibrary();
 
 await loadBuiltInGlyphMap('fontAwesome');
 

@@ -7,6 +7,10 @@ import { loadBuiltInGlyphMap } from '../utils/iconFonts/builtInIconSets';
 import { CheckBoxComp } from './CheckBoxComp';
 import { Icon } from './Icon';
 import { IconComp, registerCustomIconSet, type IconCompProps } from './IconComp';
+import { loadIconFontLibrary } from '../utils/iconFonts/createIconFont';
+
+// Icons draw their glyphs at once after the icon font library has loaded.
+await loadIconFontLibrary();
 
 let runtime: FakeRuntime;
 beforeAll(() => {

@@ -15,6 +15,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.doUnmock('@react-native-vector-icons/zocial/glyphmaps/Zocial.json');
+  vi.doUnmock('@react-native-vector-icons/common');
 });
 
 async function renderZocial(name: string) {
@@ -75,8 +76,33 @@ describe('a registered icon set whose glyph map loads on first use', () => {
 
   it('takes a plain map with glyphs named like the members of a lazy module as a map', async () => {
     const { IconComp, registerCustomIconSet } = await import('../../views/IconComp');
+    await (await import('./createIconFont')).loadIconFontLibrary();
     registerCustomIconSet({ load: 0xe002, description: 0xe003 }, 'PlainFont', 'plainSet', 'PlainFont.ttf');
     const view = render(<IconComp testID="icon" events={{}} dispatch={runtime.dispatch} iconName={{ name: 'load', set: 'plainSet' }} />);
     expect(view.container.querySelector('[dir]')?.textContent).toBe(String.fromCodePoint(0xe002));
+  });
+});
+
+describe('the icon font library', () => {
+  it('loads with the first glyph drawn: an icon font of a plain map draws an empty text in its font, then the glyph', async () => {
+    const { IconComp, registerCustomIconSet } = await import('../../views/IconComp');
+    registerCustomIconSet({ ball: 0xe010 }, 'BallFont', 'ballSet', 'BallFont.ttf');
+    const view = render(<IconComp testID="icon" events={{}} dispatch={runtime.dispatch} iconName={{ name: 'ball', set: 'ballSet' }} iconSize={24} />);
+    const glyph = () => view.container.querySelector<HTMLElement>('[dir]');
+    expect(glyph()?.textContent).toBe('');
+    expect(glyph()?.style.fontFamily).toBe('BallFont');
+    expect(glyph()?.style.fontSize).toBe('24px');
+    await waitFor(() => expect(glyph()?.textContent).toBe(String.fromCodePoint(0xe010)));
+  });
+
+  it('shows why when it cannot be loaded', async () => {
+    vi.doMock('@react-native-vector-icons/common', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { IconComp, registerCustomIconSet } = await import('../../views/IconComp');
+    registerCustomIconSet({ ball: 0xe010 }, 'BallFont', 'ballSet', 'BallFont.ttf');
+    const view = render(<IconComp testID="icon" events={{}} dispatch={runtime.dispatch} iconName={{ name: 'ball', set: 'ballSet' }} />);
+    expect((await view.findByRole('alert')).textContent).toContain('Could not load the icon font library');
   });
 });
