@@ -71,6 +71,8 @@ export class Executable {
   // The root frame evaluations share, when they may; in use while one runs.
   readonly #frame: ScriptFrame | undefined;
   #frameInUse = false;
+  // The one root of a script that names one, read straight into the shared frame.
+  readonly #soleRoot: string | undefined;
 
   constructor(parts: ExecutableParts) {
     this.runtime = parts.control.runtime;
@@ -93,6 +95,7 @@ export class Executable {
     this.#whetherReadsThis = parts.readsThis;
     this.#readsThis = parts.readsThis();
     this.#frame = parts.reusesFrame ? [null] : undefined;
+    this.#soleRoot = parts.contextKeys.length === 1 ? parts.contextKeys[0] : undefined;
   }
 
   /**
@@ -113,12 +116,18 @@ export class Executable {
     const shared = this.#frame;
     if (shared === undefined || this.#frameInUse) return this.executeAlone(context, timeout);
     this.#frameInUse = true;
+    const sole = this.#readsThis ? undefined : this.#soleRoot;
     try {
-      this.fillFrame(shared, context ?? this.context);
+      if (sole === undefined) this.fillFrame(shared, context ?? this.context);
+      else shared[1] = readEntry(context ?? this.context, sole);
       startBudget(timeout, this.#clock.begin(timeout));
       const value = this.executor(shared);
       budget.active = false;
-      this.releaseFrame(shared);
+      if (sole === undefined) this.releaseFrame(shared);
+      else {
+        shared[1] = undefined;
+        this.#frameInUse = false;
+      }
       return value;
     } catch (error) {
       this.releaseFrame(shared);
