@@ -117,6 +117,33 @@ describe('the category multi-select', () => {
   });
 });
 
+describe('the results button', () => {
+  it('leaves the multi-select as it mounted: nothing ticked or chosen, the placeholder shown, the list closed', async () => {
+    const pc = await mountPreferences();
+    await openList();
+    for (const [index, token] of ['Safe Tips', 'Corner Tips', 'Foul Tips'].entries()) {
+      pressToken(token);
+      await waitFor(() => expect(chosen(pc)).toHaveLength(index + 1));
+    }
+    const contextInfo = { pageId: PAGE, pageContextId: pc, contextId: pc, ownerContextId: pc };
+    await act(async () => {
+      setComponentProperty(ACCUMULATOR_NODES.preferencesPanel, 'visible', false, contextInfo);
+      setComponentProperty(ACCUMULATOR_NODES.resultsPanel, 'visible', true, contextInfo);
+    });
+    fireEvent.click(await screen.findByText('New accumulator'));
+    await waitFor(() => expect(placeholderShown()).toBe(true));
+    expect(chosen(pc)).toEqual([]);
+    expect(screen.queryByText('Corner Tips')).toBeNull();
+    expect(selectOf(pc)?.tokenStatusList).toEqual(CATEGORY_TOKENS.map((token) => ({ token, selected: false })));
+
+    // The multi-select works on from there.
+    await openList();
+    pressToken('Shots Tips');
+    await waitFor(() => expect(chosen(pc)).toEqual([{ token: 'Shots Tips' }]));
+    await waitFor(() => expect(placeholderShown()).toBe(false));
+  });
+});
+
 describe('the preference drop-downs', () => {
   it.each([
     ['Number of events', 'Choose the number of events', '5', { Events_No: '5' }],

@@ -2,16 +2,18 @@
 // runtime on fake timers, at a fixed clock, with the categories' data variables and the
 // multi-select's output seeded as the page's reads and the composite leave them.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { seedState } from '../../../../../binding/testing';
+import { seedState, stored } from '../../../../../binding/testing';
 import { loadScriptLibraries } from '../../flowFunctions/testing';
 import { CATEGORY_ALERT, NO_TIPS_ALERT, PREFERENCE_ALERTS, accumulatorBuild } from './accumulatorBuild';
 import { ACCUMULATOR_PARTS, accumulatorPresses } from './accumulatorPageGroup';
+import { CATEGORY_TOKENS } from './accumulatorTree';
 import { openAccumulator, pageVariable, shown, type AccumulatorRig } from './accumulatorTesting';
 
 // The build filters 1 s after the press, once the joins have settled: kick-offs count from then.
 const NOW = Date.parse('2030-06-01T12:00:00Z');
 const FILTERED_AT = NOW + 1_000;
-const SELECTED = `ctx-64:${ACCUMULATOR_PARTS.categories}:selectedTokenList`;
+const CATEGORIES = `ctx-64:${ACCUMULATOR_PARTS.categories}`;
+const SELECTED = `${CATEGORIES}:selectedTokenList`;
 const PANELS = { build: ACCUMULATOR_PARTS.buildPanel, preferences: ACCUMULATOR_PARTS.preferencesPanel, results: ACCUMULATOR_PARTS.resultsPanel, start: ACCUMULATOR_PARTS.startPanel };
 
 /** A tip row kicking off `minutes` after the build filters. */
@@ -170,6 +172,37 @@ describe('the Build flow’s betslip', () => {
     expect(ids()).toEqual(expected);
   });
 
+  it.each<[string, number, Record<string, unknown[]>, number[]]>([
+    ['during the wait for data', 1_000, {}, [3, 4]],
+    ['while the joined tips settle', 500, { 'Safe Tips': [tip(1, 60), tip(2, 70)] }, [1, 2]],
+  ])('a press %s starts no second build: one run, its progress ends at 12', async (_, after, data, first) => {
+    const preferences = { ...PREFERENCES, Events_No: '2' };
+    await open({ preferences, data });
+    await build(after);
+    seedState(stateOf({ preferences, data: { 'Shots Tips': [tip(3, 80), tip(4, 90)] } }));
+    await build(5_000);
+    expect(ids()).toEqual(first);
+    expect(pageVariable('Acca_Progress')).toBe(12);
+    expect(page!.alerts).toEqual([]);
+    // Once it is over, the next press builds again.
+    seedState(stateOf({ preferences, data: { 'Safe Tips': [], 'Shots Tips': [tip(5, 100), tip(6, 110)] } }));
+    await build(3_000);
+    expect(ids()).toEqual([5, 6]);
+    expect(pageVariable('Acca_Progress')).toBe(12);
+  });
+
+  it.each<[string, BuildCase, string]>([
+    ['too few categories', { selected: tokens('Safe Tips') }, CATEGORY_ALERT.title],
+    ['too few tips', { preferences: { ...PREFERENCES, Events_No: '3' } }, 'Not enough tips'],
+  ])('a build that ended on the alert for %s lets the next press build', async (_, given, title) => {
+    await open({ preferences: { ...PREFERENCES, Events_No: '2' }, data: { 'Safe Tips': [tip(1, 60), tip(2, 70)] }, ...given });
+    await build();
+    expect(page!.alerts.map(([alert]) => alert)).toEqual([title]);
+    seedState(stateOf({ preferences: { ...PREFERENCES, Events_No: '2' }, data: { 'Safe Tips': [tip(3, 80), tip(4, 90)] } }));
+    await build();
+    expect(ids()).toEqual([3, 4]);
+  });
+
   it('starts each build from an empty betslip: a second build holds no tip of the first', async () => {
     await open({ preferences: { ...PREFERENCES, Events_No: '2' }, data: { 'Safe Tips': [tip(1, 60), tip(2, 70)] } });
     await build();
@@ -198,5 +231,15 @@ describe('the start and results buttons', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(panels()).toEqual({ build: false, preferences: true, results: false, start: false });
     expect(['Betting_Tips', 'Acca_Progress', 'Total_Odds', 'Acca_Preference', 'selected'].map(pageVariable)).toEqual([[], 0, 1, {}, []]);
+  });
+
+  it('results also unticks every category, empties the multi-select’s output, shows its placeholder and closes its list', async () => {
+    const statuses = CATEGORY_TOKENS.map((token, index) => ({ token, selected: index < 3 }));
+    await open();
+    seedState({ [`${CATEGORIES}:tokenStatusList`]: statuses, [`${CATEGORIES}:displayPlaceholder`]: false, [`${CATEGORIES}:displayList`]: true });
+    page!.rig.fire(accumulatorPresses.events.results[0]!.id);
+    await vi.advanceTimersByTimeAsync(100);
+    const state = ['tokenStatusList', 'selectedTokenList', 'displayPlaceholder', 'displayList'].map((property) => stored(`${CATEGORIES}:${property}`));
+    expect(state).toEqual([CATEGORY_TOKENS.map((token) => ({ token, selected: false })), [], true, false]);
   });
 });

@@ -3,7 +3,7 @@
 // tips to arrive, joins the chosen categories' tips, drops the matches that have started,
 // applies the odds range and the time window, shuffles, cuts and sorts by kick-off.
 // `Acca_Progress` counts its 12 stages: eight joins, the dropping, the two filters, the
-// shuffles and the cut.
+// shuffles and the cut. A press while a build runs starts nothing.
 import type { FlowReference } from '../../builders/components';
 import type { FlowGroup, FlowNodeRecord } from '../../builders/flows';
 import { expression, type ArgumentBinding } from '../../flowFunctions';
@@ -15,6 +15,8 @@ const steps = accountSteps(64);
 
 /** The page variable that counts the checks of the wait for data. */
 export const DATA_CHECKS = 'Data_Checks';
+/** The page variable that is true while a build runs. */
+export const BUILDING = 'Acca_Building';
 /** The checks of the wait for data, 500 ms apart, before the build gives up. */
 export const MOST_DATA_CHECKS = 20;
 
@@ -99,8 +101,16 @@ function buildNodes(group: string): { first: string[]; nodes: FlowNodeRecord[] }
   const nodes: FlowNodeRecord[] = [];
   const add = (...more: FlowNodeRecord[]) => nodes.push(...more);
 
-  // A new betslip and a new count of the wait for data.
   const empty = [...EMPTY_BETSLIP.map(([variable]) => `build/empty ${variable}`), 'build/empty checks'];
+
+  // One build at a time: every way out below ends at 'build/done'.
+  add(
+    steps.when(group, 'build/running?', `pageVars.${BUILDING} == true`, [], ['build/start']),
+    steps.setVariable(group, 'build/start', BUILDING, steps.bool(true), [empty[0]!]),
+    steps.setVariable(group, 'build/done', BUILDING, steps.bool(false)),
+  );
+
+  // A new betslip and a new count of the wait for data.
   EMPTY_BETSLIP.forEach(([variable, value], index) => add(steps.setVariable(group, empty[index]!, variable, value, [empty[index + 1]!])));
   add(steps.setVariable(group, 'build/empty checks', DATA_CHECKS, { key: 0, source: 'num' }, ['build/selected']));
 
@@ -110,7 +120,7 @@ function buildNodes(group: string): { first: string[]; nodes: FlowNodeRecord[] }
     steps.when(group, 'build/no category', 'IF(IS_EMPTY(pageVars.selected), true, false)', ['build/hide for categories'], ['build/few categories']),
     steps.when(group, 'build/few categories', 'COUNT(pageVars.selected) < 2.5', ['build/hide for categories'], ['build/show']),
     hideStep(group, 'build/hide for categories', ACCUMULATOR_PARTS.buildPanel, ['build/categories alert']),
-    alertStep(group, 'build/categories alert', steps.str(CATEGORY_ALERT.title), steps.str(CATEGORY_ALERT.message)),
+    alertStep(group, 'build/categories alert', steps.str(CATEGORY_ALERT.title), steps.str(CATEGORY_ALERT.message), ['build/done']),
     showStep(group, 'build/show', ACCUMULATOR_PARTS.buildPanel, ['build/preferences']),
   );
 
@@ -118,7 +128,7 @@ function buildNodes(group: string): { first: string[]; nodes: FlowNodeRecord[] }
   add(
     steps.when(group, 'build/preferences', PREFERENCE_ALERTS.map(({ key }) => missing(key)).join(' || '), ['build/preference alert'], ['build/has data']),
     alertStep(group, 'build/preference alert', byFirstMissing((alert) => alert.title), byFirstMissing((alert) => alert.message), ['build/hide for preference']),
-    hideStep(group, 'build/hide for preference', ACCUMULATOR_PARTS.buildPanel),
+    hideStep(group, 'build/hide for preference', ACCUMULATOR_PARTS.buildPanel, ['build/done']),
   );
 
   // 3. The wait for data, 20 checks 500 ms apart.
@@ -129,7 +139,7 @@ function buildNodes(group: string): { first: string[]; nodes: FlowNodeRecord[] }
     steps.setVariable(group, 'build/count check', DATA_CHECKS, expression(`pageVars.${DATA_CHECKS} + 1`), ['build/enough checks']),
     steps.when(group, 'build/enough checks', `pageVars.${DATA_CHECKS} >= ${MOST_DATA_CHECKS}`, ['build/no tips alert'], ['build/has data']),
     alertStep(group, 'build/no tips alert', steps.str(NO_TIPS_ALERT.title), steps.str(NO_TIPS_ALERT.message), ['build/hide for no tips']),
-    hideStep(group, 'build/hide for no tips', ACCUMULATOR_PARTS.buildPanel),
+    hideStep(group, 'build/hide for no tips', ACCUMULATOR_PARTS.buildPanel, ['build/done']),
   );
 
   // 4. The joins, each a stage of the progress.
@@ -154,7 +164,7 @@ function buildNodes(group: string): { first: string[]; nodes: FlowNodeRecord[] }
     progressStep(group, 'build/filtered', ['build/too few']),
     steps.when(group, 'build/too few', `COUNT(${TIPS}) < NUMBER(${PREFERENCE}.Events_No)`, ['build/hide for too few'], [SHUFFLES[0]!]),
     hideStep(group, 'build/hide for too few', ACCUMULATOR_PARTS.buildPanel, ['build/too few alert']),
-    alertStep(group, 'build/too few alert', steps.str(TOO_FEW_ALERT.title), expression(TOO_FEW_ALERT.message(`COUNT(${TIPS})`))),
+    alertStep(group, 'build/too few alert', steps.str(TOO_FEW_ALERT.title), expression(TOO_FEW_ALERT.message(`COUNT(${TIPS})`)), ['build/done']),
   );
 
   // 7. Shuffling, a chain of three and one of two: one stage.
@@ -172,9 +182,9 @@ function buildNodes(group: string): { first: string[]; nodes: FlowNodeRecord[] }
     hideStep(group, 'build/hide preferences', ACCUMULATOR_PARTS.preferencesPanel),
     showStep(group, 'build/show results', ACCUMULATOR_PARTS.resultsPanel),
     progressStep(group, 'build/cut', []),
-    steps.setVariable(group, 'build/total odds', 'Total_Odds', expression(`ROUND(REDUCE_INIT(${TIPS}, 1, NUMBER(item.Odd) * accumulator), 3)`)),
+    steps.setVariable(group, 'build/total odds', 'Total_Odds', expression(`ROUND(REDUCE_INIT(${TIPS}, 1, NUMBER(item.Odd) * accumulator), 3)`), ['build/done']),
   );
-  return { first: [empty[0]!], nodes };
+  return { first: ['build/running?'], nodes };
 }
 
 const build = steps.press(ACCUMULATOR_PARTS.buildButton, buildNodes);

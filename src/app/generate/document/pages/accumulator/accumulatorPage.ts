@@ -4,7 +4,7 @@ import { componentBuilders } from '../../builders/components';
 import { flowReference } from '../../builders/flows';
 import { definePage } from '../../builders/pages';
 import { accumulatorPageGroup, accumulatorPageMount, accumulatorPresses } from './accumulatorPageGroup';
-import { accumulatorBuild, DATA_CHECKS } from './accumulatorBuild';
+import { accumulatorBuild, BUILDING, DATA_CHECKS } from './accumulatorBuild';
 import { accumulatorTree, ACCUMULATOR_NODES } from './accumulatorTree';
 import { categorySelectFlows } from './categorySelectFlows';
 import { tipsCategories } from './categoryGroups';
@@ -33,7 +33,7 @@ export const accumulatorPage = definePage({
   title: 'Accumulator',
   disableSafeArea: true,
   scrollDisabled: true,
-  pageVariables: { selected: [], Acca_Preference: {}, Betting_Tips: [], Total_Odds: 1, Acca_Progress: 0, [DATA_CHECKS]: 0 },
+  pageVariables: { selected: [], Acca_Preference: {}, Betting_Tips: [], Total_Odds: 1, Acca_Progress: 0, [DATA_CHECKS]: 0, [BUILDING]: false },
   dataVariables: categories.map((category) => category.variable),
   events: { onPageDidMount: [accumulatorPageMount, ...categoryMounts].map(flowReference) },
   initStateProps: {

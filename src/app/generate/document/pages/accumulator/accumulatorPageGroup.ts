@@ -1,11 +1,13 @@
 // The Accumulator page's own group and its buttons' flows. The mount shows the start panel
 // and starts the goal-kick reads, which the page's mount list does not name, through an
 // event dispatch. The start button shows the preferences in place of the start panel; the
-// results button empties the betslip and the choices and returns to the preferences.
+// results button empties the betslip and the choices, unticks the categories and returns to
+// the preferences.
 import type { FlowReference } from '../../builders/components';
 import { flowGroup, mountEvent, pageFlowGroup, type FlowGroup, type FlowNodeRecord } from '../../builders/flows';
-import { componentId, expression, num } from '../../flowFunctions';
+import { componentId, expression, fields, num, str, type ArgumentBinding } from '../../flowFunctions';
 import { accountSteps } from '../accountFlows';
+import { CATEGORY_TOKENS } from './accumulatorTree';
 import { tipsCategories } from './categoryGroups';
 
 const GROUP = pageFlowGroup(64);
@@ -56,8 +58,22 @@ export const EMPTY_BETSLIP = [
 // The results button also forgets the choices: the drop-downs follow `Acca_Preference`.
 const RESET = [...EMPTY_BETSLIP, ['Acca_Preference', expression('{}')], ['selected', expression('[]')]] as const;
 
+// The multi-select as it mounts: every token unticked, nothing chosen, the placeholder shown
+// and the list closed.
+const CATEGORIES_RESET: readonly (readonly [string, ArgumentBinding])[] = [
+  ['tokenStatusList', expression(`MAP(${JSON.stringify(CATEGORY_TOKENS)}, {token: item, selected: false})`)],
+  ['selectedTokenList', expression('[]')],
+  ['displayPlaceholder', steps.bool(true)],
+  ['displayList', steps.bool(false)],
+];
+
+const setCategories = (group: string, name: string, property: string, value: ArgumentBinding, next: readonly string[]) =>
+  steps.call('setComponentProperty', group, name, { component: fields({ componentId: componentId(ACCUMULATOR_PARTS.categories), propertyName: str(property), value }) }, [next]);
+
 const results = steps.press(ACCUMULATOR_PARTS.resultsButton, (group) => {
-  const names = ['results/hide results', 'results/hide build', ...RESET.map(([variable]) => `results/empty ${variable}`), 'results/show preferences'];
+  const variables = RESET.map(([variable]) => `results/empty ${variable}`);
+  const categories = CATEGORIES_RESET.map(([property]) => `results/reset ${property}`);
+  const names = ['results/hide results', 'results/hide build', ...variables, ...categories, 'results/show preferences'];
   const after = (index: number) => (index + 1 < names.length ? [names[index + 1]!] : []);
   return {
     first: [names[0]!],
@@ -65,6 +81,7 @@ const results = steps.press(ACCUMULATOR_PARTS.resultsButton, (group) => {
       hideStep(group, names[0]!, ACCUMULATOR_PARTS.resultsPanel, after(0)),
       hideStep(group, names[1]!, ACCUMULATOR_PARTS.buildPanel, after(1)),
       ...RESET.map(([variable, value], index) => steps.setVariable(group, names[index + 2]!, variable, value, after(index + 2))),
+      ...CATEGORIES_RESET.map(([property, value], index) => setCategories(group, categories[index]!, property, value, after(index + 2 + RESET.length))),
       showStep(group, names.at(-1)!, ACCUMULATOR_PARTS.preferencesPanel),
     ],
   };
