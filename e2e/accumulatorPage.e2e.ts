@@ -296,9 +296,16 @@ describe('the Accumulator page’s Build in Chromium', () => {
     expect(await matches()).toEqual(['Match 3', 'Match 4']);
     await page.screenshot({ path: `${builds}2-three-hours.png` });
 
-    // "New accumulator" empties the choices of the drop-downs; the categories stay.
+    // "New accumulator" empties the choices: the drop-downs' and the categories' (placeholder, no chip, list closed).
     await page.getByTestId('acca-new').click();
     await page.getByText('Choose the number of events', { exact: true }).waitFor();
+    await page.getByText('Choose your tip categories', { exact: true }).waitFor();
+    for (const token of ['Safe Tips', 'Shots Tips', 'Goal Kick Tips']) expect(await page.getByText(token, { exact: true }).count(), token).toBe(0);
+    expect(await page.getByText('▲', { exact: true }).count()).toBe(0);
+    await page.screenshot({ path: `${builds}2b-new-accumulator.png` });
+    await page.getByTestId('acca-build').click();
+    await alertSays('Please Select 3 or more Categories', 'An accumulator needs tips of at least three categories.');
+    await toggleCategories('Safe Tips', 'Shots Tips', 'Goal Kick Tips');
     await preferences('4', 'Any Time');
     await page.getByTestId('acca-build').click();
     await alertSays('Not enough tips', 'Only 3 open tips match your choices. Choose fewer events or a wider time range.');
@@ -328,6 +335,7 @@ describe('the Accumulator page’s Build in Chromium', () => {
     rows = { [TABLES.safe]: [tip(4, 3600, '1.5')], [TABLES.shots]: [tip(5, 7200, 2)], [TABLES.goalKick]: [tip(6, 5400, '2')] };
     await page.clock.runFor(61_000);
     await page.getByTestId('acca-new').click();
+    await toggleCategories('Safe Tips', 'Shots Tips', 'Goal Kick Tips');
     await preferences('3', 'Any Time');
     await page.getByTestId('acca-build').click();
     await page.getByTestId('acca-new').waitFor();
