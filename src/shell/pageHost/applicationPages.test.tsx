@@ -93,7 +93,7 @@ describe('the shipped pages mounted by the page host', () => {
 
   it('starts a fresh Accumulator at odds 1, no progress and nothing chosen, its data variables empty', () => {
     const pc = mount('page.Page64');
-    expect(entriesOf(pc, 'page-variable')).toEqual({ selected: [], Acca_Preference: {}, Betting_Tips: [], Total_Odds: 1, Acca_Progress: 0, Data_Checks: 0 });
+    expect(entriesOf(pc, 'page-variable')).toEqual({ selected: [], Acca_Preference: {}, Betting_Tips: [], Total_Odds: 1, Acca_Progress: 0, Data_Checks: 0, Acca_Building: false });
     expect(Object.keys(entriesOf(pc, 'data-reference'))).toHaveLength(8);
     expect(entriesOf(pc, 'parameter')).toEqual({});
   });

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { seedState, stored } from '../../../../../binding/testing';
 import { loadScriptLibraries } from '../../flowFunctions/testing';
 import { CATEGORY_ALERT, NO_TIPS_ALERT, PREFERENCE_ALERTS, accumulatorBuild } from './accumulatorBuild';
-import { ACCUMULATOR_PARTS, accumulatorPresses } from './accumulatorPageGroup';
+import { ACCUMULATOR_PARTS, accumulatorPageGroup, accumulatorPageMount, accumulatorPresses } from './accumulatorPageGroup';
 import { CATEGORY_TOKENS } from './accumulatorTree';
 import { openAccumulator, pageVariable, shown, type AccumulatorRig } from './accumulatorTesting';
 
@@ -201,6 +201,18 @@ describe('the Build flow’s betslip', () => {
     seedState(stateOf({ preferences: { ...PREFERENCES, Events_No: '2' }, data: { 'Safe Tips': [tip(3, 80), tip(4, 90)] } }));
     await build();
     expect(ids()).toEqual([3, 4]);
+  });
+
+  it('a build cut short by leaving the page holds no press back once the page mounts again', async () => {
+    page = await openAccumulator([accumulatorPageGroup, accumulatorBuild.group].flatMap((group) => group.nodes), {
+      state: { ...stateOf({ data: { 'Safe Tips': [tip(1, 60), tip(2, 70)] } }), 'ctx-64:page-variable:Acca_Building': true },
+    });
+    await build();
+    expect(pageVariable('Acca_Progress')).toBe(0);
+    page.rig.fire(accumulatorPageMount.id);
+    await vi.advanceTimersByTimeAsync(100);
+    await build();
+    expect(ids()).toEqual([1, 2]);
   });
 
   it('starts each build from an empty betslip: a second build holds no tip of the first', async () => {

@@ -8,15 +8,13 @@ import type { FlowReference } from '../../builders/components';
 import type { FlowGroup, FlowNodeRecord } from '../../builders/flows';
 import { expression, type ArgumentBinding } from '../../flowFunctions';
 import { accountSteps } from '../accountFlows';
-import { ACCUMULATOR_PARTS, EMPTY_BETSLIP, hideStep, showStep } from './accumulatorPageGroup';
+import { ACCUMULATOR_PARTS, BUILDING, EMPTY_BETSLIP, hideStep, showStep } from './accumulatorPageGroup';
 import { tipsCategories, type TipsCategory } from './categoryGroups';
 
 const steps = accountSteps(64);
 
 /** The page variable that counts the checks of the wait for data. */
 export const DATA_CHECKS = 'Data_Checks';
-/** The page variable that is true while a build runs. */
-export const BUILDING = 'Acca_Building';
 /** The checks of the wait for data, 500 ms apart, before the build gives up. */
 export const MOST_DATA_CHECKS = 20;
 

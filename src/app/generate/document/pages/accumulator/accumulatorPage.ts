@@ -3,8 +3,8 @@
 import { componentBuilders } from '../../builders/components';
 import { flowReference } from '../../builders/flows';
 import { definePage } from '../../builders/pages';
-import { accumulatorPageGroup, accumulatorPageMount, accumulatorPresses } from './accumulatorPageGroup';
-import { accumulatorBuild, BUILDING, DATA_CHECKS } from './accumulatorBuild';
+import { accumulatorPageGroup, accumulatorPageMount, accumulatorPresses, BUILDING } from './accumulatorPageGroup';
+import { accumulatorBuild, DATA_CHECKS } from './accumulatorBuild';
 import { accumulatorTree, ACCUMULATOR_NODES } from './accumulatorTree';
 import { categorySelectFlows } from './categorySelectFlows';
 import { tipsCategories } from './categoryGroups';

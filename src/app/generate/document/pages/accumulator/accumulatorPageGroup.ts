@@ -1,6 +1,6 @@
-// The Accumulator page's own group and its buttons' flows. The mount shows the start panel
-// and starts the goal-kick reads, which the page's mount list does not name, through an
-// event dispatch. The start button shows the preferences in place of the start panel; the
+// The Accumulator page's own group and its buttons' flows. The mount shows the start panel,
+// clears a build cut short by leaving the page, and starts the goal-kick reads, which the
+// page's mount list does not name, through an event dispatch. The start button shows the preferences in place of the start panel; the
 // results button empties the betslip and the choices, unticks the categories and returns to
 // the preferences.
 import type { FlowReference } from '../../builders/components';
@@ -25,6 +25,9 @@ export const ACCUMULATOR_PARTS = {
   resultsButton: '4002fd77-1e8e-4311-b4bb-6a838fd3662b',
 } as const;
 
+/** The page variable that is true while a build runs. */
+export const BUILDING = 'Acca_Building';
+
 /** Shows or hides a component of the page. */
 export const showStep = (group: string, name: string, part: string, next: readonly string[] = []) => steps.call('showComponent', group, name, { componentId: componentId(part) }, [next]);
 export const hideStep = (group: string, name: string, part: string, next: readonly string[] = []) => steps.call('hideComponent', group, name, { componentId: componentId(part) }, [next]);
@@ -39,9 +42,14 @@ const dispatchGoalKick: FlowNodeRecord = {
   wires: [],
 };
 
-export const accumulatorPageMount = mountEvent('53ec3f5c.6d7ea', GROUP, 'page.Page64', [steps.id('mount/show start'), dispatchGoalKick.id]);
+export const accumulatorPageMount = mountEvent('53ec3f5c.6d7ea', GROUP, 'page.Page64', [steps.id('mount/show start'), steps.id('mount/not building'), dispatchGoalKick.id]);
 
-export const accumulatorPageGroup = flowGroup(GROUP, [accumulatorPageMount, showStep(GROUP, 'mount/show start', ACCUMULATOR_PARTS.startPanel), dispatchGoalKick]);
+export const accumulatorPageGroup = flowGroup(GROUP, [
+  accumulatorPageMount,
+  showStep(GROUP, 'mount/show start', ACCUMULATOR_PARTS.startPanel),
+  steps.setVariable(GROUP, 'mount/not building', BUILDING, steps.bool(false)),
+  dispatchGoalKick,
+]);
 
 const start = steps.press(ACCUMULATOR_PARTS.startButton, (group) => ({
   first: ['start/show preferences', 'start/hide start'],
