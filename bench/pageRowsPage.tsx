@@ -29,7 +29,11 @@ const CHANGES = 41;
 /** Context id to the number of renders since the counter was last emptied. */
 const renders = new Map<string, number>();
 
+/** Renders are counted only while changes are timed: first renders are timed without the counter. */
+let counting = false;
+
 function counted(props: { contextInfo?: { contextId?: string } }): void {
+  if (!counting) return;
   const id = String(props.contextInfo?.contextId);
   renders.set(id, (renders.get(id) ?? 0) + 1);
 }
@@ -208,6 +212,7 @@ export function runRepeaterBench(count = 1_000): RowsResult {
   const content = `${PC}:${tipRow}:`;
   const times: number[] = [];
   const total: RenderCounts = { changedRowContent: 0, otherRowContent: 0, rowHolders: 0, others: 0 };
+  counting = true;
   for (let change = 0; change < CHANGES + 10; change++) {
     const index = (change * 37) % count;
     renders.clear();
@@ -218,6 +223,7 @@ export function runRepeaterBench(count = 1_000): RowsResult {
     times.push(performance.now() - start);
     addCounts(total, countRenders(content, holder, `t${index}`));
   }
+  counting = false;
   unmount(mounted);
   return { firstRenderMs: median(firstRenders), plainFirstRenderMs: median(plainFirstRenders), changeMs: median(times), renders: perChange(total) };
 }
@@ -240,6 +246,7 @@ export async function runRecyclerBench(count = 10_000): Promise<RowsResult & { r
   const content = `${PC}:${SAMPLE_COMPONENTS.history}:`;
   const times: number[] = [];
   const total: RenderCounts = { changedRowContent: 0, otherRowContent: 0, rowHolders: 0, others: 0 };
+  counting = true;
   for (let change = 0; change < CHANGES + 10; change++) {
     const index = change % rowsBuilt;
     const title = `Changed ${change}`;
@@ -251,6 +258,7 @@ export async function runRecyclerBench(count = 10_000): Promise<RowsResult & { r
     times.push(performance.now() - changeStart);
     addCounts(total, countRenders(content, '', `t${index}`));
   }
+  counting = false;
   unmount(mounted);
 
   const plainStart = performance.now();
