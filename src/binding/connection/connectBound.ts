@@ -2,7 +2,8 @@
 // from the runtime's context, `dispatch` passed down, the bound properties merged over the
 // own ones, memoised at each step), but an instance subscribes only to the store keys its
 // computation reads, so that a change recomputes the instances that read it and no others.
-import { createElement, memo, useContext, useMemo, useRef, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { memo, useContext, useMemo, useRef, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { jsx } from 'react/jsx-runtime';
 import { ContextRuntime, type RuntimeDispatch } from '../../kernel';
 import { dependencyReaderOf, EVERY_CHANGE, type BindingDependencies } from '../bindings/bindingDependencies';
 import type { BoundProps } from '../bindings/bindingTypes';
@@ -169,7 +170,8 @@ export function connectBound<P>(component: ComponentType<P>, areOwnPropsEqual: O
     // properties changed.
     const getMerged = useMemo(() => () => select(store.getState(), ownProps), [select, store, ownProps]);
     const merged = useSyncExternalStore(subscribe, getMerged, getMerged);
-    return useMemo(() => createElement(component as ComponentType<Props>, merged), [merged]);
+    // The merged record is the component's props as it is (`jsx` copies no record without a key).
+    return useMemo(() => jsx(component as ComponentType<Props>, merged), [merged]);
   }
   BoundInstance.displayName = displayName;
 

@@ -2,6 +2,7 @@
 // the boundary draws nothing in its place (a small red box with its id in development
 // builds), logs the page and the component, and the rest of the page goes on.
 import { Component, createElement, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { jsx } from 'react/jsx-runtime';
 import { StyleSheet, Text, View } from 'react-native';
 import { Logger } from '../../kernel';
 import { isDevelopmentBuild } from '../../platform/buildMode';
@@ -93,7 +94,9 @@ export function guardedClass(component: AnyComponent): AnyComponent {
     }
 
     override render(): ReactNode {
-      if (!this.state.failed) return createElement(component as ComponentType<Record<string, unknown>>, this.props);
+      // The boundary's props go to the component as they are: `jsx` takes a record without a
+      // key as the element's props, where `createElement` would copy it.
+      if (!this.state.failed) return jsx(component as ComponentType<Record<string, unknown>>, this.props);
       const place = placeOf(this.props);
       return failedPlace(place.componentId ?? place.pageId);
     }

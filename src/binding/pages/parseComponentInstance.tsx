@@ -2,6 +2,7 @@
 // of the document props, and its children; repeated and recycled nodes go to the
 // repeater and the recycler list, which build their rows through this function again.
 import { createElement, type ReactElement } from 'react';
+import { jsx } from 'react/jsx-runtime';
 import { AssetProxy, isRecord, isUnsafeKey } from '../../kernel';
 import { isPlatformWeb } from '../../platform/platformFlags';
 import { getBindingServices } from '../bindingServices';
@@ -160,8 +161,10 @@ export const parseComponentInstance: ParseComponentInstance = function parseComp
         parseComponentInstance(child, contextInfo, dispatch, false, recycleMode, recyclerCache, repeatData, repeatInfo, repeatDataContextIds, indexPath, false),
       )
     : [];
-  // The props record is this instance's own copy: it takes the key and test id itself.
-  props.key = key;
+  // The props record is this instance's own copy: it becomes the element's props as it is,
+  // with the children as `createElement` would place them.
   props.testID = testID;
-  return createElement(guardedClass(classOf(blueprint, recycleMode)), props, ...children);
+  if (children.length === 1) props.children = children[0];
+  else if (children.length > 1) props.children = children;
+  return jsx(guardedClass(classOf(blueprint, recycleMode)), props, key);
 };
