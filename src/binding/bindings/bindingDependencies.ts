@@ -43,6 +43,12 @@ export interface BindingDependencies {
   pageContextId: string | undefined;
   /** Equal for equal dependencies: subscriptions are kept while it stays the same. */
   signature: string;
+  /**
+   * When given, the keys "<contextId>:<name>" of `keys` (a name without a colon) may be
+   * followed as one, as every key directly under the instance's context id; `keysBesides`
+   * lists the other keys.
+   */
+  owner?: { contextId: string; keysBesides: readonly string[] };
 }
 
 /** Reads the dependencies of a props record. */
@@ -99,6 +105,7 @@ class KnownDependencies implements BindingDependencies {
     readonly keys: readonly string[],
     readonly writtenInPlace: readonly string[],
     readonly pageContextId: string,
+    readonly owner: { contextId: string; keysBesides: readonly string[] },
   ) {}
 
   get signature(): string {
@@ -215,7 +222,13 @@ function collect(props: BoundProps): BindingDependencies {
   const own: string[] = plan.keys.slice();
   // The keys the hidden and loading short-cuts read, and the keys written back into.
   for (const name of HIDDEN_AND_LOADING_NAMES) if (!names.includes(name)) own.push(joinKey(contextId, name));
+  // The own keys of names without a colon lie directly under the context id; the rest besides.
+  const besides: string[] = [];
+  names.forEach((name, index) => {
+    if (name.includes(':')) besides.push(plan.keys[index]!);
+  });
   own.push('isLoading', plan.loadingKey);
+  besides.push('isLoading', plan.loadingKey);
   const { bindMap } = plan.maps;
   for (const name in bindMap) {
     const source = bindMap[name]?.[0];
@@ -234,9 +247,10 @@ function collect(props: BoundProps): BindingDependencies {
     if (isRecord(binding)) addStylesBinding(collector, binding);
   }
   // In the order they were found, which is the same for equal props records.
-  const keys = collector.keys.size === 0 ? own : own.concat([...collector.keys]);
+  const others = [...collector.keys];
+  const keys = others.length === 0 ? own : own.concat(others);
   const writtenInPlace = collector.writtenInPlace.size === 0 ? NONE : [...collector.writtenInPlace];
-  return new KnownDependencies(keys, writtenInPlace, pc);
+  return new KnownDependencies(keys, writtenInPlace, pc, { contextId, keysBesides: others.length === 0 ? besides : besides.concat(others) });
 }
 
 /**

@@ -95,6 +95,15 @@ describe('bound instances subscribed to the keys they read', () => {
     expect([computed, renders, textOf('a')]).toEqual([['pc:b', 'pc:a'], ['pc:b', 'pc:a'], 'A2']);
   });
 
+  it('recomputes only the instance an own key lies directly under, not one whose context id that key begins with', () => {
+    const own = (id: string) => boundProps(id, { contextPropTypes: NAMES, dynamicProps: ['text'], text: `own ${id}` } as Partial<BoundProps>);
+    renderLabels(own('a'), own('a:b'));
+    act(() => seedState({ 'pc:a:b:text': 'stored' }));
+    expect([computed, renders, textOf('a:b'), textOf('a')]).toEqual([['pc:a:b'], ['pc:a:b'], 'stored', 'own a']);
+    act(() => seedState({ 'pc:a:text': 'stored a', 'pc:a:b:text:deeper': 'x' }));
+    expect([computed, renders, textOf('a'), textOf('a:b')]).toEqual([['pc:a:b', 'pc:a'], ['pc:a:b', 'pc:a'], 'stored a', 'stored']);
+  });
+
   it('compares the states key by key in a store whose states the runtime’s reducer did not produce', () => {
     const reduce = (state: Record<string, unknown> = getStore().getState(), action: { type: string; key?: string; value?: unknown }) =>
       action.type === 'set' ? { ...state, [action.key!]: action.value } : state;

@@ -63,6 +63,8 @@ export class KeyedSubscriptions {
   private readonly all = new Set<Entry>();
   /** Most keys are read by one instance only: it stands alone until a second one comes. */
   private readonly byKey = new Map<string, Entry | Set<Entry>>();
+  /** The instances that follow every key directly under their context id, by that id. */
+  private readonly byOwner = new Map<string, Entry | Set<Entry>>();
   private readonly everyChange = new Set<Entry>();
   private readonly byPage = new Map<string, PageGroup>();
   /** Keys some computation writes into in place, with the number of instances that do. */
@@ -84,7 +86,10 @@ export class KeyedSubscriptions {
     this.all.add(entry);
     this.fresh.add(entry);
     if (dependencies.keys === null) this.everyChange.add(entry);
-    else for (const key of dependencies.keys) this.addReader(key, entry);
+    else if (dependencies.owner !== undefined) {
+      add(this.byOwner, dependencies.owner.contextId, entry);
+      for (const key of dependencies.owner.keysBesides) add(this.byKey, key, entry);
+    } else for (const key of dependencies.keys) add(this.byKey, key, entry);
     for (const key of dependencies.writtenInPlace) this.inPlace.set(key, (this.inPlace.get(key) ?? 0) + 1);
     const pageContextId = dependencies.pageContextId;
     if (pageContextId !== undefined) {
@@ -103,34 +108,15 @@ export class KeyedSubscriptions {
     };
   }
 
-  private addReader(key: string, entry: Entry): void {
-    const readers = this.byKey.get(key);
-    if (readers === undefined) this.byKey.set(key, entry);
-    else if (readers instanceof Set) readers.add(entry);
-    else if (readers !== entry) this.byKey.set(key, new Set([readers, entry]));
-  }
-
-  private removeReader(key: string, entry: Entry): void {
-    const readers = this.byKey.get(key);
-    if (readers === entry) this.byKey.delete(key);
-    else if (readers instanceof Set) {
-      readers.delete(entry);
-      if (readers.size === 0) this.byKey.delete(key);
-    }
-  }
-
-  private tellReaders(key: string, tell: (entry: Entry) => void): void {
-    const readers = this.byKey.get(key);
-    if (readers instanceof Set) readers.forEach(tell);
-    else if (readers !== undefined) tell(readers);
-  }
-
   private remove(entry: Entry): void {
     const { dependencies } = entry;
     this.all.delete(entry);
     this.fresh.delete(entry);
     this.everyChange.delete(entry);
-    for (const key of dependencies.keys ?? []) this.removeReader(key, entry);
+    if (dependencies.keys !== null && dependencies.owner !== undefined) {
+      remove(this.byOwner, dependencies.owner.contextId, entry);
+      for (const key of dependencies.owner.keysBesides) remove(this.byKey, key, entry);
+    } else for (const key of dependencies.keys ?? []) remove(this.byKey, key, entry);
     for (const key of dependencies.writtenInPlace) {
       const count = (this.inPlace.get(key) ?? 1) - 1;
       if (count > 0) this.inPlace.set(key, count);
@@ -198,14 +184,43 @@ export class KeyedSubscriptions {
     } else {
       this.fresh.forEach(tell);
       this.everyChange.forEach(tell);
-      for (const key of changedKeys) this.tellReaders(key, tell);
+      const owners = this.byOwner.size > 0;
+      for (const key of changedKeys) {
+        tellAll(this.byKey, key, tell);
+        // The instance the key lies directly under, when it follows its own keys as one.
+        const at = owners ? key.lastIndexOf(':') : -1;
+        if (at > 0) tellAll(this.byOwner, key.slice(0, at), tell);
+      }
       // A value written into in place keeps its identity: its readers recompute at every
       // change, as they would without keys.
-      for (const key of this.inPlace.keys()) this.tellReaders(key, tell);
+      for (const key of this.inPlace.keys()) tellAll(this.byKey, key, tell);
     }
     this.fresh.clear();
     for (const entry of due) entry.listener();
   }
+}
+
+// Most keys are read by one instance only: it stands alone until a second one comes.
+function add(index: Map<string, Entry | Set<Entry>>, key: string, entry: Entry): void {
+  const readers = index.get(key);
+  if (readers === undefined) index.set(key, entry);
+  else if (readers instanceof Set) readers.add(entry);
+  else if (readers !== entry) index.set(key, new Set([readers, entry]));
+}
+
+function remove(index: Map<string, Entry | Set<Entry>>, key: string, entry: Entry): void {
+  const readers = index.get(key);
+  if (readers === entry) index.delete(key);
+  else if (readers instanceof Set) {
+    readers.delete(entry);
+    if (readers.size === 0) index.delete(key);
+  }
+}
+
+function tellAll(index: Map<string, Entry | Set<Entry>>, key: string, tell: (entry: Entry) => void): void {
+  const readers = index.get(key);
+  if (readers instanceof Set) readers.forEach(tell);
+  else if (readers !== undefined) tell(readers);
 }
 
 const subscriptionsByStore = new WeakMap<object, KeyedSubscriptions>();
