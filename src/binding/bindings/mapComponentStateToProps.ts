@@ -63,7 +63,8 @@ export function planOf(props: BoundProps): Plan {
   const contextId = String(contextInfo.contextId);
   const names = Array.isArray(props.contextPropTypes) ? props.contextPropTypes.filter((name) => typeof name === 'string') : [];
   const maps = buildBindMaps(names, props);
-  const followed = new Set([...(props.dynamicProps ?? []), ...(props.expressionProps ?? [])]);
+  const { dynamicProps, expressionProps } = props;
+  const followed = (name: string) => (Array.isArray(dynamicProps) && dynamicProps.includes(name)) || (Array.isArray(expressionProps) && expressionProps.includes(name));
   const fromRows = contextInfo.dataReferenceContextId !== undefined && contextInfo.dataReferenceContextId !== null;
   const keys = names.map((name) => joinKey(contextId, name));
   const getters = names.map((name, index) => getterOf(maps.getMap, name, contextId, keys[index]));
@@ -74,7 +75,7 @@ export function planOf(props: BoundProps): Plan {
     reads: names.map((name, index) => {
       if (name === 'visible') return READ_VISIBLE;
       if (name === 'styles') return READ_STYLES;
-      if (followed.has(name) || fromRows) return READ_GETTER;
+      if (fromRows || followed(name)) return READ_GETTER;
       return isOwnPropertyGetter(getters[index]!) ? READ_OWN : READ_STORED_FIRST;
     }),
     keys,

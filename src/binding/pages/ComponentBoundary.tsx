@@ -64,6 +64,9 @@ function failedPlace(place: unknown): ReactNode {
   return createElement(View, { style: styles.box, testID: `failed-${id}` }, createElement(Text, { style: styles.text }, id));
 }
 
+// The state every guarded instance starts with: React replaces it, never changes it.
+const NOT_FAILED: { failed: boolean } = Object.freeze({ failed: false });
+
 // One guarded class per component class, so that an instance keeps its element type
 // (and its state) from one build of the page to the next.
 const guardedClasses = new WeakMap<object, AnyComponent>();
@@ -83,7 +86,7 @@ export function guardedClass(component: AnyComponent): AnyComponent {
   if (known !== undefined) return known;
   // The boundary itself draws the component: one instance in the tree instead of two.
   class Guarded extends Component<Record<string, unknown>, { failed: boolean }> {
-    override state = { failed: false };
+    override state = NOT_FAILED;
 
     static getDerivedStateFromError(): { failed: boolean } {
       return { failed: true };
