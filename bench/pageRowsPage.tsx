@@ -155,7 +155,7 @@ function unmount({ root, container }: { root: Root; container: HTMLElement }): v
 }
 
 /** Rounds of first renders of the repeater's page and of the plain views, alternately; the first is warm-up. */
-const FIRST_RENDER_ROUNDS = 6;
+const FIRST_RENDER_ROUNDS = 11;
 
 const plainStyles = StyleSheet.create({
   missing: { backgroundColor: 'yellow', borderColor: 'red', borderWidth: 1, height: 60, margin: 10 },
