@@ -101,6 +101,9 @@ describe('a component that fails to render', () => {
     );
     act(() => fireEvent.click(screen.getByText('tapped 0')));
     expect(screen.getByText('tapped 1')).toBeTruthy();
+    // React finds nothing to warn of in how the instances and their boundaries are made
+    // (it warns once per component class, so the first render is the one to look at).
+    expect(consoleError.mock.calls.flat().map(String).filter((line: string) => line.includes('"key" prop'))).toEqual([]);
   });
 
   it('changes nothing for components that render: they get their props, cloned ones included', () => {

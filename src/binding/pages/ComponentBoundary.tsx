@@ -98,8 +98,13 @@ export function guardedClass(component: AnyComponent): AnyComponent {
 
     override render(): ReactNode {
       // The boundary's props go to the component as they are: `jsx` takes a record without a
-      // key as the element's props, where `createElement` would copy it.
-      if (!this.state.failed) return jsx(component as ComponentType<Record<string, unknown>>, this.props);
+      // key as the element's props, where `createElement` would copy it. Development builds
+      // give the props a warning `key` of their own, which only `createElement` leaves be.
+      if (!this.state.failed) {
+        const props = this.props;
+        const type = component as ComponentType<Record<string, unknown>>;
+        return 'key' in props ? createElement(type, props) : jsx(type, props);
+      }
       const place = placeOf(this.props);
       return failedPlace(place.componentId ?? place.pageId);
     }
