@@ -3,6 +3,10 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openSlot, press, renderHosts, slot } from './testing';
 import type { DialogOptions } from './types';
+import { pickerCard } from './RequestPickerDialog';
+
+// The dialogs' card loads with the first dialog; these tests draw it at once.
+await pickerCard.load();
 
 afterEach(cleanup);
 

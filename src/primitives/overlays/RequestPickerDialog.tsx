@@ -1,57 +1,17 @@
-// How a "dialog" request is drawn: the shared card with one row per item, its texts and
-// accent colour taken from the request, Cancel ending the request as cancelled.
-import type { RuntimeDispatch } from '../../kernel';
-import { accentColorOf, PickerDialogFrame, PickerRow } from './PickerDialogFrame';
-import { cancelDialog, itemField } from './pickerRequests';
-import type { DialogOptions } from './types';
+// A "dialog" request's card (RequestPickerCard.tsx) loads with the first dialog shown; the
+// hosts keep the request and its marks meanwhile.
+import { lazyModule } from '../../platform/lazyModule';
+import { LazyLoadFailure, useLazyModule } from '../../platform/useLazyModule';
+import type { RequestPickerDialogProps } from './requestPickerProps';
 
-/** Props of `RequestPickerDialog`. */
-export interface RequestPickerDialogProps {
-  request: DialogOptions;
-  dispatch: RuntimeDispatch;
-  /** The request's items, as the caller holds its marks against them. */
-  items: readonly unknown[];
-  shape: 'radio' | 'check';
-  /** The card's test id; rows take `<testID>-row-<index>`. */
-  testID: string;
-  isMarked(index: number): boolean;
-  onRowPress(index: number): void;
-  onConfirm(): void;
-}
+export type { RequestPickerDialogProps } from './requestPickerProps';
 
-/** The picker card of a dialog request; the caller owns the marks and what OK does. */
-export function RequestPickerDialog({
-  request,
-  dispatch,
-  items,
-  shape,
-  testID,
-  isMarked,
-  onRowPress,
-  onConfirm,
-}: RequestPickerDialogProps) {
-  const accentColor = accentColorOf(request.itemColor);
-  return (
-    <PickerDialogFrame
-      title={request.title}
-      accentColor={accentColor}
-      confirmText={request.confirmBtnText}
-      cancelText={request.cancelBtnText}
-      onConfirm={onConfirm}
-      onCancel={() => cancelDialog(dispatch, request)}
-      testID={testID}
-    >
-      {items.map((item, index) => (
-        <PickerRow
-          key={index}
-          label={itemField(item, 'label')}
-          marked={isMarked(index)}
-          shape={shape}
-          accentColor={accentColor}
-          onPress={() => onRowPress(index)}
-          testID={`${testID}-row-${index}`}
-        />
-      ))}
-    </PickerDialogFrame>
-  );
+/** The picker card of dialog requests, loaded with the first dialog shown. */
+export const pickerCard = lazyModule('the picker dialog', () => import('./RequestPickerCard').then((module) => module.RequestPickerCard));
+
+/** The picker card of a dialog request once it has loaded; a card that cannot be loaded says so. */
+export function RequestPickerDialog(props: RequestPickerDialogProps) {
+  const { module: Card, error } = useLazyModule(pickerCard);
+  if (Card) return <Card {...props} />;
+  return error ? <LazyLoadFailure error={error} /> : null;
 }

@@ -2,7 +2,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openSlot, press, renderHosts, slot } from './testing';
-import { webAlertText } from './WebAlert';
+import { webAlertCard, webAlertText } from './WebAlert';
+
+// The alert's card loads with the first alert; these tests draw it at once.
+await webAlertCard.load();
 
 afterEach(cleanup);
 
