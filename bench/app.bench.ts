@@ -5,15 +5,14 @@
 // - one change of the app variable Logged_in_email, from its dispatch to the last change it
 //   makes on screen (the Profile page's e-mail, Home's fourth row and third row's margin),
 //   with every page of a signed-in user mounted.
-import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser } from '../e2e/browser';
 import { serveApp } from '../dev/serve';
 import type { AppProbe } from './appProbe';
+import { firstAppearance, median, noteFirstAppearance, serveStatic } from './browserLoads';
 
 const RELOADS = 10;
 const CHANGES = 41;
@@ -40,33 +39,6 @@ await build({
   build: { outDir: blankDir, emptyOutDir: true, sourcemap: false, copyPublicDir: false, rollupOptions: { input: join(root, 'bench', 'blankPage.html') } },
 });
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-/** A static server of the blank page's directory. */
-function serve(dir: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    const file = join(dir, path);
-    try {
-      const body = readFileSync(file);
-      response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => {
-    const address = server.address();
-    resolve({ url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`, server });
-  }));
-}
-
-function median(values: number[]): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  const middle = sorted.length / 2;
-  return sorted.length % 2 === 1 ? sorted[Math.floor(middle)]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 /** Makes the account through the Auth emulator behind the app's origin. */
 async function signUp(origin: string, email: string): Promise<void> {
   const answer = await fetch(`${origin}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
@@ -92,16 +64,7 @@ interface ColdTab {
 }
 
 async function coldTab(context: BrowserContext, selector: string): Promise<ColdTab> {
-  await context.addInitScript((wanted: string) => {
-    const marks = window as unknown as { mountedAt?: number };
-    const observer = new MutationObserver(() => {
-      if (marks.mountedAt === undefined && document.querySelector(wanted)) {
-        marks.mountedAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { subtree: true, childList: true });
-  }, selector);
+  await noteFirstAppearance(context, selector);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -113,8 +76,7 @@ async function coldTab(context: BrowserContext, selector: string): Promise<ColdT
 async function coldReload({ page, clearCache }: ColdTab): Promise<number> {
   await clearCache();
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as { mountedAt?: number }).mountedAt !== undefined, undefined, { timeout: 30_000 });
-  return page.evaluate(() => (window as unknown as { mountedAt: number }).mountedAt);
+  return (await firstAppearance(page)).ms;
 }
 
 type Probed = typeof globalThis & { appProbe: AppProbe };
@@ -124,7 +86,7 @@ const openModal = (page: Page, route: string) => page.evaluate((name) => (global
 const viewport = { viewport: { width: 360, height: 740 }, timezoneId: 'UTC' };
 const browser = await launchBrowser();
 let app = await serveApp(0, { outDir: appDir });
-const blank = await serve(blankDir);
+const blank = await serveStatic(blankDir);
 try {
   const email = `bench.${Date.now()}@example.test`;
   await signUp(new URL(app.url).origin, email);

@@ -4,13 +4,13 @@
 // production JavaScript: the scripts the browser fetched before the first page mounted
 // (the target), beside all chunks of the build (what later needs may still load).
 import { readdirSync, readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { launchBrowser } from '../e2e/browser';
 import { serveApp } from '../dev/serve';
+import { firstAppearance, median, noteFirstAppearance, serveStatic } from './browserLoads';
 
 const LOADS = 10;
 /** The root of the page the built-in document opens on while nobody is signed in (its Sign in page), once it has mounted. */
@@ -31,35 +31,6 @@ await build({
   build: { outDir: blankDir, emptyOutDir: true, sourcemap: false, copyPublicDir: false, rollupOptions: { input: join(root, 'bench', 'blankPage.html') } },
 });
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.ttf': 'font/ttf', '.css': 'text/css' };
-
-/** A static server of one directory (the blank page's); unknown paths get `page`. */
-function serve(dir: string, page: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    let body: Buffer;
-    try {
-      body = readFileSync(file);
-    } catch {
-      file = join(dir, page);
-      body = readFileSync(file);
-    }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    response.end(body);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => {
-    const address = server.address();
-    resolve({ url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`, server });
-  }));
-}
-
-function median(values: number[]): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  const middle = sorted.length / 2;
-  return sorted.length % 2 === 1 ? sorted[Math.floor(middle)]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 const browser = await launchBrowser();
 
 /** One cold load: milliseconds to the first page, and the script paths fetched before it mounted. */
@@ -71,16 +42,7 @@ interface ColdLoad {
 /** One cold load of `url` in a new browser context: milliseconds until `selector` is in the page. */
 async function coldLoad(url: string, selector: string): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 420, height: 760 } });
-  await context.addInitScript((wanted: string) => {
-    const marks = window as unknown as { mountedAt?: number };
-    const observer = new MutationObserver(() => {
-      if (marks.mountedAt === undefined && document.querySelector(wanted)) {
-        marks.mountedAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { subtree: true, childList: true });
-  }, selector);
+  await noteFirstAppearance(context, selector);
   const page = await context.newPage();
   // Every script the browser fetched, with the moment (epoch ms) its response ended.
   const fetched: { path: string; endedAt: number }[] = [];
@@ -91,11 +53,7 @@ async function coldLoad(url: string, selector: string): Promise<ColdLoad> {
     fetched.push({ path, endedAt: timing.startTime + timing.responseEnd });
   });
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { mountedAt?: number }).mountedAt !== undefined, undefined, { timeout: 30_000 });
-  const { ms, mountedAtEpoch } = await page.evaluate(() => {
-    const mountedAt = (window as unknown as { mountedAt: number }).mountedAt;
-    return { ms: mountedAt, mountedAtEpoch: performance.timeOrigin + mountedAt };
-  });
+  const { ms, epochMs: mountedAtEpoch } = await firstAppearance(page);
   await context.close();
   return { ms, scripts: [...new Set(fetched.filter((script) => script.endedAt <= mountedAtEpoch).map((script) => script.path))].sort() };
 }
@@ -104,7 +62,7 @@ const gzippedSize = (file: string) => gzipSync(readFileSync(file), { level: 9 })
 
 // The app is served as `npm start` serves it: with the stand-ins, its origin forwarding to the peers.
 const app = await serveApp(0, { outDir: appDir });
-const blank = await serve(blankDir, 'bench/blankPage.html');
+const blank = await serveStatic(blankDir, 'bench/blankPage.html');
 try {
   const blankUrl = `${blank.url}bench/blankPage.html`;
   // One warm-up of each, so that the first measured load does not pay for the browser's own start.
