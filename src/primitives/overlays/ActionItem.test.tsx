@@ -4,12 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContextRuntime, getStore, Provider } from '../../kernel';
 import { loadBuiltInGlyphMap } from '../utils/iconFonts/builtInIconSets';
 import { ActionItem, type ActionItemOption } from './ActionItem';
-import { ActionSheet } from './ActionSheet';
+import { ActionSheet, actionSheetCard } from './ActionSheet';
 import { press, renderHosts, settle, slot } from './testing';
 import { loadIconFontLibrary } from '../utils/iconFonts/createIconFont';
 
 // Icons draw their glyphs at once after the icon font library has loaded.
 await loadIconFontLibrary();
+// The sheet's card loads with the first sheet; these tests draw it at once.
+await actionSheetCard.load();
 
 afterEach(cleanup);
 

@@ -3,6 +3,10 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actionSheetService } from './actionSheetService';
 import { openSlot, press, renderHosts, settle, slot } from './testing';
+import { actionSheetCard } from './ActionSheet';
+
+// The sheet's card loads with the first sheet; these tests draw it at once.
+await actionSheetCard.load();
 
 afterEach(cleanup);
 

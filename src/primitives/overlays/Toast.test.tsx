@@ -2,7 +2,10 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSlot, press, renderHosts, slot } from './testing';
-import { TOAST_ANIMATION_MS } from './Toast';
+import { TOAST_ANIMATION_MS, toastCard } from './Toast';
+
+// The toast's card loads with the first toast; these tests draw it at once.
+await toastCard.load();
 
 beforeEach(() => {
   vi.useFakeTimers();
