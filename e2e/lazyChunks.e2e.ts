@@ -12,8 +12,8 @@ import { phonePage, requestedScripts, serveDocument, suiteBrowser } from './serv
  * Chunks of the build that only later needs load (the data drivers' request execution; the SVG library; the advanced
  * drawer; the glyph maps of the app's icon fonts; the file volume and transfers; the PDF preview's: its operation,
  * page, view, engine and worker; the camera page; the file cache's operations; the media plugin's operations, its
- * cropper and its wheel picker; the digest routines, the table of MIME types and the Bessel functions; the cards of
- * the toast and the action sheet).
+ * cropper and its wheel picker; the digest routines, the table of MIME types, the Bessel functions and the statistical
+ * calculations; the cards of the toast and the action sheet).
  */
 const LATER_CHUNK_NAMES = [
   'markdownTree', 'htmlTree', 'jsonata', 'lodash', 'dialogItemsValidator', 'MaterialDesignIcons', 'Ionicons', 'svg',
@@ -21,7 +21,7 @@ const LATER_CHUNK_NAMES = [
   'openFilePreview', 'PDFPreviewScreen', 'pdfView', 'pdfEngine', 'pdf.worker.min',
   'CameraScreen', 'fileCacheOperations',
   'mediaPluginOperations', 'CropperScreen', 'WheelPickerView', 'digestHashes', 'mime', 'bessel',
-  'ToastCard', 'ActionSheetCard',
+  'ToastCard', 'ActionSheetCard', 'distributionCalculators',
 ];
 /**
  * Chunks of the web view and what draws in it: the WebView primitive, the chart, the browser page and its operation;

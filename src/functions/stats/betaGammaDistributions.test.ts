@@ -1,4 +1,4 @@
-import { describe, it } from 'vitest';
+import { beforeAll, describe, it } from 'vitest';
 import type { FormulaValue } from '../../formula/types';
 import { expectCall, expectNear } from '../common/testing';
 import {
@@ -11,6 +11,9 @@ import {
   GAMMA_DIST,
   GAMMA_INV,
 } from './betaGammaDistributions';
+import { distributionCalculators } from './distributionLibrary';
+
+beforeAll(distributionCalculators.preload);
 
 describe('BETA_DIST', () => {
   it('takes the density at either end as the limit of its formula', () => {

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { FormulaValue } from '../../formula/types';
 import { expectCall, expectNear, testRuntime } from '../common/testing';
 import { CORREL, COVAR, COVAR_P, FISHER, FISHER_INV, FORECAST, INTERCEPT, RSQ, SLOPE, STEYX } from './correlation';
 import { linearRegression } from './linearRegression';
+import { distributionCalculators } from './distributionLibrary';
+
+beforeAll(distributionCalculators.preload);
 
 const { NaN, POSITIVE_INFINITY: Infinity } = Number;
 

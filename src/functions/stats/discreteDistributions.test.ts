@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { FormulaValue } from '../../formula/types';
 import { expectCall, expectNear } from '../common/testing';
-import { BINOMDIST, binomialFraction, HYPGEOM_DIST, NEG_BINOM_DIST, POISSON_DIST } from './discreteDistributions';
+import { binomialFraction } from './discreteCalculators';
+import { BINOMDIST, HYPGEOM_DIST, NEG_BINOM_DIST, POISSON_DIST } from './discreteDistributions';
+import { distributionCalculators } from './distributionLibrary';
+
+beforeAll(distributionCalculators.preload);
 
 const { NaN, POSITIVE_INFINITY: Infinity } = Number;
 

@@ -1,4 +1,4 @@
-import { describe, it } from 'vitest';
+import { beforeAll, describe, it } from 'vitest';
 import type { FormulaValue } from '../../formula/types';
 import { expectCall, expectNear } from '../common/testing';
 import {
@@ -15,6 +15,9 @@ import {
   WEIBULL_DIST,
   WEIBULL_INV,
 } from './normalDistributions';
+import { distributionCalculators } from './distributionLibrary';
+
+beforeAll(distributionCalculators.preload);
 
 const { NaN, POSITIVE_INFINITY: Infinity } = Number;
 

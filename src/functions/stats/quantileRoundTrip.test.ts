@@ -1,5 +1,5 @@
 // Every quantile function against its distribution: forward(inverse(p)) gives p back.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { FormulaValue, FunctionImplementation } from '../../formula/types';
 import { testRuntime } from '../common/testing';
 import {
@@ -26,6 +26,9 @@ import {
 } from './normalDistributions';
 import { ERFC, ERFC_INV } from './specialFunctions';
 import { F_DIST, F_DIST_RT, F_INV, F_INV_RT, T_DIST, T_DIST_2T, T_INV, T_INV_2T } from './studentFisherDistributions';
+import { distributionCalculators } from './distributionLibrary';
+
+beforeAll(distributionCalculators.preload);
 
 const PROBABILITIES = [0.01, 0.05, 0.1, 0.25, 0.5, 0.75, 0.9, 0.95, 0.99];
 

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { FormulaValue } from '../../formula/types';
 import { expectCall, expectNear } from '../common/testing';
 import { logGamma } from './logGamma';
 import { BETA, ERF, ERFC, ERFC_INV, GAMMA, GAMMALN } from './specialFunctions';
+import { distributionCalculators } from './distributionLibrary';
+
+beforeAll(distributionCalculators.preload);
 
 const { NaN, POSITIVE_INFINITY: Infinity } = Number;
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { FormulaValue } from '../../formula/types';
 import { expectCall, expectNear, testRuntime } from '../common/testing';
 import {
@@ -6,10 +6,13 @@ import {
   CONFIDENCE,
   CONFIDENCE_T,
   F_TEST,
-  standardNormalProbability,
   T_TEST,
   Z_TEST,
 } from './statisticalTests';
+import { standardNormalProbability } from './statisticalTestCalculators';
+import { distributionCalculators } from './distributionLibrary';
+
+beforeAll(distributionCalculators.preload);
 
 const sample1 = [1, 2, 3, 4, 5, 6];
 const sample2 = [1, 3, 9, 12, 2, 4];

@@ -1,12 +1,15 @@
 // The statistics functions against a plain textbook computation over seeded random lists:
 // two passes, every sum taken exactly, so the only errors left are the functions' own.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { FormulaValue, FunctionImplementation } from '../../formula/types';
 import { createSeededRandom } from '../common/random';
 import { testRuntime } from '../common/testing';
 import { CORREL, COVAR, COVAR_P, FORECAST, INTERCEPT, RSQ, SLOPE, STEYX } from './correlation';
 import { KURT, SKEW, SKEW_P, STDEV, STDEV_P, VARIANCE, VARIANCE_B, VARIANCE_P } from './dispersion';
 import { PERCENTILE, PERCENTILE_EXC } from './orderStatistics';
+import { distributionCalculators } from './distributionLibrary';
+
+beforeAll(distributionCalculators.preload);
 
 // The exact sum rounded once (Shewchuk's non-overlapping partials).
 function exactSum(terms: Iterable<number>): number {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { FormulaValue } from '../../formula/types';
 import { expectCall, expectNear, testRuntime } from '../common/testing';
 import {
@@ -12,6 +12,9 @@ import {
   T_INV,
   T_INV_2T,
 } from './studentFisherDistributions';
+import { distributionCalculators } from './distributionLibrary';
+
+beforeAll(distributionCalculators.preload);
 
 describe('F_DIST and F_DIST_RT', () => {
   it('decide the density at 0 by d1', () => {
