@@ -1,15 +1,16 @@
 // @vitest-environment jsdom
 // The action sheet's card loads with the first sheet: a sheet asked for meanwhile shows
 // once it has loaded and answers as usual; the host says why when it cannot be fetched.
-import { cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 beforeEach(() => {
   // Fresh modules: the card has not been loaded by another test of this file.
   vi.resetModules();
 });
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  // The hosts were drawn by the testing library the fresh modules loaded; that one unmounts them.
+  (await import('@testing-library/react')).cleanup();
   vi.doUnmock('./ActionSheetCard');
 });
 

@@ -1,15 +1,16 @@
 // @vitest-environment jsdom
 // The picker dialogs' card loads with the first dialog request: the host shows it once it
 // has loaded, with the request's marks, and says why when it cannot be fetched.
-import { cleanup, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 beforeEach(() => {
   // Fresh modules: the card has not been loaded by another test of this file.
   vi.resetModules();
 });
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  // The hosts were drawn by the testing library the fresh modules loaded; that one unmounts them.
+  (await import('@testing-library/react')).cleanup();
   vi.doUnmock('./RequestPickerCard');
 });
 
