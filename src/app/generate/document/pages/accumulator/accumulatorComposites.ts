@@ -65,30 +65,30 @@ export interface PreferenceDropdown {
 }
 
 /** A preference drop-down: its label and hint over the field, which writes the choice into `Acca_Preference`. */
-export function preferenceDropdown(c: Builders, spec: PreferenceDropdown): ComponentSource {
-  const n = (part: string) => ownNode(`${spec.field}.${part}`);
-  const choice: BindingRecord = { type: 'page-variable', sourceId: 'Acca_Preference', sourceProp: spec.field, targetProp: 'value' };
+export function preferenceDropdown(c: Builders, dropdown: PreferenceDropdown): ComponentSource {
+  const n = (part: string) => ownNode(`${dropdown.field}.${part}`);
+  const choice: BindingRecord = { type: 'page-variable', sourceId: 'Acca_Preference', sourceProp: dropdown.field, targetProp: 'value' };
   return c.composite(
-    spec.id,
+    dropdown.id,
     {
-      labelText: spec.labelText,
-      optionList: spec.options.map((option) => ({ label: option, value: option })),
+      labelText: dropdown.labelText,
+      optionList: dropdown.options.map((option) => ({ label: option, value: option })),
       label: '',
-      placeholder: spec.placeholder,
+      placeholder: dropdown.placeholder,
       showSelectedValueAsLabel: true,
     },
     { styles: { holder: { alignSelf: 'stretch', marginTop: 12 } } },
     [
       c.view(n('header'), { styles: { holder: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginBottom: 4 } } }, [
         c.text(n('label'), null, { styles: textStyle(14, INK, '600'), bindings: bound(ACCUMULATOR_OWN.labelText.id, 'content') }),
-        c.text(n('hint'), spec.hint, { styles: textStyle(11, MUTED) }),
+        c.text(n('hint'), dropdown.hint, { styles: textStyle(11, MUTED) }),
       ]),
       c.view(n('field'), { styles: { holder: { alignSelf: 'stretch', borderRadius: 8, overflow: 'hidden' } } }, [
         c.dropdown(
           n('dropdown'),
           {},
           {
-            testID: spec.testID,
+            testID: dropdown.testID,
             styles: { holder: { borderRadius: 8, borderColor: '#d9cfc7', paddingLeft: 12, paddingRight: 12, paddingTop: 10, paddingBottom: 10 }, text: { color: INK, fontSize: 14, fontFamily: 'Poppins', lineHeight: 20 } },
             bindings: [
               choice,

@@ -109,7 +109,7 @@ describe('the Accumulator tree', () => {
     expect(composite.props.optionList).toEqual(options.map((option) => ({ label: option, value: option })));
     const dropdown = walk(find(root!, id)!).find((node) => components[node.id]!.componentClassName === 'Dropdown')!;
     expect(components[dropdown.id]!.props.bindings).toContainEqual({ type: 'page-variable', sourceId: 'Acca_Preference', sourceProp: field, targetProp: 'value' });
-    expect(PREFERENCE_DROPDOWNS.find((spec) => spec.id === id)!.field).toBe(field);
+    expect(PREFERENCE_DROPDOWNS.find((dropdown) => dropdown.id === id)!.field).toBe(field);
   });
 
   it('makes the category multi-select a composite of the eight tokens, its rows and chips bound to its records', () => {

@@ -115,7 +115,7 @@ function preferencesPanel(c: Builders, events: AccumulatorTreeEvents): Component
   return c.view(ACCUMULATOR_NODES.preferencesPanel, { visible: false, styles: { holder: PANEL } }, [
     c.text(n('title'), 'Your preferences', { styles: textStyle(20, INK, '600') }),
     c.text(n('about'), 'Set every choice, then build.', { styles: textStyle(12, MUTED, '400', { marginTop: 2 }) }),
-    ...PREFERENCE_DROPDOWNS.map((spec) => preferenceDropdown(c, spec)),
+    ...PREFERENCE_DROPDOWNS.map((dropdown) => preferenceDropdown(c, dropdown)),
     categorySelect(c, ACCUMULATOR_NODES.categories, CATEGORY_TOKENS, events.categories),
     c.button(ACCUMULATOR_NODES.buildButton, 'Build', { testID: 'acca-build', styles: BUTTON, events: onPress(events.build) }),
   ]);
