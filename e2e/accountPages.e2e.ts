@@ -10,6 +10,7 @@ import { DEV_FIREBASE_PROJECT } from '../dev/firebaseAuthEmulator';
 import { BrixaRuntimes } from '../src/app/generated/documents';
 import { callFlowFunction, FLOW_FUNCTIONS, num, str } from '../src/app/generate/document/flowFunctions';
 import { collectPageErrors, launchBrowser } from './browser';
+import { expectOkAlert } from './shippedApp';
 
 const screenshots = new URL('artifacts/accountPages/', import.meta.url).pathname;
 const SIGN_IN = 'root-page.Page41';
@@ -63,13 +64,7 @@ describe('the account pages in Chromium', () => {
     await browser?.close();
   });
 
-  async function alertSays(title: string, message: string): Promise<void> {
-    const alert = page.getByTestId('native-alert');
-    await alert.waitFor();
-    expect(await alert.getAttribute('aria-label')).toBe(title);
-    expect(await alert.textContent()).toContain(message);
-    expect(await page.getByTestId(/^native-dialog-button-/).allTextContents()).toEqual(['OK']);
-  }
+  const alertSays = (title: string, message: string) => expectOkAlert(page, title, message);
 
   async function dismissAlert(): Promise<void> {
     await page.getByTestId('native-dialog-button-OK').click();

@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { BrixaRuntimes } from '../src/app/generated/documents';
 import { ACCUMULATOR_NODES } from '../src/app/generate/document/pages/accumulator/accumulatorTree';
 import { collectPageErrors, launchBrowser } from './browser';
+import { expectOkAlert } from './shippedApp';
 
 const screenshots = new URL('artifacts/accumulatorPage/', import.meta.url).pathname;
 const ACCUMULATOR = 'root-page.Page64';
@@ -245,13 +246,9 @@ describe('the Accumulator page’s Build in Chromium', () => {
   }
 
   async function alertSays(title: string, message: string): Promise<void> {
-    const alert = page.getByTestId('native-alert');
-    await alert.waitFor();
-    expect(await alert.getAttribute('aria-label')).toBe(title);
-    expect(await alert.textContent()).toContain(message);
-    expect(await page.getByTestId(/^native-dialog-button-/).allTextContents()).toEqual(['OK']);
+    await expectOkAlert(page, title, message);
     await page.getByTestId('native-dialog-button-OK').click();
-    await alert.waitFor({ state: 'detached' });
+    await page.getByTestId('native-alert').waitFor({ state: 'detached' });
   }
 
   // The build panel holds the progress figure.

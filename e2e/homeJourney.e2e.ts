@@ -3,9 +3,10 @@
 // and goes back, builds an accumulator and goes back, opens its profile, writes to support
 // and signs out.
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { collectPageErrors, launchBrowser } from './browser';
+import { openedAddresses as opened, recordWindowOpen, signUpAndIn } from './shippedApp';
 
 const screenshots = new URL('artifacts/homeJourney/', import.meta.url).pathname;
 const SIGN_IN = 'root-page.Page41';
@@ -16,9 +17,6 @@ const ACCUMULATOR = 'root-page.Page64';
 const PASSWORD = 'secret123';
 
 const TILE_LABELS = ['Daily Tips', 'Corner Tips', 'Booking Tips', 'Goal Kick Tips', 'Throw in Tips', 'Foul Tips', 'Shots Tips', "Players' Stat Tips", 'Special Tips', 'Accumulator', 'Betting Guide'];
-
-/** What `window.open` was asked to open, in order. */
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 describe('a journey through the app in Chromium', () => {
   let browser: Browser;
@@ -31,14 +29,7 @@ describe('a journey through the app in Chromium', () => {
     mkdirSync(screenshots, { recursive: true });
     browser = await launchBrowser();
     context = await browser.newContext({ viewport: { width: 360, height: 740 }, timezoneId: 'UTC' });
-    await context.addInitScript(() => {
-      const record: string[] = [];
-      (window as unknown as { opened: string[] }).opened = record;
-      window.open = (url?: string | URL) => {
-        record.push(String(url));
-        return null;
-      };
-    });
+    await recordWindowOpen(context);
     page = await context.newPage();
     errors = collectPageErrors(page);
   });
@@ -47,15 +38,7 @@ describe('a journey through the app in Chromium', () => {
   });
 
   it('signs up and in, and lands on Home: square cards a quarter of the screen wide, in four rows', async () => {
-    await page.goto(inject('appUrl'));
-    await page.getByTestId('welcomeCreateAccount').click();
-    await page.getByTestId('signUpEmail').fill(email);
-    await page.getByTestId('signUpPassword').fill(PASSWORD);
-    await page.getByTestId('signUpButton').click();
-    await page.getByTestId('readyContinue').click();
-    await page.getByTestId('signInPassword').fill(PASSWORD);
-    await page.getByTestId('signInButton').click();
-    await page.getByTestId(HOME).waitFor();
+    await signUpAndIn(page, email, PASSWORD);
     await page.getByText('Goal Kick Tips', { exact: true }).waitFor();
 
     const cards = await page.evaluate((labels) => {

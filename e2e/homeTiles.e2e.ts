@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { collectPageErrors, launchBrowser } from './browser';
+import { openedAddresses as opened, recordWindowOpen } from './shippedApp';
 
 const screenshots = new URL('artifacts/homeTiles/', import.meta.url).pathname;
 const HOME = 'root-page.Page1';
@@ -31,9 +32,6 @@ type Rewrite = (body: Record<string, unknown>) => Record<string, unknown>;
 
 const origin = () => new URL(inject('appUrl')).origin;
 
-/** What `window.open` was asked to open, in order. */
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-
 /** Makes the account through the Auth emulator; an account made by an earlier run stays. */
 async function signUp(email: string): Promise<void> {
   const answer = await fetch(`${origin()}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
@@ -47,14 +45,7 @@ async function signUp(email: string): Promise<void> {
 /** A context at 360×740 in UTC whose `window.open` records instead of opening tabs. */
 async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, timezoneId: 'UTC' });
-  await context.addInitScript(() => {
-    const record: string[] = [];
-    (window as unknown as { opened: string[] }).opened = record;
-    window.open = (url?: string | URL) => {
-      record.push(String(url));
-      return null;
-    };
-  });
+  await recordWindowOpen(context);
   return context;
 }
 

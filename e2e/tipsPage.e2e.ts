@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { BrixaRuntimes } from '../src/app/generated/documents';
 import { TIPS_TABLE_IDS } from '../src/app/generate/document/dataResources';
 import { collectPageErrors, launchBrowser } from './browser';
+import { signUpAndIn } from './shippedApp';
 
 const screenshots = new URL('artifacts/tipsPage/', import.meta.url).pathname;
 const TIPS_PAGE = 'root-page.Page45';
@@ -66,15 +67,7 @@ describe('the All Betting Tips page in Chromium', () => {
       if (new URL(request.url()).pathname.startsWith('/api/database/')) backend.push(request.url());
     });
     // A new user; the sign-in holds for the tab, so the tests reload this one. signs up and in, and lands on Home.
-    await page.goto(inject('appUrl'));
-    await page.getByTestId('welcomeCreateAccount').click();
-    await page.getByTestId('signUpEmail').fill(`tips.${Date.now()}@example.test`);
-    await page.getByTestId('signUpPassword').fill(PASSWORD);
-    await page.getByTestId('signUpButton').click();
-    await page.getByTestId('readyContinue').click();
-    await page.getByTestId('signInPassword').fill(PASSWORD);
-    await page.getByTestId('signInButton').click();
-    await page.getByTestId(HOME).waitFor();
+    await signUpAndIn(page, `tips.${Date.now()}@example.test`, PASSWORD);
   });
   afterAll(async () => {
     await browser?.close();
