@@ -2,12 +2,10 @@
 // The Accumulator page's composites mounted by the page host over the real store and flow
 // runtime: the category multi-select's own flows and the drop-downs writing the
 // preferences.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setComponentProperty } from '../../binding/context/componentWriters';
 import { hideSpinner } from '../../kernel/document/brixaActions';
-import { ContextRuntime } from '../../kernel/store/ContextRuntime';
 import { documentGlobals } from '../../kernel/document/documentGlobals';
 import { fetchBrixa } from '../../kernel/document/documentLifecycle';
 import { getStore } from '../../kernel/store/createRuntimeStore';
@@ -15,28 +13,14 @@ import { flowrig } from '../../platform/flows';
 import { bindingGlobals } from '../../binding/bindingGlobals';
 import { ACCUMULATOR_NODES, CATEGORY_TOKENS } from '../../app/generate/document/pages/accumulator/accumulatorTree';
 import { BrixaRuntimes } from '../startup/appStartup';
-import { PageBrixaView, type PageBrixaProps } from './PageBrixa';
+import { mountPage } from './pageMounting.testing';
 
 const PAGE = 'page.Page64';
 const PLACEHOLDER = 'Choose your tip categories';
-let mounts = 0;
 
 /** Mounts the page in a context of its own with the preferences panel shown; gives the context id. */
 async function mountPreferences(): Promise<string> {
-  const pageContextId = `acca-${(mounts += 1)}`;
-  const contextInfo = { pageId: PAGE, pageContextId, contextId: pageContextId, ownerContextId: pageContextId };
-  const props = {
-    navigation: { isFocused: () => true, addListener: () => () => undefined, getState: () => ({ index: 0, routes: [] }) },
-    route: { key: pageContextId, name: PAGE },
-    dispatch: getStore().dispatch,
-    contextInfo,
-    isLoading: false,
-  } as unknown as PageBrixaProps;
-  render(
-    <Provider store={getStore()} context={ContextRuntime as never}>
-      <PageBrixaView {...props} />
-    </Provider>,
-  );
+  const contextInfo = mountPage(PAGE);
   await act(async () => {
     // The app's loader stays up until start-up lowers it; the page draws below it.
     getStore().dispatch(hideSpinner(contextInfo));
@@ -44,7 +28,7 @@ async function mountPreferences(): Promise<string> {
     setComponentProperty(ACCUMULATOR_NODES.preferencesPanel, 'visible', true, contextInfo);
   });
   await screen.findByText(PLACEHOLDER);
-  return pageContextId;
+  return contextInfo.pageContextId;
 }
 
 const stored = (key: string) => getStore().getState()[key];

@@ -2,45 +2,18 @@
 // The shipped document's pages mounted by the page host over the real store: their
 // parameters, page variables and data variables as a mount seeds them, and what each
 // page draws (its title, until its own tree is built).
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setContextPageVariable } from '../../kernel/document/variableActions';
-import { ContextRuntime } from '../../kernel/store/ContextRuntime';
 import { documentGlobals } from '../../kernel/document/documentGlobals';
 import { fetchBrixa } from '../../kernel/document/documentLifecycle';
 import { getStore } from '../../kernel/store/createRuntimeStore';
 import { flowrig } from '../../platform/flows';
 import { BrixaRuntimes } from '../startup/appStartup';
-import { PageBrixaView, type PageBrixaProps } from './PageBrixa';
-
-let mounts = 0;
-
-function fakeNavigation() {
-  return {
-    isFocused: () => true,
-    addListener: () => () => undefined,
-    getState: () => ({ index: 0, routes: [] }),
-  };
-}
+import { mountPage } from './pageMounting.testing';
 
 /** Mounts a page in a page context of its own (or the given one); gives the context id. */
-function mount(pageId: string, params?: Record<string, unknown>, pageContextId = `pc-${(mounts += 1)}`): string {
-  const contextInfo = { pageId, pageContextId, contextId: pageContextId, ownerContextId: pageContextId };
-  const props = {
-    navigation: fakeNavigation(),
-    route: { key: pageContextId, name: pageId, params },
-    dispatch: getStore().dispatch,
-    contextInfo,
-    isLoading: false,
-  } as unknown as PageBrixaProps;
-  render(
-    <Provider store={getStore()} context={ContextRuntime as never}>
-      <PageBrixaView {...props} />
-    </Provider>,
-  );
-  return pageContextId;
-}
+const mount = (pageId: string, params?: Record<string, unknown>, pageContextId?: string): string => mountPage(pageId, params, pageContextId).pageContextId;
 
 const stored = (key: string) => getStore().getState()[key];
 const entriesOf = (pc: string, kind: string) =>
