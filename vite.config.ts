@@ -3,6 +3,7 @@ import { basename, resolve as resolvePath } from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildDefaultTheme } from './src/app/generate/theme/defaultTheme.ts';
+import { precompressedAssets } from './dev/precompressedAssets.ts';
 
 /** Extensions tried in order: the web variants of a module win over the shared ones. */
 export const webExtensions = [
@@ -260,7 +261,7 @@ function pushServiceWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), splashScreenPage(), ownDocumentAsset(), firstPageChunking(), firstPageCompileHints(), pushServiceWorker()],
+  plugins: [react(), splashScreenPage(), ownDocumentAsset(), firstPageChunking(), firstPageCompileHints(), pushServiceWorker(), precompressedAssets()],
   // The packed images and icon fonts, made by `npm run generate`, served from the site's root.
   publicDir: 'src/app/generated/public',
   resolve: {
