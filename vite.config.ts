@@ -86,6 +86,8 @@ export const firstPageChunks = [
   // The kernel and the platform layers in one chunk took longer to compile than any library's chunk.
   { name: 'kernel', test: /[\\/]src[\\/]kernel[\\/]/, tags: ['$initial' as const] },
   { name: 'platform', test: /[\\/]src[\\/]platform[\\/]/, tags: ['$initial' as const] },
+  // The built-in documents: a long text, scanned beside the code rather than after it.
+  { name: 'documents', test: /[\\/]src[\\/]app[\\/]generated[\\/]documents\.ts$/, tags: ['$initial' as const] },
   // The rest of the runtime's own code that the first page loads; what loads later keeps its chunk.
   { name: 'runtime', test: /[\\/](?:src|dev)[\\/]/, tags: ['$initial' as const] },
 ];
