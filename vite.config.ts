@@ -176,10 +176,16 @@ export function ownDocumentAsset(): Plugin {
 /** Chromium compiles every function of a script that starts with this comment while it streams it in. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
+/** A module of a library, or one the bundler adds (its runtime, the preload helper), not the app's own code. */
+const isLibraryModule = (id: string) => id.startsWith('\0') || /[\\/]node_modules[\\/]/.test(id);
+
 /**
- * Starts the scripts the first page loads with the compile hint: their functions are
- * compiled off the main thread as they arrive, instead of one by one on the main thread
- * when each is first called during start-up. Chunks loaded later stay lazily compiled.
+ * Starts the library scripts the first page loads with the compile hint: their functions
+ * are compiled off the main thread as they arrive, instead of one by one on the main
+ * thread when each is first called during start-up. The app's own chunks go without it:
+ * they hold much that start-up never calls (the function libraries, the drivers, the
+ * documents' text), and compiling all of it before the first module runs delays the start
+ * more than compiling what runs as it runs. Chunks loaded later stay lazily compiled.
  */
 function firstPageCompileHints(): Plugin {
   return {
@@ -199,7 +205,7 @@ function firstPageCompileHints(): Plugin {
         for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
         for (const fileName of initial) {
           const chunk = bundle[fileName];
-          if (chunk?.type !== 'chunk') continue;
+          if (chunk?.type !== 'chunk' || !chunk.moduleIds.every(isLibraryModule)) continue;
           chunk.code = COMPILE_HINT + chunk.code;
           // One more line above the code: its source map, already in the bundle as a file, starts one line later.
           const mapFile = bundle[`${fileName}.map`];
