@@ -38,25 +38,52 @@ export function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[Math.floor(middle)]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
+/** What the pages' start script leaves on `window`: the moment the selector first was in the document. */
+interface Marks {
+  mountedAt?: number;
+  firstAppearance?: Promise<number>;
+}
+
 /** Every page of `context` notes when `selector` first is in its document (see `firstAppearance`). */
 export async function noteFirstAppearance(context: BrowserContext, selector: string): Promise<void> {
   await context.addInitScript((wanted: string) => {
-    const marks = window as unknown as { mountedAt?: number };
-    const observer = new MutationObserver(() => {
-      if (marks.mountedAt === undefined && document.querySelector(wanted)) {
-        marks.mountedAt = performance.now();
-        observer.disconnect();
-      }
+    const marks = window as unknown as Marks;
+    marks.firstAppearance = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (marks.mountedAt === undefined && document.querySelector(wanted)) {
+          marks.mountedAt = performance.now();
+          observer.disconnect();
+          resolve(marks.mountedAt);
+        }
+      });
+      observer.observe(document, { subtree: true, childList: true });
     });
-    observer.observe(document, { subtree: true, childList: true });
   }, selector);
 }
 
-/** Waits for the noted moment: milliseconds from navigation start, and the same as an epoch time. */
+const APPEARANCE_LIMIT_MS = 30_000;
+
+/**
+ * Waits for the noted moment: milliseconds from navigation start, and the same as an epoch
+ * time. The page itself waits: the driver's own waiting (a locator, `waitForFunction`) would
+ * first put its selector engine, a third of a megabyte of script, into the page, which
+ * compiles and runs it on the main thread while the app is still starting.
+ */
 export async function firstAppearance(page: Page): Promise<{ ms: number; epochMs: number }> {
-  await page.waitForFunction(() => (window as unknown as { mountedAt?: number }).mountedAt !== undefined, undefined, { timeout: 30_000 });
-  return page.evaluate(() => {
-    const mountedAt = (window as unknown as { mountedAt: number }).mountedAt;
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`The page showed nothing the benchmark waits for within ${APPEARANCE_LIMIT_MS} ms`)), APPEARANCE_LIMIT_MS);
+  });
+  const appeared = page.evaluate(async () => {
+    const marks = window as unknown as Marks;
+    const mountedAt = await marks.firstAppearance!;
     return { ms: mountedAt, epochMs: performance.timeOrigin + mountedAt };
   });
+  // Closing the page ends a wait that lost the race: that is no failure of the benchmark.
+  appeared.catch(() => undefined);
+  try {
+    return await Promise.race([appeared, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
