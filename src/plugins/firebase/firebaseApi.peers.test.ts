@@ -1,7 +1,7 @@
 // The Firebase API with the real SDK in Node, against the Auth emulator and the Cloud
 // Storage stand-in: sign-in through `auth()`, resumable and multipart uploads of files
 // read through the file layer, their download addresses, and the SDK's own failures.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFirebaseAuthEmulator, type FirebaseAuthEmulator } from '../../../dev/firebaseAuthEmulator';
 import { startFirebaseStorage, type FirebaseStorageStandIn } from '../../../dev/firebaseStorage';
 import { createFileServicesFake } from '../../platform/files/fileServices';
@@ -31,12 +31,19 @@ describe('the Firebase API against the Auth emulator and the storage stand-in', 
   let storage: FirebaseStorageStandIn;
   let api: FirebaseApi;
   let auth: SignInClient;
+  // The tab's session storage, where the sign-in the client reports is kept.
+  const tab = new Map<string, string>();
+  const tabStorage = {
+    getItem: (key: string) => tab.get(key) ?? null,
+    setItem: (key: string, value: string) => void tab.set(key, value),
+    removeItem: (key: string) => void tab.delete(key),
+  } as Partial<Storage> as Storage;
 
   beforeAll(async () => {
     emulator = await startFirebaseAuthEmulator({ projectId: PROJECT });
     storage = await startFirebaseStorage({ authEmulator: emulator.origin });
     installServiceDependencies(createFileServicesFake());
-    api = createFirebaseApi({ client: firebaseSdk, peers: () => ({ authEmulator: emulator.origin, storageEmulator: storage.origin }) });
+    api = createFirebaseApi({ client: firebaseSdk, peers: () => ({ authEmulator: emulator.origin, storageEmulator: storage.origin }), keptStorage: () => tabStorage });
     await api.initialize({ apiKey: 'demo-api-key', projectId: PROJECT, storageBucket: BUCKET, appId: { web: '1:42:web:7', ios: '1:42:ios:7' } });
     auth = api.auth() as unknown as SignInClient;
     await auth.createUserWithEmailAndPassword('tipster@example.com', 'secret123');
@@ -61,6 +68,14 @@ describe('the Firebase API against the Auth emulator and the storage stand-in', 
     await auth.signInWithEmailAndPassword('tipster@example.com', 'secret123');
     expect(auth.currentUser?.email).toBe('tipster@example.com');
     await expect(auth.signInWithEmailAndPassword('tipster@example.com', 'wrong-password')).rejects.toMatchObject({ code: 'auth/wrong-password' });
+  });
+
+  it('keeps who the client reports signed in, uid and e-mail only, and forgets them at sign-out', async () => {
+    await vi.waitFor(() => expect(api.keptSignIn()).toEqual({ uid: auth.currentUser!.uid, email: 'tipster@example.com' }));
+    expect([...tab.values()].join()).not.toMatch(/token|secret123/i);
+    await auth.signOut();
+    await vi.waitFor(() => expect(api.keptSignIn()).toBeNull());
+    expect(tab.size).toBe(0);
   });
 
   it.each([

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyModule } from '../../platform/lazyModule';
 import { resetPlatformIdentity, setPlatformIdentity } from '../../platform/platformFlags';
 import { createFirebaseApi, FIREBASE_APP_NAME, type FirebaseApiSetup } from './firebaseApi';
-import type { AuthClient, FirebaseAppHandle, FirebaseClient, FirebaseOptions, UploadMetadata, UploadSnapshot } from './types';
+import { KEPT_SIGN_IN_KEY } from './keptSignIn';
+import type { AuthClient, AuthUser, FirebaseAppHandle, FirebaseClient, FirebaseOptions, UploadMetadata, UploadSnapshot } from './types';
 
 /** What the fake SDK was asked to do. */
 interface FakeSdkLog {
@@ -19,11 +20,24 @@ function fakeSdk(options: { components?: ('auth' | 'storage')[]; snapshots?: Upl
   const components = options.components ?? ['auth', 'storage'];
   const log: FakeSdkLog = { initialized: [], puts: [], authEmulator: [], storageEmulator: [], persistence: [], deleted: [] };
   const apps: FirebaseAppHandle[] = [];
-  // Only what connecting an app calls; the account calls are the SDK's own.
+  // The sign-in state watchers; `report` calls them as the SDK does on a change.
+  const watchers: { next: (user: AuthUser | null) => void; error?: (failure: unknown) => void }[] = [];
+  // Only what connecting an app calls and its watcher; the account calls are the SDK's own.
   const authClient = {
     useEmulator: (...args: unknown[]) => log.authEmulator.push(args),
     setPersistence: async (persistence: unknown) => void log.persistence.push(persistence),
+    onAuthStateChanged(next: (user: AuthUser | null) => void, error?: (failure: unknown) => void) {
+      const watcher = { next, ...(error ? { error } : {}) };
+      watchers.push(watcher);
+      return () => void watchers.splice(watchers.indexOf(watcher), 1);
+    },
   } as Partial<AuthClient> as AuthClient;
+  const report = (user: Partial<AuthUser> | null) => {
+    for (const watcher of [...watchers]) watcher.next(user as AuthUser | null);
+  };
+  const fail = (failure: unknown) => {
+    for (const watcher of [...watchers]) watcher.error?.(failure);
+  };
   const storageClient = {
     useEmulator: (...args: unknown[]) => log.storageEmulator.push(args),
     ref: (path?: string) => ({
@@ -65,7 +79,7 @@ function fakeSdk(options: { components?: ('auth' | 'storage')[]; snapshots?: Upl
     ...(components.includes('auth') ? { auth: { Auth: { Persistence: { SESSION: 'session' } } } } : {}),
     ...(components.includes('storage') ? { storage: () => storageClient } : {}),
   };
-  return { client, log, authClient };
+  return { client, log, authClient, report, fail, watchers };
 }
 
 const FILES: Record<string, string> = { '/documents/tip.txt': btoa('Over 9.5 corners'), 'file:///documents/tip.txt': btoa('Over 9.5 corners') };
@@ -238,5 +252,101 @@ describe('uploadFile', () => {
     const begin = vi.fn();
     await api.uploadFile({ file: { path: '/documents/tip.txt', uploadPath: 'tips/tip.txt' }, begin });
     expect(begin).toHaveBeenCalledWith({ jobId: 1 });
+  });
+});
+
+/** A tab's session storage in memory; `failing` makes every call raise, as a storage refused to the page does. */
+function memoryStorage(entries: Record<string, string> = {}, failing = false) {
+  const items = new Map(Object.entries(entries));
+  const guard = () => {
+    if (failing) throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+  const storage = {
+    getItem: (key: string) => (guard(), items.get(key) ?? null),
+    setItem: (key: string, value: string) => void (guard(), items.set(key, value)),
+    removeItem: (key: string) => void (guard(), items.delete(key)),
+  } as Partial<Storage> as Storage;
+  return { storage, items };
+}
+
+describe('the kept sign-in', () => {
+  const ANN = JSON.stringify({ uid: 'u-ann', email: 'ann@quenzo.test' });
+
+  it('follows what the client reports once the app is made: written for a user, without secrets, removed for none or a failure', async () => {
+    const { client, report, fail } = fakeSdk();
+    const { storage, items } = memoryStorage();
+    const { api } = apiOver(client, { keptStorage: () => storage });
+    await api.initialize(SETTINGS);
+    expect(api.keptSignIn()).toBeNull();
+    report({ uid: 'u-ann', email: 'ann@quenzo.test', getIdToken: async () => 'id-token', refreshToken: 'refresh-token' } as Partial<AuthUser>);
+    expect(JSON.parse(items.get(KEPT_SIGN_IN_KEY)!)).toEqual({ uid: 'u-ann', email: 'ann@quenzo.test' });
+    expect(api.keptSignIn()).toEqual({ uid: 'u-ann', email: 'ann@quenzo.test' });
+    report({ uid: 'u-bob', email: null });
+    expect(api.keptSignIn()).toEqual({ uid: 'u-bob', email: null });
+    report(null);
+    expect(api.keptSignIn()).toBeNull();
+    expect(items.has(KEPT_SIGN_IN_KEY)).toBe(false);
+    report({ uid: 'u-ann', email: 'ann@quenzo.test' });
+    fail(new Error('auth/internal-error'));
+    expect(api.keptSignIn()).toBeNull();
+  });
+
+  it('is read from the tab without loading the SDK, and forgotten without it', () => {
+    const importer = vi.fn(async () => fakeSdk().client);
+    const { storage, items } = memoryStorage({ [KEPT_SIGN_IN_KEY]: ANN });
+    const { api } = apiOver(fakeSdk().client, { client: lazyModule('the Firebase client', importer), keptStorage: () => storage });
+    expect(api.keptSignIn()).toEqual({ uid: 'u-ann', email: 'ann@quenzo.test' });
+    api.forgetKeptSignIn();
+    expect(api.keptSignIn()).toBeNull();
+    expect(items.size).toBe(0);
+    expect(importer).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['not JSON', '{"uid":'],
+    ['not a record', '"u-ann"'],
+    ['null', 'null'],
+    ['without a uid', JSON.stringify({ email: 'ann@quenzo.test' })],
+    ['with an empty uid', JSON.stringify({ uid: '', email: 'ann@quenzo.test' })],
+    ['with a uid that is no text', JSON.stringify({ uid: 7, email: 'ann@quenzo.test' })],
+    ['with an e-mail that is no text', JSON.stringify({ uid: 'u-ann', email: { address: 'ann@quenzo.test' } })],
+    ['without an e-mail', JSON.stringify({ uid: 'u-ann' })],
+  ])('answers null for a record %s, and removes it', (_case, text) => {
+    const { storage, items } = memoryStorage({ [KEPT_SIGN_IN_KEY]: text, other: 'kept' });
+    const { api } = apiOver(fakeSdk().client, { keptStorage: () => storage });
+    expect(api.keptSignIn()).toBeNull();
+    expect([...items.keys()]).toEqual(['other']);
+  });
+
+  it.each([
+    ['no storage (a platform without a tab)', () => undefined],
+    ['a storage refused to the page', () => memoryStorage({ [KEPT_SIGN_IN_KEY]: ANN }, true).storage],
+  ])('keeps nothing, and raises nothing, with %s', async (_case, keptStorage) => {
+    const { client, report } = fakeSdk();
+    const { api } = apiOver(client, { keptStorage });
+    expect(api.keptSignIn()).toBeNull();
+    await api.initialize(SETTINGS);
+    expect(() => report({ uid: 'u-ann', email: 'ann@quenzo.test' })).not.toThrow();
+    expect(api.keptSignIn()).toBeNull();
+    expect(() => api.forgetKeptSignIn()).not.toThrow();
+  });
+
+  it('drops an earlier user when the new one cannot be written', async () => {
+    const { client, report } = fakeSdk();
+    const { storage, items } = memoryStorage({ [KEPT_SIGN_IN_KEY]: ANN });
+    storage.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    const { api } = apiOver(client, { keptStorage: () => storage });
+    await api.initialize(SETTINGS);
+    report({ uid: 'u-bob', email: 'bob@quenzo.test' });
+    expect(items.size).toBe(0);
+  });
+
+  it('installs no watcher for an app that could not be set up', async () => {
+    const { client, watchers } = fakeSdk();
+    const { api } = apiOver(client, { peers: () => ({ authEmulator: 'localhost:9099', storageEmulator: '' }), keptStorage: () => memoryStorage().storage });
+    await expect(api.initialize(SETTINGS)).rejects.toThrow();
+    expect(watchers).toEqual([]);
   });
 });

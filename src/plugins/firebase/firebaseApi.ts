@@ -1,7 +1,8 @@
 // `stormglide.api.firebase`: one Firebase app, "userConfigured", made from the document's
 // settings, with its authentication client and uploads to and addresses from its storage.
 // The SDK loads with the first `initialize`; the checks of `auth` and `getDownloadUrl`
-// stay synchronous, since nothing can be initialized before it has loaded.
+// stay synchronous, since nothing can be initialized before it has loaded. Who the client
+// reports signed in is kept for the tab (`keptSignIn`), readable before the SDK loads.
 import { Logger } from '../../kernel';
 import { isPlatformWeb } from '../../platform/platformFlags';
 import { lazyModule, type LazyModule } from '../../platform/lazyModule';
@@ -12,6 +13,7 @@ import { pickPlatformConfigValues } from './pickPlatformConfigValues';
 import { processUploadTask } from './processUploadTask';
 import { localUploadPath, uploadMetadata } from './uploadRules';
 import { verifyFirebaseInitialized } from './verifyFirebaseInitialized';
+import { createKeptSignInRecord, type KeptSignIn, type KeptSignInRecord } from './keptSignIn';
 import type { AuthClient, FirebaseAppHandle, FirebaseClient, FirebaseSettings, UploadFileOptions } from './types';
 
 /** The one app the plugin makes and uses. */
@@ -27,6 +29,14 @@ export interface FirebaseApi {
   uploadFile(options: UploadFileOptions): Promise<void>;
   /** The file's download address; raises the set-up check's error. */
   getDownloadUrl(path: string): Promise<string>;
+  /**
+   * The sign-in this tab kept: the user the client last reported signed in, or null. It
+   * is read without the SDK, which it never loads, and holds no secret: the client's own
+   * check of the session still decides.
+   */
+  keptSignIn(): KeptSignIn | null;
+  /** Forgets the kept sign-in, as signing out does, also while the SDK has not loaded. */
+  forgetKeptSignIn(): void;
 }
 
 /** What a Firebase API is built on. */
@@ -37,6 +47,13 @@ export interface FirebaseApiSetup {
   peers?: () => PeerSettings;
   /** Reads a local file as Base64 through the file layer (its path checks apply). */
   readFile?: (path: string) => Promise<string>;
+  /** Where the kept sign-in lives: the tab's session storage on the web, none elsewhere. */
+  keptStorage?: () => Storage | undefined;
+}
+
+/** The storage a sign-in lasts in on this platform, beside the client's own session there. */
+function tabStorage(): Storage | undefined {
+  return isPlatformWeb ? globalThis.sessionStorage : undefined;
 }
 
 async function readThroughFileLayer(path: string): Promise<string> {
@@ -78,6 +95,7 @@ export function createFirebaseApi(setup: FirebaseApiSetup): FirebaseApi {
   const { client } = setup;
   const peers = setup.peers ?? buildPeerSettings;
   const readFile = setup.readFile ?? readThroughFileLayer;
+  const kept: KeptSignInRecord = createKeptSignInRecord(setup.keptStorage ?? tabStorage);
   let jobCounter = 0;
   // A second `initialize` while the first is still making the app waits for it.
   let making: Promise<void> | undefined;
@@ -98,6 +116,11 @@ export function createFirebaseApi(setup: FirebaseApiSetup): FirebaseApi {
       await app.delete().catch(() => undefined);
       throw error;
     }
+    // For the life of the app: no e-mail and password, nor any token, goes into the record.
+    app.auth().onAuthStateChanged(
+      (user) => (user ? kept.write({ uid: user.uid, email: user.email ?? null }) : kept.remove()),
+      () => kept.remove(),
+    );
   }
 
   return {
@@ -129,6 +152,10 @@ export function createFirebaseApi(setup: FirebaseApiSetup): FirebaseApi {
       const { app } = checked((sdk) => [sdk?.storage]);
       return app.storage().ref(path).getDownloadURL();
     },
+
+    keptSignIn: () => kept.read(),
+
+    forgetKeptSignIn: () => kept.remove(),
   };
 }
 

@@ -10,3 +10,4 @@ export {
   type FirebaseSetupCheck,
 } from './verifyFirebaseInitialized';
 export type * from './types';
+export { createKeptSignInRecord, KEPT_SIGN_IN_KEY, type KeptSignIn, type KeptSignInRecord } from './keptSignIn';
