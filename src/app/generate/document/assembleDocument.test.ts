@@ -122,7 +122,7 @@ describe('the application document', () => {
   });
 
   it('starts the mount events of each page in order, the data groups\' fixed and the pages\' own configurable', () => {
-    expect(mountList('page.Page1')).toEqual(['1c0743d3.0ccf7c', '1ea506c8.74e1c9', '7c3352ab.15b16c', '9b979730.532488', 'ac9c2b78.9abf48', 'e27e7993ccc2f.04ff1d3e2dafd']);
+    expect(mountList('page.Page1')).toEqual(['1c0743d3.0ccf7c', '1ea506c8.74e1c9', '7c3352ab.15b16c', '9b979730.532488', 'ac9c2b78.9abf48', 'e27e7993ccc2f.04ff1d3e2dafd', '744cc84a.da4a2']);
     expect(mountList('page.Page41')).toEqual(['799cd43a.b6751c', '6e781d0caf775.71a8c3dadd6e3']);
     expect(mountList('page.Page45')).toEqual(['bab91f31.d1e72', '438e36c2.ca7a98']);
     expect(mountList('page.Page59')).toEqual(['cc00470d8cff4.869bb74e835c']);

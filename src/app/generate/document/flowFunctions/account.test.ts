@@ -54,7 +54,7 @@ async function callOnce(key: FlowFunctionKey, args: Record<string, ArgumentBindi
 }
 
 const credentials = { email: str('  ann@quenzo.test '), password: str('secret123') };
-const firebase = (auth: unknown) => ({ firebase: { auth: () => auth } });
+const firebase = (auth: unknown) => ({ firebase: { auth: () => auth, keptSignIn: () => null } });
 
 describe('the account flow functions', () => {
   it.each<[FlowFunctionKey, 'signInWithEmailAndPassword' | 'createUserWithEmailAndPassword', string]>([
@@ -95,7 +95,7 @@ describe('the account flow functions', () => {
   });
 
   it('fails signing in before Firebase is set up with the general message', async () => {
-    const api = { firebase: { auth: () => { throw new Error('Firebase is not initialized'); } } };
+    const api = { firebase: { auth: () => { throw new Error('Firebase is not initialized'); }, keptSignIn: () => null } };
     expect(await callOnce('signInWithEmail', credentials, api)).toEqual({ port: 1, outputs: { error: { code: 'unknown', message: SOMETHING_WRONG, rawError: expect.any(Error) } } });
   });
 
@@ -132,15 +132,18 @@ describe('the account flow functions', () => {
   });
 
   it('reads no sign-in state before Firebase is set up: port 2', async () => {
-    const api = { firebase: { auth: () => { throw new Error('Firebase is not initialized'); } } };
+    const api = { firebase: { auth: () => { throw new Error('Firebase is not initialized'); }, keptSignIn: () => null } };
     expect((await callOnce('waitForSignInState', {}, api)).port).toBe(2);
   });
 
-  it.each([
-    ['signed in to Firebase', true],
-    ['without Firebase set up', false],
-  ])('signs out %s: clears the user’s app variables, then goes back to the sign-in page', async (_case, initialized) => {
+  it.each<[string, { initialized: boolean; kept: boolean }, string[]]>([
+    ['signed in to Firebase', { initialized: true, kept: true }, ['initialize', 'signOut', 'forget', 'replaceToInit']],
+    ['without Firebase set up', { initialized: false, kept: false }, ['forget', 'replaceToInit']],
+    // Let in on the kept sign-in, the client's own session must end too.
+    ['on a kept sign-in before Firebase is set up', { initialized: false, kept: true }, ['initialize', 'signOut', 'forget', 'replaceToInit']],
+  ])('signs out %s: ends the session, forgets the kept sign-in, clears the user’s app variables, then goes back to the sign-in page', async (_case, setup, expected) => {
     const { auth, calls } = fakeAuth();
+    let initialized = setup.initialized;
     const navigation = { replaceToInit: vi.fn(async () => void calls.push('replaceToInit')) };
     const api = {
       navigation,
@@ -149,15 +152,56 @@ describe('the account flow functions', () => {
           if (!initialized) throw new Error('Firebase is not initialized');
           return auth;
         },
+        initialize: vi.fn(async (settings: unknown) => {
+          expect(settings).toEqual({ apiKey: 'k', projectId: 'demo-quenzo', databaseURL: '' });
+          calls.push('initialize');
+          initialized = true;
+        }),
+        keptSignIn: () => (setup.kept ? { uid: 'u-1', email: 'ann@quenzo.test' } : null),
+        forgetKeptSignIn: () => void calls.push('forget'),
       },
     };
     const flowFunction = FLOW_FUNCTIONS.signOut;
-    rig = await startFlowRig([eventNode('e0.0', GROUP, [CALL]), callFlowFunction(flowFunction, { id: CALL, group: GROUP, wires: [['b0.0']] }), probeNode('b0.0', GROUP, '0')], { api });
+    rig = await startFlowRig([eventNode('e0.0', GROUP, [CALL]), callFlowFunction(flowFunction, { id: CALL, group: GROUP, wires: [['b0.0']] }), probeNode('b0.0', GROUP, '0')], {
+      api,
+      document: { connectorConfigurations: { firebase: { config: { apiKey: 'k', projectId: 'demo-quenzo' } } } },
+    });
     seedState({ 'app-variable:Logged_in_email': 'ann@quenzo.test', 'app-variable:Device_Token': 'token', 'app-variable:Country_Code': 'NG', 'app-variable:AppVersion': '1.0.0' });
     rig.fire('e0.0');
     await vi.waitFor(() => expect(rig!.probed).toHaveLength(1));
-    expect(calls).toEqual(initialized ? ['signOut', 'replaceToInit'] : ['replaceToInit']);
+    expect(calls).toEqual(expected);
     expect(['Logged_in_email', 'Device_Token', 'Country_Code', 'AppVersion'].map((name) => stored(`app-variable:${name}`))).toEqual([null, null, null, '1.0.0']);
+  });
+
+  it('forgets the kept sign-in at sign-out also when Firebase cannot be set up', async () => {
+    const calls: string[] = [];
+    const api = {
+      navigation: { replaceToInit: vi.fn(async () => void calls.push('replaceToInit')) },
+      firebase: {
+        auth: () => { throw new Error('Firebase is not initialized'); },
+        initialize: vi.fn(async () => { throw new TypeError('Failed to fetch dynamically imported module'); }),
+        keptSignIn: () => ({ uid: 'u-1', email: 'ann@quenzo.test' }),
+        forgetKeptSignIn: () => void calls.push('forget'),
+      },
+    };
+    rig = await startFlowRig([eventNode('e0.0', GROUP, [CALL]), callFlowFunction(FLOW_FUNCTIONS.signOut, { id: CALL, group: GROUP, wires: [['b0.0']] }), probeNode('b0.0', GROUP, '0')], {
+      api,
+      document: { connectorConfigurations: { firebase: { config: { apiKey: 'k' } } } },
+    });
+    rig.fire('e0.0');
+    await vi.waitFor(() => expect(rig!.probed).toHaveLength(1));
+    expect(calls).toEqual(['forget', 'replaceToInit']);
+  });
+
+  it.each<[string, { uid: string; email: string | null } | null, Left]>([
+    ['a kept user', { uid: 'u-1', email: 'ann@quenzo.test' }, { port: 0, outputs: { user: { uid: 'u-1', email: 'ann@quenzo.test' } } }],
+    ['a kept user without an e-mail', { uid: 'u-2', email: null }, { port: 0, outputs: { user: { uid: 'u-2', email: null } } }],
+    ['nothing kept', null, { port: 1, outputs: {} }],
+  ])('reads the kept sign-in at once, without Firebase: %s', async (_case, kept, left) => {
+    const auth = vi.fn(() => { throw new Error('Firebase is not initialized'); });
+    const initialize = vi.fn();
+    expect(await callOnce('keptSignIn', {}, { firebase: { keptSignIn: () => kept, auth, initialize } })).toEqual(left);
+    expect([auth, initialize].map((call) => call.mock.calls.length)).toEqual([0, 0]);
   });
 
   it('opens the default page: into the app', async () => {

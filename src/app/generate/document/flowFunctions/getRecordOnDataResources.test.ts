@@ -38,7 +38,7 @@ afterEach(() => {
 /** A Firebase authentication whose first sign-in state is the user with this ID token, or nobody. */
 function firebase(token: string | null) {
   const user = token === null ? null : { getIdToken: () => Promise.resolve(token) };
-  return { auth: () => ({ onAuthStateChanged: (next: (user: unknown) => void) => (setTimeout(() => next(user), 0), () => undefined) }) };
+  return { auth: () => ({ onAuthStateChanged: (next: (user: unknown) => void) => (setTimeout(() => next(user), 0), () => undefined) }), keptSignIn: () => null };
 }
 
 /** Runs "Get record" on the resource with the parameters (a formula of a record), the user signed in with `token`. */

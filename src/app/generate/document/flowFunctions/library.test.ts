@@ -142,8 +142,8 @@ describe('the library of flow functions', () => {
     }
     const ids = flowFunctionLibrary().map((node) => node.id);
     expect(new Set(ids).size).toBe(ids.length);
-    // With the five account functions.
-    expect(Object.keys(FLOW_FUNCTIONS)).toHaveLength(38);
+    // With the six account functions.
+    expect(Object.keys(FLOW_FUNCTIONS)).toHaveLength(39);
   });
 
   it('gives each function the document’s form: definition, one script node and one output node per port, wired to each other', () => {

@@ -70,7 +70,10 @@ function resources(): Record<string, Record<string, unknown>> {
 
 /** A Firebase authentication whose first sign-in state is the user with this token, or nobody. */
 function firebase(token: string | null) {
-  return { auth: () => ({ onAuthStateChanged: (next: (user: unknown) => void) => (setTimeout(() => next(token === null ? null : { getIdToken: () => Promise.resolve(token) }), 1), () => undefined) }) };
+  return {
+    auth: () => ({ onAuthStateChanged: (next: (user: unknown) => void) => (setTimeout(() => next(token === null ? null : { getIdToken: () => Promise.resolve(token) }), 1), () => undefined) }),
+    keptSignIn: () => null,
+  };
 }
 
 interface Fakes {
@@ -150,6 +153,34 @@ describe('"Get record" on REST resources', () => {
   ])('%s', async (_, token, authorization) => {
     await call('getRecord', { resourceName: str('Tips'), parameters: params('{ url_table_id: "167769", query_filters: "{}" }') }, { token });
     expect(lastRequest().headers.authorization).toBe(authorization);
+  });
+
+  it.each([
+    ['sets Firebase up first on a sign-in kept in the tab, then carries the token', { apiKey: 'k' }, 'Bearer id-token-1'],
+    ['carries none when Firebase cannot be set up', undefined, undefined],
+  ])('%s', async (_, config, authorization) => {
+    // The app went in on the kept sign-in without setting Firebase up: `auth()` fails until `initialize`.
+    let initialized = false;
+    const signedIn = firebase('id-token-1');
+    const initialize = vi.fn(async (settings: unknown) => {
+      expect(settings).toEqual({ apiKey: 'k', databaseURL: '' });
+      initialized = true;
+    });
+    const api = {
+      firebase: {
+        keptSignIn: () => ({ uid: 'u-1', email: 'ann@quenzo.test' }),
+        initialize,
+        auth: () => {
+          if (!initialized) throw new Error('Firebase is not initialized');
+          return signedIn.auth();
+        },
+      },
+    };
+    const document = config === undefined ? {} : { connectorConfigurations: { firebase: { config } } };
+    const left = await call('getRecord', { resourceName: str('Tips'), parameters: params('{ url_table_id: "167769", query_filters: "{}" }') }, { api, options: { document } });
+    expect(left.port).toBe(0);
+    expect(lastRequest().headers.authorization).toBe(authorization);
+    expect(initialize).toHaveBeenCalledTimes(config === undefined ? 0 : 1);
   });
 });
 

@@ -1,7 +1,7 @@
 // Flow functions of the user's account, over the Firebase plugin's authentication client:
-// sign-up, sign-in, the password-reset mail, the sign-in state, entering the app and
-// signing out. A failure leaves by the error port with the client's code and a message in
-// the user's words.
+// sign-up, sign-in, the password-reset mail, the sign-in state and the one kept in the
+// tab, entering the app and signing out. A failure leaves by the error port with the
+// client's code and a message in the user's words.
 import type { FlowFunctionArgument, FlowFunctionOutput, FlowFunctionSource } from '../defineFlowFunction';
 import { errorOutput, NO_OUTPUTS } from './schemas';
 
@@ -64,6 +64,15 @@ export const waitForSignInState: FlowFunctionSource = {
   arguments: [],
   ports: [[USER], NO_OUTPUTS, [errorOutput(['unknown'])]],
   script: { file: 'waitForSignInState' },
+};
+
+/** The sign-in kept in the tab, read at once: its user, or the second port without one. Firebase still checks it. */
+export const keptSignIn: FlowFunctionSource = {
+  id: 'own_6b1d4f08.9e2c5',
+  name: 'Kept sign-in',
+  arguments: [],
+  ports: [[{ ...USER, description: 'The user the tab kept signed in, not yet checked by Firebase.' }], NO_OUTPUTS],
+  script: { file: 'keptSignIn' },
 };
 
 /** Into the app: the login navigator gives way to the app's own, on its first page. */

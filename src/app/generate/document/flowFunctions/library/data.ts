@@ -5,7 +5,7 @@ import { errorOutput } from './schemas';
 
 const RECORD_ERRORS = ['requestFailed', 'serverError', 'resourceNotFound', 'unknown'];
 
-const recordScript = (file: string): FlowFunctionScript => ({ file, uses: ['fetchText', 'recordOperations'] });
+const recordScript = (file: string): FlowFunctionScript => ({ file, uses: ['fetchText', 'firebaseSettings', 'recordOperations'] });
 
 const responseOutputs: readonly FlowFunctionOutput[] = [
   { name: 'statusCode', type: 'number', title: 'Response status code', description: 'The status of the reply.' },

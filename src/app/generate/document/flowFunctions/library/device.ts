@@ -106,7 +106,7 @@ export const initializeFirebase: FlowFunctionSource = {
   name: 'Initialize Firebase',
   arguments: [],
   ports: [NO_OUTPUTS, [errorOutput(['initFailed'])]],
-  script: { file: 'initializeFirebase' },
+  script: { file: 'initializeFirebase', uses: ['firebaseSettings'] },
 };
 
 export const getFirebaseDeviceToken: FlowFunctionSource = {
@@ -123,5 +123,5 @@ export const signOut: FlowFunctionSource = {
   name: 'Sign out',
   arguments: [],
   ports: [NO_OUTPUTS],
-  script: { file: 'signOut' },
+  script: { file: 'signOut', uses: ['firebaseSettings'] },
 };

@@ -2,7 +2,7 @@
 // ones this build adds: three of the document's unnamed ones and the account functions.
 import type { FlowNodeRecord } from '../../builders/flows';
 import { defineFlowFunction, type FlowFunction, type FlowFunctionSource } from '../defineFlowFunction';
-import { openDefaultPage, sendPasswordReset, signInWithEmail, signUpWithEmail, waitForSignInState } from './account';
+import { keptSignIn, openDefaultPage, sendPasswordReset, signInWithEmail, signUpWithEmail, waitForSignInState } from './account';
 import { delay, ifCondition, retryWait } from './control';
 import { createRecord, deleteRecord, getRecord, getRecordCollection, httpRequest, replaceRecord } from './data';
 import { dismissKeyboard, getFirebaseDeviceToken, gpsLocation, initializeFirebase, setClipboardContent, signOut, writeFile } from './device';
@@ -58,6 +58,7 @@ const SOURCES = {
   signInWithEmail,
   sendPasswordReset,
   waitForSignInState,
+  keptSignIn,
   openDefaultPage,
 } satisfies Record<string, FlowFunctionSource>;
 

@@ -66,7 +66,10 @@ function resolveResource(request, contextId, stormglide) {
 
 /** The signed-in user's ID token, once the first sign-in state is known; fails when nobody is signed in. */
 async function firebaseIdToken(stormglide) {
-  const auth = stormglide.api.firebase.auth();
+  const firebase = stormglide.api.firebase;
+  // Let in on the sign-in kept in the tab, the app sets Firebase up with its first request.
+  if (firebase.keptSignIn()) await firebase.initialize(firebaseSettings());
+  const auth = firebase.auth();
   const user = await new Promise((resolve, reject) => {
     let settled = false;
     let stop;

@@ -59,7 +59,7 @@ export async function openAccumulator(nodes: readonly FlowNodeRecord[], options:
     document: { screens: { 'page.Page64': accumulatorPage.blueprint } },
     api: {
       data: { getResourceConfig: (name: string) => resources[name], drivers: {} },
-      firebase: { auth: () => auth },
+      firebase: { auth: () => auth, keptSignIn: () => null },
       formulas: { prepareExecutable },
       alert: { show: ({ title, message, buttonTitle }: { title: string; message: string; buttonTitle: string }) => (alerts.push([title, message, buttonTitle]), Promise.resolve()) },
     },

@@ -45,7 +45,7 @@ async function open(dataId: unknown, { fakeTimers = false, failures = 0 } = {}) 
   const auth = { onAuthStateChanged: (next: (user: unknown) => void) => (setTimeout(() => next({ getIdToken: () => Promise.resolve('tok') }), 1), () => undefined) };
   rig = await startFlowRig([...allBettingTipsPageGroup.nodes, ...allBettingTipsPresses.groups.flatMap((group) => group.nodes)], {
     page: PAGE,
-    api: { data: { getResourceConfig: (name: string) => resources[name], drivers: {} }, firebase: { auth: () => auth }, formulas: { prepareExecutable }, navigation: { pop: vi.fn(async () => undefined) } },
+    api: { data: { getResourceConfig: (name: string) => resources[name], drivers: {} }, firebase: { auth: () => auth, keptSignIn: () => null }, formulas: { prepareExecutable }, navigation: { pop: vi.fn(async () => undefined) } },
   });
   seedState({
     'ctx-45:page-variable:Spinner': false,

@@ -49,6 +49,7 @@ beforeEach(async () => {
         return Promise.resolve();
       },
       auth: () => ({ currentUser: user, onAuthStateChanged: (next: (value: unknown) => void) => (setTimeout(() => next(user), 0), () => undefined) }),
+      keptSignIn: () => null,
     },
     formulas: { prepareExecutable },
   };

@@ -57,7 +57,7 @@ async function run(group: FlowGroup, mount: FlowNodeRecord, given: Record<string
     confirm: { show: ({ title }: { title: string }) => (confirms.push(title), Promise.resolve({ clickedIndex: 1 })) },
     app: { openURL: ({ url }: { url: string }) => (opened.push(url), Promise.resolve()) },
     data: { getResourceConfig: (name: string) => configs[name], drivers: Object.create(null) },
-    firebase: { auth: () => ({ currentUser: user, onAuthStateChanged: (next: (value: unknown) => void) => (setTimeout(() => next(user), 0), () => undefined) }) },
+    firebase: { auth: () => ({ currentUser: user, onAuthStateChanged: (next: (value: unknown) => void) => (setTimeout(() => next(user), 0), () => undefined) }), keptSignIn: () => null },
     formulas: { prepareExecutable },
   };
   const nodes = group.nodes.filter((node) => node.id !== mount.id);

@@ -1,9 +1,11 @@
 // The Home page's own group: for everyone but the test account, after 4 min a question
-// whether they enjoy the app, whose "Rate now" opens the store page.
+// whether they enjoy the app, whose "Rate now" opens the store page; and Firebase's check
+// of a sign-in kept in the tab.
 import { flowGroup, mountEvent, pageFlowGroup } from '../../builders/flows';
 import { appVariable, expression, num, str } from '../../flowFunctions';
 import { isTestAccount } from '../../expressions/homeFormulas';
 import { homeStep, homeStepId } from './homeSteps';
+import { keptSignInCheck } from './keptSignInCheck';
 
 const GROUP = pageFlowGroup(1);
 
@@ -19,5 +21,6 @@ export function homePageGroupFor(testAccountEmail: string | null) {
       ['page/rate'],
     ]),
     homeStep('openUrl', GROUP, 'page/rate', { url: appVariable('App_Asset.Playstore_Url') }),
+    ...keptSignInCheck,
   ]);
 }

@@ -1,8 +1,9 @@
 // The Sign in page's flows. Its mount marks the page's dot, shows the note after a sign-up
-// (or the form with the e-mail a page handed over), and, under the spinner, sets Firebase
-// up and looks for a sign-in kept in the tab, which goes straight into the app. The
-// presses: the welcome's two buttons, signing in, the links to the other account pages,
-// and the note's way on to the form.
+// (or the form with the e-mail a page handed over), and, under the spinner, looks for a
+// sign-in kept in the tab: one goes straight into the app, where Home has Firebase check
+// it; without one, it sets Firebase up and waits for its sign-in state, which may still
+// go into the app. The presses: the welcome's two buttons, signing in, the links to the
+// other account pages, and the note's way on to the form.
 import { flowGroup, mountEvent, pageFlowGroup } from '../../builders/flows';
 import { expression, num, pageVariable } from '../../flowFunctions';
 import { accountSteps } from '../accountFlows';
@@ -30,7 +31,8 @@ export const signInPageGroup = flowGroup(GROUP, [
   s.setVariable(GROUP, 'mount/formEmail', 'email', expression('params.email'), ['mount/formContainer']),
   s.setVariable(GROUP, 'mount/formContainer', 'Which_Container', s.str('SI')),
 
-  s.setVariable(GROUP, 'mount/spinnerOn', 'Spinner', s.bool(true), ['mount/firebase']),
+  s.setVariable(GROUP, 'mount/spinnerOn', 'Spinner', s.bool(true), ['mount/kept']),
+  s.call('keptSignIn', GROUP, 'mount/kept', {}, [['mount/enter'], ['mount/firebase']]),
   s.call('initializeFirebase', GROUP, 'mount/firebase', {}, [['mount/state'], ['mount/state']]),
   s.call('waitForSignInState', GROUP, 'mount/state', {}, [['mount/enter'], ['mount/spinnerOff'], ['mount/spinnerOff']]),
   s.call('openDefaultPage', GROUP, 'mount/enter', {}),
