@@ -165,5 +165,8 @@ export function compileDirectForm(form: DirectForm, args: readonly CompiledScrip
       return compileEquality(args, nodes);
     case 'sameness':
       return compileSameness(args);
+    case 'map':
+      // Written out by the script compiler when the transform is a lambda in place.
+      return undefined;
   }
 }

@@ -4,6 +4,7 @@
 import type { FormulaRecord, FormulaValue, FunctionImplementation, FunctionRuntime, FunctionValue } from '../types';
 import { isTruthy } from '../values';
 import { compileDirectForm, compileMemberPath } from './compileForms';
+import { compileMapLoop } from './compileItemLoops';
 import { compileBinary, compilePrefix } from './compileOperators';
 import { directFormOf } from './directForms';
 import { budget, enterCall, spendItems, spendResult } from './evaluationBudget';
@@ -28,6 +29,8 @@ export type NameBinding =
 export interface CompileEnvironment {
   bind(name: string): NameBinding;
   runtime: FunctionRuntime;
+  /** Told of each lambda the script makes as a function value, which may keep its frame. */
+  lambdaMade?: () => void;
 }
 
 // Evaluating a compiled tree recurses once per level; this keeps a hostile script from
@@ -49,8 +52,13 @@ export function compileScript(root: ScriptNode, environment: CompileEnvironment)
       case 'name':
         return compileName(node.name, resolve(node.name, scopes));
       case 'call':
-        return compilePath(node, scopes, depth) ?? compileCall(node.callee, node.inverse, resolve(node.callee, scopes), node.args.map(inner), node.args);
+        return (
+          compilePath(node, scopes, depth) ??
+          compileLoop(node, scopes, depth) ??
+          compileCall(node.callee, node.inverse, resolve(node.callee, scopes), node.args.map(inner), node.args)
+        );
       case 'lambda':
+        environment.lambdaMade?.();
         return compileLambda(node.parameters.length, compile(node.body, [...scopes, node.parameters], depth + 1), containsLambda(node.body));
       case 'list':
         return compileList(node.items.map(inner));
@@ -101,6 +109,18 @@ export function compileScript(root: ScriptNode, environment: CompileEnvironment)
     const target = object.kind === 'name' ? resolve(object.name, scopes) : undefined;
     const slot = target?.kind === 'slot' && target.depth === 0 ? target.slot : undefined;
     return compileMemberPath(base, slot, keys);
+  }
+
+  // MAP over a lambda written in place, whose body makes no function value: one loop
+  // instead of a function value and a call per item.
+  function compileLoop(node: ScriptNode & { kind: 'call' }, scopes: readonly (readonly string[])[], depth: number): CompiledScript | undefined {
+    if (node.inverse || node.args.length !== 2) return undefined;
+    const [listNode, lambda] = node.args as [ScriptNode, ScriptNode];
+    if (lambda.kind !== 'lambda' || lambda.parameters.length > 3 || containsLambda(lambda.body)) return undefined;
+    const target = resolve(node.callee, scopes);
+    if (target.kind !== 'function' || directFormOf(target.implementation) !== 'map') return undefined;
+    const list = compile(listNode, scopes, depth + 1);
+    return compileMapLoop(list, compile(lambda.body, [...scopes, lambda.parameters], depth + 2), lambda.parameters.length);
   }
 
   // Innermost lambda first, then the root bindings.

@@ -8,9 +8,11 @@ import type { FunctionImplementation } from '../types';
 /**
  * The forms: `member` reads a member as LOOKUP does (`readMember`), `choice` picks the
  * second or third argument by the truth of the first as IF does, `equality` is deep
- * equality (`isEqual`) as IS_EQUAL, `sameness` is `isSame` as IS_SAME.
+ * equality (`isEqual`) as IS_EQUAL, `sameness` is `isSame` as IS_SAME, `map` calls its
+ * second argument with each item of the first and its position, in order, and gives the
+ * list of the results, or null when the first is not a list, as MAP.
  */
-export type DirectForm = 'member' | 'choice' | 'equality' | 'sameness';
+export type DirectForm = 'member' | 'choice' | 'equality' | 'sameness' | 'map';
 
 const forms = new WeakMap<FunctionImplementation, DirectForm>();
 

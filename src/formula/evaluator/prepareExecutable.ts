@@ -1,7 +1,7 @@
 import { listFunctionNames, functionImplementations } from '../registry';
 import type { ContextPath, ExportedExpression, FormulaRecord, FormulaValue } from '../types';
 import { unionValues } from '../values';
-import { compileScript, containsLambda, type CompiledScript, type FunctionWrapper, type NameBinding } from './compileScript';
+import { compileScript, type CompiledScript, type FunctionWrapper, type NameBinding } from './compileScript';
 import { isSelectingFunction } from './evaluationBudget';
 import { preloadFunction } from './functionPreloads';
 import { Executable } from './Executable';
@@ -60,8 +60,13 @@ export function prepareExecutable(record: EvaluableRecord, context?: FormulaReco
   const rootSlots = new Map(contextKeys.map((name, index) => [name, index + 1]));
   const functionNames = new Set(functionContextKeys);
   let readsThis = false;
+  // A script that makes no lambda value leaves nothing behind that holds its root frame.
+  let makesLambdas = false;
   const environment = {
     runtime: functionRuntime,
+    lambdaMade: () => {
+      makesLambdas = true;
+    },
     bind(name: string): NameBinding {
       if (functionNames.has(name)) {
         const implementation = functionImplementations[name];
@@ -80,8 +85,6 @@ export function prepareExecutable(record: EvaluableRecord, context?: FormulaReco
 
   let syntaxError: Error | null = null;
   let executor: CompiledScript;
-  // A script that makes no lambda leaves nothing behind that holds its root frame.
-  let makesLambdas = true;
   const script = source.script;
   if (typeof script !== 'string' || script === '') {
     executor = raising(() => new Error('Invalid expression'));
@@ -89,7 +92,6 @@ export function prepareExecutable(record: EvaluableRecord, context?: FormulaReco
     try {
       const tree = parseScript(script);
       executor = compileScript(tree, environment);
-      makesLambdas = containsLambda(tree);
     } catch (error) {
       syntaxError = asError(error);
       executor = raising(() => syntaxError!);
@@ -112,6 +114,7 @@ export function prepareExecutable(record: EvaluableRecord, context?: FormulaReco
   return new Executable({
     control,
     readsThis: () => readsThis,
+    // Read now: the inverse script, compiled later, runs on a frame of its own.
     reusesFrame: !makesLambdas,
     executor,
     syntaxError,

@@ -14,7 +14,7 @@ import { EVAL, deprecatedFunctions } from './deprecatedFunctions';
 import { digestFunctions, digestHashes, KECCAK, MD5, RIPEMD160, SHA1, SHA256, SHA512 } from './digestFunctions';
 import { encodingFunctions } from './encodingFunctions';
 import { DEFAULT_FILE_EXTENSION, FILENAME_IS_IMAGE, fileTypeFunctions, MIME_TYPE, mimeTable } from './fileTypeFunctions';
-import { FIND, REDUCE, REDUCE_INIT, higherOrderFunctions } from './higherOrderFunctions';
+import { FIND, MAP, REDUCE, REDUCE_INIT, higherOrderFunctions } from './higherOrderFunctions';
 import { EXCLUDE_BY_REGEX, FIND_BY_KEY, FIND_BY_REGEX, SELECT_BY_REGEX, keyFilterFunctions } from './keyFilterFunctions';
 import { keyMembershipFunctions } from './keyMembershipFunctions';
 import { localizedNumberFunctions } from './localizedNumberFunctions';
@@ -69,12 +69,13 @@ export { listInverses } from './inverses';
 // evaluation made and counted already.
 markSelectingFunctions([FIND, FIND_BY_KEY, FIND_BY_REGEX, FIRST_ITEM, LAST_ITEM, PICK_ITEM, LOOKUP, LOOKUP_PATH, REDUCE, REDUCE_INIT, EVAL]);
 
-// Member access, IF and the equality tests, written out by the script compiler.
+// Member access, IF, the equality tests and MAP, written out by the script compiler.
 declareDirectForms([
   [LOOKUP, 'member'],
   [IF, 'choice'],
   [IS_EQUAL, 'equality'],
   [IS_SAME, 'sameness'],
+  [MAP, 'map'],
 ]);
 
 // Patterns run on an engine that loads on first need: preparing a formula that uses one starts the load.

@@ -1,0 +1,39 @@
+// Closures for calls of MAP whose transform is a lambda written in place and making no
+// lambda of its own: the lambda would only ever be called by MAP, so no function value is
+// made and its body runs over the items in one frame, made once per call of MAP. Each item
+// still counts as one lambda call: one level of call depth (entered for the first item;
+// every item runs at that same depth) and one tick of the clock.
+import type { FormulaValue } from '../types';
+import { budget, enterCall, spendResult, tick } from './evaluationBudget';
+import type { CompiledScript, ScriptFrame } from './scriptFrame';
+
+const isArray = Array.isArray;
+
+/**
+ * MAP (list, (a, b, …) => body) with the body compiled over a frame whose slots hold the
+ * item and its position (further parameters absent), as MAP calls its transform. The
+ * result is the implementation's: null for a non-list, else a new list counted against
+ * the budget.
+ */
+export function compileMapLoop(list: CompiledScript, body: CompiledScript, arity: number): CompiledScript {
+  return (frame) => {
+    const items = list(frame);
+    if (!isArray(items)) return null;
+    const mapped: FormulaValue[] = new Array(items.length);
+    if (items.length > 0) {
+      const own: ScriptFrame = [frame, undefined, undefined, undefined];
+      own.length = arity + 1;
+      enterCall();
+      for (let index = 0; index < items.length; index++) {
+        if (index > 0) tick();
+        if (arity > 0) own[1] = items[index];
+        if (arity > 1) own[2] = index;
+        mapped[index] = body(own);
+      }
+      // A failure above leaves the depth raised, as a failed lambda call does.
+      budget.depth--;
+    }
+    spendResult(mapped);
+    return mapped;
+  };
+}
