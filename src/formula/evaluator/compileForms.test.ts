@@ -76,6 +76,19 @@ describe('the direct forms of member access, IF and the equality tests', () => {
     ['IF(c,"yes")', { c: '' }],
     ['IF(c,o,k)', { c: 'x', o: 1, k: 2 }],
     ['IF(c,o,k)', { c: null, o: 1, k: 2 }],
+    ['IF(IS_EQUAL(LOOKUP(o,"a"),"x"),"yes","no")', { o: { a: 'x' } }],
+    ['IF(IS_EQUAL(LOOKUP(o,"a"),"x"),"yes","no")', { o: { a: 'y' } }],
+    ['IF(IS_EQUAL(LOOKUP(o,"hidden"),"from a getter"),"yes","no")', { o: withAccessor }],
+    ['IF(IS_EQUAL(LOOKUP(o,"constructor"),null),"yes","no")', { o: {} }],
+    ['IF(IS_EQUAL(LOOKUP(o,"length"),undefined),"yes","no")', { o: list }],
+    ['IF(IS_EQUAL(LOOKUP(o,"a"),"x"),"yes","no")', { o: null }],
+    ['IF(IS_EQUAL("x",o),"yes","no")', { o: 'x' }],
+    ['IF(IS_EQUAL(o,true),"yes","no")', { o: 1 }],
+    ['IF(IS_EQUAL(o,null),"yes","no")', { o: undefined }],
+    ['IF(IS_EQUAL(o,"a"),k,"no")', { o: 'a', k: [1] }],
+    ['IF(IS_EQUAL(o,"a"),k,"no")', { o: 'b', k: [1] }],
+    ['IF(IS_EQUAL(o,"a"),"yes",k)', { o: 'b', k: 2 }],
+    ['IF(IS_EQUAL(o,"a"),k)', { o: 'b', k: 2 }],
     ['IS_EQUAL(o,"a")', { o: 'a' }],
     ['IS_EQUAL(o,"1")', { o: 1 }],
     ['IS_EQUAL(o,null)', { o: undefined }],
@@ -102,5 +115,8 @@ describe('the direct forms of member access, IF and the equality tests', () => {
     expect(evaluate('IF(c,"yes",LOOKUP(o,"x"))', { c: true, o: spied }, true)).toBe('yes');
     expect(lookedUp).toHaveBeenCalledTimes(1);
     expect(() => evaluate('IF(c,"yes",LOOKUP(LOOKUP(o,"x"),MISSING))', { c: true, o: {} }, true)).toThrow('MISSING is not defined');
+    expect(evaluate('IF(IS_EQUAL(c,"x"),LOOKUP(o,"y"),"no")', { c: 'y', o: spied }, true)).toBe('no');
+    expect(lookedUp).toHaveBeenCalledTimes(2);
+    expect(() => evaluate('IF(IS_EQUAL(c,"x"),MISSING,"no")', { c: 'y' }, true)).toThrow('MISSING is not defined');
   });
 });

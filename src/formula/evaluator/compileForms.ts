@@ -59,6 +59,9 @@ function namedMember(value: FormulaValue, name: string): FormulaValue {
   return descriptor === undefined ? undefined : (descriptor.value as FormulaValue);
 }
 
+// The closures that read one named member of a root or parameter, with its slot and name.
+const slotMembers = new WeakMap<CompiledScript, { slot: number; name: string }>();
+
 /**
  * A member path, `o.a.b.c`, read in one closure: each key, known when compiling, is read
  * from the value the previous one gave, with `readMember`'s rule. `slot` is the frame slot
@@ -68,7 +71,11 @@ export function compileMemberPath(object: CompiledScript, slot: number | undefin
   const named = keys.every((key) => typeof key === 'string' && key !== 'length' && listIndex(key) < 0);
   if (keys.length === 1) {
     const name = keys[0] as string;
-    if (named && slot !== undefined) return (frame) => namedMember(frame[slot] as FormulaValue, name);
+    if (named && slot !== undefined) {
+      const read: CompiledScript = (frame) => namedMember(frame[slot] as FormulaValue, name);
+      slotMembers.set(read, { slot, name });
+      return read;
+    }
     return compileMemberRead(object, keys[0]);
   }
   if (!named) {
@@ -102,19 +109,40 @@ function compileMember(args: readonly CompiledScript[], nodes: readonly ScriptNo
   };
 }
 
-// IF: every argument is evaluated, as for any call; literals need no evaluation.
+// IF: every argument is evaluated, as for any call; literals need no evaluation. A test
+// that compares a value with a literal by identity is run in the same closure.
 function compileChoice(args: readonly CompiledScript[], nodes: readonly ScriptNode[]): CompiledScript | undefined {
   if (args.length < 2 || args.length > 3) return undefined;
   const test = args[0]!;
+  const identity = identityTests.get(test);
   const whenTrue = literalOf(nodes[1]!);
   const whenFalse = nodes.length > 2 ? literalOf(nodes[2]!) : undefined;
-  if (whenTrue !== NOT_LITERAL && whenFalse !== NOT_LITERAL) return (frame) => (isTruthy(test(frame)) ? whenTrue : whenFalse);
+  if (whenTrue !== NOT_LITERAL && whenFalse !== NOT_LITERAL) {
+    if (identity !== undefined) {
+      const { operand, literal } = identity;
+      const member = slotMembers.get(operand);
+      if (member !== undefined) {
+        const { slot, name } = member;
+        return (frame) => (namedMember(frame[slot] as FormulaValue, name) === literal ? whenTrue : whenFalse);
+      }
+      return (frame) => (operand(frame) === literal ? whenTrue : whenFalse);
+    }
+    return (frame) => (isTruthy(test(frame)) ? whenTrue : whenFalse);
+  }
   const yes = args[1]!;
   if (args.length === 2) {
     return (frame) => {
       const condition = test(frame);
       const value = yes(frame);
       return isTruthy(condition) ? value : undefined;
+    };
+  }
+  if (identity !== undefined && whenFalse !== NOT_LITERAL) {
+    const { operand, literal } = identity;
+    return (frame) => {
+      const condition = operand(frame) === literal;
+      const value = yes(frame);
+      return condition ? value : whenFalse;
     };
   }
   const no = args[2]!;
@@ -128,17 +156,26 @@ function compileChoice(args: readonly CompiledScript[], nodes: readonly ScriptNo
 
 // A literal that deep equality compares by identity alone: anything but a number, which
 // may be NaN (equal to NaN), and lists or records, which literals never are.
-function comparesByIdentity(value: FormulaValue | typeof NOT_LITERAL): boolean {
+function comparesByIdentity(value: FormulaValue | typeof NOT_LITERAL): value is FormulaValue {
   return value !== NOT_LITERAL && typeof value !== 'number' && (typeof value !== 'object' || value === null);
+}
+
+// The closures of equality tests against such a literal, with their other operand.
+const identityTests = new WeakMap<CompiledScript, { operand: CompiledScript; literal: FormulaValue }>();
+
+function identityTest(operand: CompiledScript, literal: FormulaValue): CompiledScript {
+  const test: CompiledScript = (frame) => operand(frame) === literal;
+  identityTests.set(test, { operand, literal });
+  return test;
 }
 
 function compileEquality(args: readonly CompiledScript[], nodes: readonly ScriptNode[]): CompiledScript | undefined {
   if (args.length !== 2) return undefined;
   const [a, b] = args as [CompiledScript, CompiledScript];
   const right = literalOf(nodes[1]!);
-  if (comparesByIdentity(right)) return (frame) => a(frame) === right;
+  if (comparesByIdentity(right)) return identityTest(a, right);
   const left = literalOf(nodes[0]!);
-  if (comparesByIdentity(left)) return (frame) => b(frame) === left;
+  if (comparesByIdentity(left)) return identityTest(b, left);
   return (frame) => {
     const first = a(frame);
     return isEqual(first, b(frame));
