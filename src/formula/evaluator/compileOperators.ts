@@ -1,6 +1,7 @@
 // Closures for the infix and prefix operators: two numbers (or a number and a number
 // literal) are worked on directly, anything else goes through the operator table, which
 // holds the language's rules for every kind. Texts that `+` makes count against the budget.
+import type { FormulaValue } from '../types';
 import { isTruthy } from '../values';
 import type { CompiledScript } from './scriptFrame';
 import { spendCodeUnits } from './evaluationBudget';
@@ -11,21 +12,23 @@ function numberLiteral(node: ScriptNode): number | undefined {
   return node.kind === 'literal' && typeof node.value === 'number' ? node.value : undefined;
 }
 
-// `+`: numbers add, two texts join (and count), the rest follows the language's rule.
+/** `+` of two values: numbers add, two texts join (and count), the rest follows the language's rule. */
+export function addValues(a: FormulaValue, b: FormulaValue): FormulaValue {
+  if (typeof a === 'number' && typeof b === 'number') return a + b;
+  if (typeof a === 'string' && typeof b === 'string') {
+    const joined = a + b;
+    spendCodeUnits(joined.length);
+    return joined;
+  }
+  const value = binaryOperators['+'](a, b);
+  if (typeof value === 'string') spendCodeUnits(value.length);
+  return value;
+}
+
 function compilePlus(left: CompiledScript, right: CompiledScript): CompiledScript {
-  const plus = binaryOperators['+'];
   return (frame) => {
     const a = left(frame);
-    const b = right(frame);
-    if (typeof a === 'number' && typeof b === 'number') return a + b;
-    if (typeof a === 'string' && typeof b === 'string') {
-      const joined = a + b;
-      spendCodeUnits(joined.length);
-      return joined;
-    }
-    const value = plus(a, b);
-    if (typeof value === 'string') spendCodeUnits(value.length);
-    return value;
+    return addValues(a, right(frame));
   };
 }
 

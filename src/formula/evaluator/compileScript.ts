@@ -5,6 +5,7 @@ import type { FormulaRecord, FormulaValue, FunctionImplementation, FunctionRunti
 import { isTruthy } from '../values';
 import { compileDirectForm, compileMemberPath } from './compileForms';
 import { compileMapLoop } from './compileItemLoops';
+import { compileTextChain } from './compileTextJoins';
 import { compileBinary, compilePrefix } from './compileOperators';
 import { directFormOf } from './directForms';
 import { budget, enterCall, spendItems, spendResult } from './evaluationBudget';
@@ -88,7 +89,10 @@ export function compileScript(root: ScriptNode, environment: CompileEnvironment)
         };
       }
       case 'binary':
-        return compileBinary(node.operator, inner(node.left), inner(node.right), node.right);
+        return (
+          (node.operator === '+' ? compileTextChain(node, inner) : undefined) ??
+          compileBinary(node.operator, inner(node.left), inner(node.right), node.right)
+        );
       case 'prefix':
         return compilePrefix(node.operator, inner(node.operand));
     }
