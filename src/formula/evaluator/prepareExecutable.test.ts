@@ -70,6 +70,19 @@ describe('prepareExecutable', () => {
     expect(prepareExecutable({ script: '1', functions: ['NO_SUCH'] }).execute()).toBe(1);
   });
 
+  it.each([
+    ['the script reads it first', (executable: ReturnType<typeof prepareExecutable>) => [executable.execute(), executable.functionContext['PI']]],
+    ['the table is read first', (executable: ReturnType<typeof prepareExecutable>) => [executable.functionContext['PI'], executable.execute()]],
+  ])('hands the script and the table one wrapper per function when %s', (_case, read) => {
+    const executable = prepareExecutable({ script: 'PI' });
+    const [first, second] = read(executable) as [unknown, unknown];
+    expect(typeof first).toBe('function');
+    expect(first).toBe(second);
+    expect(executable.functionParams[listFunctionNames().indexOf('PI')]).toBe(first);
+    expect(executable.functionContext).toBe(executable.functionContext);
+    expect(Object.keys(executable.functionContext)).toEqual(listFunctionNames());
+  });
+
   it('fails on a registered function the record does not list', () => {
     expect(() => prepareExecutable({ script: 'PI()', functions: [] }).execute()).toThrow('PI is not defined');
   });

@@ -5,6 +5,7 @@ import { compileScript, type CompiledScript, type FunctionWrapper, type NameBind
 import { isSelectingFunction } from './evaluationBudget';
 import { preloadFunction } from './functionPreloads';
 import { Executable } from './Executable';
+import { lateView } from './lateView';
 import { asFunctionRuntime, createFunctionRuntime } from './functionRuntime';
 import { functionInverter } from './inversion';
 import { parseScript } from './parseScript';
@@ -43,17 +44,36 @@ export function prepareExecutable(record: EvaluableRecord, context?: FormulaReco
   // Without the list every function is in scope; only those the script names start their library's load.
   const named = listed ? undefined : namesIn(source.script);
 
-  const functionContext: Record<string, FunctionWrapper> = Object.create(null);
-  const functionParams = functionContextKeys.map((name) => {
+  for (const name of functionContextKeys) {
+    const implementation = functionImplementations[name];
+    if (implementation !== undefined && (named === undefined || named.has(name))) preloadFunction(implementation);
+  }
+
+  // A name's wrapper is made once, when the script binds it or the table is read.
+  const made: Record<string, FunctionWrapper> = Object.create(null);
+  const wrapperOf = (name: string): FunctionWrapper | undefined => {
+    if (name in made) return made[name];
     const implementation = functionImplementations[name];
     if (implementation === undefined) return undefined;
-    if (named === undefined || named.has(name)) preloadFunction(implementation);
     const wrapper: FunctionWrapper = markScriptFunction((...args: FormulaValue[]) => implementation(args, functionRuntime));
     const inverter = functionInverter(name);
     if (inverter !== undefined) wrapper.inv = inverter;
-    functionContext[name] = wrapper;
+    made[name] = wrapper;
     return wrapper;
-  });
+  };
+  const tableOfContext = (): Record<string, FunctionWrapper> => {
+    const table: Record<string, FunctionWrapper> = Object.create(null);
+    for (const name of functionContextKeys) {
+      const wrapper = wrapperOf(name);
+      if (wrapper !== undefined) table[name] = wrapper;
+    }
+    return table;
+  };
+  const tableOfParams = () => functionContextKeys.map(wrapperOf);
+  // The listed functions are few: their table is made now. Without a list every registered
+  // function is in scope and the scripts call a few of them: the table waits for a reader.
+  const functionContext = listed ? tableOfContext() : lateView(Object.create(null) as Record<string, FunctionWrapper>, tableOfContext);
+  const functionParams = listed ? tableOfParams() : lateView<(FunctionWrapper | undefined)[]>([], tableOfParams);
 
   // A function name wins over a root of the same name; then come the reserved global
   // names (absent) and, last, `this`, which the root frame holds after the roots.
@@ -70,7 +90,7 @@ export function prepareExecutable(record: EvaluableRecord, context?: FormulaReco
     bind(name: string): NameBinding {
       if (functionNames.has(name)) {
         const implementation = functionImplementations[name];
-        return { kind: 'function', implementation, wrapper: functionContext[name], selects: isSelectingFunction(implementation) };
+        return { kind: 'function', implementation, wrapper: wrapperOf(name), selects: isSelectingFunction(implementation) };
       }
       const slot = rootSlots.get(name);
       if (slot !== undefined) return { kind: 'slot', slot };
