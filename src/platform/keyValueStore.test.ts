@@ -127,6 +127,28 @@ describe('platform key-value store', () => {
     expect(window.localStorage.getItem('new')).toBe('n');
   });
 
+  it('opens at openEarly, before the first call, which then finds the store open', async () => {
+    const memory = createKeyValueStoreFake();
+    const first = vi.fn(async () => memory);
+    const store = createFirstOpeningKeyValueStore([first]);
+    expect(first).not.toHaveBeenCalled();
+    store.openEarly();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(first).toHaveBeenCalledTimes(1);
+    await store.setItem('k', 'v');
+    store.openEarly();
+    expect(await store.getItem('k')).toBe('v');
+    expect(memory.entries.get('k')).toBe('v');
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a store that cannot open to fail at its first call, not at openEarly', async () => {
+    const store = createFirstOpeningKeyValueStore([() => Promise.reject(new Error('no store here'))]);
+    store.openEarly();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(store.getItem('k')).rejects.toThrow('no store here');
+  });
+
   it('tries each candidate once, in order, and keeps the first that opens', async () => {
     const first = vi.fn(() => Promise.reject(new Error('no')));
     const memory = createKeyValueStoreFake();

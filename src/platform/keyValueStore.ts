@@ -15,12 +15,18 @@ export type { KeyValueStore } from './keyValueStoreTypes';
 /** The name of the web store's database in the page's origin. */
 export const KEY_VALUE_DATABASE = 'key-value-store';
 
+/** A store that opens on first use, or earlier when asked to. */
+export interface OpeningKeyValueStore extends KeyValueStore {
+  /** Starts opening now, so that the first call finds the store open; a failure to open waits for that call. */
+  openEarly(): void;
+}
+
 /**
- * A store that opens on first use: the first of the candidates that opens serves every
- * call, and the later ones are never tried. A candidate that fails to open (rejects)
- * gives way to the next; the last one must open.
+ * A store that opens on first use (or at `openEarly`): the first of the candidates that
+ * opens serves every call, and the later ones are never tried. A candidate that fails to
+ * open (rejects) gives way to the next; the last one must open.
  */
-export function createFirstOpeningKeyValueStore(candidates: ReadonlyArray<() => Promise<KeyValueStore>>): KeyValueStore {
+export function createFirstOpeningKeyValueStore(candidates: ReadonlyArray<() => Promise<KeyValueStore>>): OpeningKeyValueStore {
   let opened: Promise<KeyValueStore> | undefined;
   const open = (): Promise<KeyValueStore> => {
     opened ??= candidates.reduce<Promise<KeyValueStore>>(
@@ -30,6 +36,9 @@ export function createFirstOpeningKeyValueStore(candidates: ReadonlyArray<() => 
     return opened;
   };
   return {
+    openEarly() {
+      open().catch(() => undefined);
+    },
     getItem: async (key) => (await open()).getItem(key),
     setItem: async (key, value) => (await open()).setItem(key, value),
     removeItem: async (key) => (await open()).removeItem(key),
@@ -44,7 +53,7 @@ export function createFirstOpeningKeyValueStore(candidates: ReadonlyArray<() => 
  * The platform's store as this environment allows: IndexedDB (taking over what local
  * storage holds), else local storage, else memory. Nothing opens until the first call.
  */
-export function createPlatformKeyValueStore(): KeyValueStore {
+export function createPlatformKeyValueStore(): OpeningKeyValueStore {
   const localStorage = openLocalStorage();
   const candidates: Array<() => Promise<KeyValueStore>> = [];
   if (isIndexedDbAvailable()) {
@@ -60,4 +69,4 @@ export function createPlatformKeyValueStore(): KeyValueStore {
 }
 
 /** The platform's key-value store of this process. */
-export const keyValueStore: KeyValueStore = createPlatformKeyValueStore();
+export const keyValueStore: OpeningKeyValueStore = createPlatformKeyValueStore();

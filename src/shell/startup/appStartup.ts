@@ -16,6 +16,7 @@ import {
   RuntimeConfig,
   Theme,
 } from '../../app';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { activatePolyfills } from './activatePolyfills';
 import { configureSystem } from './configureSystem';
 import { configurePushPeers } from './configurePushPeers';
@@ -27,6 +28,8 @@ import { iconSetRegistrations, registerIconSets } from './registerIconSets';
 
 export { BrixaParserConfig, BrixaRuntimes, FontsConfig, RoutesConfig, RuntimeConfig, Theme };
 
+// The document's receipt reads the stored entries first: the store opens while the rest starts.
+keyValueStore.openEarly();
 installRandomValues();
 // The formula core's registries start empty; every later step may compile formulas.
 installFunctionLibraries();
