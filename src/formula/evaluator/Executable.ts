@@ -71,8 +71,9 @@ export class Executable {
   // The root frame evaluations share, when they may; in use while one runs.
   readonly #frame: ScriptFrame | undefined;
   #frameInUse = false;
-  // The one root of a script that names one, read straight into the shared frame.
-  readonly #soleRoot: string | undefined;
+  // The one root of a script that names one and not `this`, read straight into the shared
+  // frame; undefined when the frame is not shared.
+  #sole: string | undefined;
 
   constructor(parts: ExecutableParts) {
     this.runtime = parts.control.runtime;
@@ -80,6 +81,7 @@ export class Executable {
     this.syntaxError = parts.syntaxError;
     const inverse = lazilyCompiled(parts.compileInverter, () => {
       this.#readsThis = this.#whetherReadsThis();
+      if (this.#readsThis) this.#sole = undefined;
     });
     this.inverter = inverse.script;
     this.#compileInverter = inverse.compile;
@@ -95,7 +97,7 @@ export class Executable {
     this.#whetherReadsThis = parts.readsThis;
     this.#readsThis = parts.readsThis();
     this.#frame = parts.reusesFrame ? [null] : undefined;
-    this.#soleRoot = parts.contextKeys.length === 1 ? parts.contextKeys[0] : undefined;
+    this.#sole = parts.reusesFrame && parts.contextKeys.length === 1 && !this.#readsThis ? parts.contextKeys[0] : undefined;
   }
 
   /**
@@ -106,6 +108,8 @@ export class Executable {
    * shares that one's budget and passes such a failure on to it.
    */
   execute(context?: FormulaRecord | null, options?: ExecuteOptions | null): FormulaValue {
+    const sole = this.#sole;
+    if (sole !== undefined && (options === undefined || options === null) && !budget.active) return this.executeSole(context ?? this.context, sole);
     const timeout = options === undefined || options === null ? null : options.timeout;
     if (budget.active) {
       const frame = this.rootFrame(context ?? this.context);
@@ -116,21 +120,35 @@ export class Executable {
     const shared = this.#frame;
     if (shared === undefined || this.#frameInUse) return this.executeAlone(context, timeout);
     this.#frameInUse = true;
-    const sole = this.#readsThis ? undefined : this.#soleRoot;
     try {
-      if (sole === undefined) this.fillFrame(shared, context ?? this.context);
-      else shared[1] = readEntry(context ?? this.context, sole);
+      this.fillFrame(shared, context ?? this.context);
       startBudget(timeout, this.#clock.begin(timeout));
       const value = this.executor(shared);
       budget.active = false;
-      if (sole === undefined) this.releaseFrame(shared);
-      else {
-        shared[1] = undefined;
-        this.#frameInUse = false;
-      }
+      this.releaseFrame(shared);
       return value;
     } catch (error) {
       this.releaseFrame(shared);
+      return this.failed(error);
+    }
+  }
+
+  // The most common evaluation: outermost, without a time limit, of a script with one
+  // root on the shared frame. The root is read before the frame is touched, so an
+  // evaluation that reading it starts finds the frame as it was; once the budget is
+  // active, evaluations started inside take frames of their own.
+  private executeSole(context: FormulaRecord, sole: string): FormulaValue {
+    const frame = this.#frame!;
+    try {
+      const root = typeof context === 'object' && context !== null && hasOwn.call(context, sole) ? (context[sole] as FormulaValue) : undefined;
+      startBudget(null, this.#clock.begin(null));
+      frame[1] = root;
+      const value = this.executor(frame);
+      budget.active = false;
+      frame[1] = undefined;
+      return value;
+    } catch (error) {
+      frame[1] = undefined;
       return this.failed(error);
     }
   }

@@ -161,6 +161,20 @@ describe('root frames', () => {
     expect(executable.execute({ a: 5, b: 5 })).toBe(10);
   });
 
+  it('are shared by an evaluation started while the one root of the same formula is read, one after the other', () => {
+    const executable = prepareExecutable({ script: 'a*2', dependencies: [['a']] });
+    let inner: FormulaValue;
+    const context = {
+      get a() {
+        inner = executable.execute({ a: 10 });
+        return 2;
+      },
+    };
+    expect(executable.execute(context as FormulaRecord)).toBe(4);
+    expect(inner).toBe(20);
+    expect(executable.execute({ a: 5 })).toBe(10);
+  });
+
   it('keep no root once the evaluation has ended', () => {
     const executable = prepareExecutable({ script: 'a', dependencies: [['a']] });
     const big = { list: [1, 2, 3] };
