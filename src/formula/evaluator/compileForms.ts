@@ -203,6 +203,7 @@ export function compileDirectForm(form: DirectForm, args: readonly CompiledScrip
     case 'sameness':
       return compileSameness(args);
     case 'map':
+    case 'sum':
       // Written out by the script compiler when the transform is a lambda in place.
       return undefined;
   }

@@ -18,8 +18,8 @@ interface Outcome {
   lambdas: number;
 }
 
-// The script compiled with the library's MAP (run as a loop) or with a stand-in that only
-// calls it (a lambda value and a call per item), and what the evaluation spent.
+// The script compiled with the library's MAP and SUM (run as a loop) or with stand-ins that
+// only call them (a lambda value and a call per item), and what the evaluation spent.
 function evaluate(script: string, roots: FormulaRecord, loop: boolean): Outcome {
   let lambdas = 0;
   const environment: CompileEnvironment = {
@@ -30,7 +30,7 @@ function evaluate(script: string, roots: FormulaRecord, loop: boolean): Outcome 
       if (index >= 0) return { kind: 'slot', slot: index + 1 };
       const own = functionImplementations[name];
       if (own === undefined) return { kind: 'unbound' };
-      const implementation: FunctionImplementation = loop || name !== 'MAP' ? own : (args, rt) => own(args, rt);
+      const implementation: FunctionImplementation = loop || (name !== 'MAP' && name !== 'SUM') ? own : (args, rt) => own(args, rt);
       return { kind: 'function', implementation, wrapper: undefined };
     },
   };
@@ -75,6 +75,17 @@ describe('MAP over a lambda written in place', () => {
     ['MAP(o,x=>(MISSING))', { o: [1] }],
     ['MAP(o,x=>(MISSING))', { o: [] }],
     ['MAP(o,x=>([x,x]))', { o: [1, 2, 3] }],
+    ['SUM(MAP(o,x=>(LOOKUP(x,"price")*2)))', { o: records }],
+    ['SUM(MAP(o,x=>(x)))', { o: [1, '2', null, true, -0, Infinity, [3]] }],
+    ['SUM(MAP(o,x=>(x)))', { o: [-0] }],
+    ['SUM(MAP(o,x=>(0.1)))', { o: [1, 2, 3] }],
+    ['SUM(MAP(o,(x,i)=>(i)))', { o: ['a', 'b', 'c'] }],
+    ['SUM(MAP(o,x=>(x)))', { o: [] }],
+    ['SUM(MAP(o,x=>(x)))', { o: null }],
+    ['SUM(MAP(o,x=>(x)))', { o: 'text' }],
+    ['SUM(MAP(o,x=>([x])))', { o: [1, 2, 3] }],
+    ['SUM(MAP(o,x=>(MISSING)))', { o: [1] }],
+    ['MAP(k,y=>(SUM(MAP(o,x=>(x*y)))))', { o: [1, 2], k: [10, 20] }],
   ])('gives and spends what the lambda calls give and spend: %s', (script, roots) => {
     const looped = evaluate(script, roots, true);
     const called = evaluate(script, roots, false);
@@ -88,6 +99,7 @@ describe('MAP over a lambda written in place', () => {
     expect(evaluate('MAP(o,x=>(x+1))', { o: [1] }, true).lambdas).toBe(0);
     expect(evaluate('MAP(o,x=>(y=>(x)))', { o: [1] }, true).lambdas).toBe(2);
     expect(evaluate('MAP(o,x=>(x+1))', { o: [1] }, false).lambdas).toBe(1);
+    expect(evaluate('SUM(MAP(o,x=>(x+1)))', { o: [1] }, true).lambdas).toBe(0);
   });
 
   it('keeps the values of each call of MAP when its transform runs the same MAP again', () => {
@@ -126,16 +138,20 @@ describe('the budget of MAP over a lambda written in place', () => {
     ['the new list by its items', { maxItems: 4 }, 'MAP(l,x=>(x))', { l: [1, 2, 3, 4] }, [1, 2, 3, 4]],
     ['past the items by the new list', { maxItems: 3 }, 'MAP(l,x=>(x))', { l: [1, 2, 3, 4] }, null],
     ['past the items by what the transform makes', { maxItems: 5 }, 'MAP(l,x=>([x]))', { l: [1, 2, 3] }, null],
+    ['the list a summed MAP would make', { maxItems: 4 }, 'SUM(MAP(l,x=>(x)))', { l: [1, 2, 3, 4] }, 10],
+    ['past the items by the list a summed MAP would make', { maxItems: 3 }, 'SUM(MAP(l,x=>(x)))', { l: [1, 2, 3, 4] }, null],
+    ['a call per item of a summed MAP', { maxCallDepth: 0 }, 'SUM(MAP(l,x=>(x)))', { l: [1] }, null],
+    ['no call for no item of a summed MAP', { maxCallDepth: 0 }, 'SUM(MAP(l,x=>(x)))', { l: [] }, 0],
   ])('counts %s', (_name, limits, formula, context, expected) => {
     vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
     configureEvaluationLimits(limits);
     expect(run(formula, context)).toEqual(expected);
   });
 
-  it('reads the clock while it runs and stops at the time limit', () => {
+  it.each(['MAP(l,x=>(x))', 'SUM(MAP(l,x=>(x)))'])('%s reads the clock while it runs and stops at the time limit', (formula) => {
     const now = vi.spyOn(Date, 'now').mockReturnValueOnce(1000).mockReturnValue(2000);
     const items = Array.from({ length: 300 }, (_, index) => index);
-    expect(() => run('MAP(l,x=>(x))', { l: items }, 50)).toThrow('Expression evaluation timed out');
+    expect(() => run(formula, { l: items }, 50)).toThrow('Expression evaluation timed out');
     expect(now).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,10 +1,10 @@
-// Closures for calls of MAP whose transform is a lambda written in place and making no
+// Closures for calls of MAP (and SUM of MAP) whose transform is a lambda written in place and making no
 // lambda of its own: the lambda would only ever be called by MAP, so no function value is
 // made and its body runs over the items in one frame, made once per call of MAP. Each item
 // still counts as one lambda call: one level of call depth (entered for the first item;
 // every item runs at that same depth) and one tick of the clock.
 import type { FormulaValue } from '../types';
-import { budget, enterCall, spendResult, tick } from './evaluationBudget';
+import { budget, enterCall, spendItems, spendResult, tick } from './evaluationBudget';
 import type { CompiledScript, ScriptFrame } from './scriptFrame';
 
 const isArray = Array.isArray;
@@ -35,5 +35,34 @@ export function compileMapLoop(list: CompiledScript, body: CompiledScript, arity
     }
     spendResult(mapped);
     return mapped;
+  };
+}
+
+/**
+ * SUM (MAP (list, (a, b, …) => body)): the numbers among the transform's results added in
+ * order, without the list between them; the list MAP would make still counts against the
+ * budget, after the transform has run for every item, as it would be made.
+ */
+export function compileSumOfMapLoop(list: CompiledScript, body: CompiledScript, arity: number): CompiledScript {
+  return (frame) => {
+    const items = list(frame);
+    if (!isArray(items)) return null;
+    const count = items.length;
+    let sum = 0;
+    if (count > 0) {
+      const own: ScriptFrame = [frame, undefined, undefined, undefined];
+      own.length = arity + 1;
+      enterCall();
+      for (let index = 0; index < count; index++) {
+        if (index > 0) tick();
+        if (arity > 0) own[1] = items[index];
+        if (arity > 1) own[2] = index;
+        const value = body(own);
+        if (typeof value === 'number') sum += value;
+      }
+      budget.depth--;
+    }
+    spendItems(count);
+    return sum;
   };
 }

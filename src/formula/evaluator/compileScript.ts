@@ -4,7 +4,7 @@
 import type { FormulaRecord, FormulaValue, FunctionImplementation, FunctionRuntime, FunctionValue } from '../types';
 import { isTruthy } from '../values';
 import { compileDirectForm, compileMemberPath } from './compileForms';
-import { compileMapLoop } from './compileItemLoops';
+import { compileMapLoop, compileSumOfMapLoop } from './compileItemLoops';
 import { compileTextChain } from './compileTextJoins';
 import { compileBinary, compilePrefix } from './compileOperators';
 import { directFormOf } from './directForms';
@@ -115,16 +115,34 @@ export function compileScript(root: ScriptNode, environment: CompileEnvironment)
     return compileMemberPath(base, slot, keys);
   }
 
-  // MAP over a lambda written in place, whose body makes no function value: one loop
-  // instead of a function value and a call per item.
+  // MAP over a lambda written in place, whose body makes no function value, and SUM of
+  // such a MAP: one loop instead of a function value and a call per item.
   function compileLoop(node: ScriptNode & { kind: 'call' }, scopes: readonly (readonly string[])[], depth: number): CompiledScript | undefined {
-    if (node.inverse || node.args.length !== 2) return undefined;
+    const mapped = mapOverLambda(node, scopes);
+    if (mapped !== undefined) {
+      const [listNode, lambda] = mapped;
+      const list = compile(listNode, scopes, depth + 1);
+      return compileMapLoop(list, compile(lambda.body, [...scopes, lambda.parameters], depth + 2), lambda.parameters.length);
+    }
+    if (node.inverse || node.args.length !== 1 || node.args[0]!.kind !== 'call' || formOf(node.callee, scopes) !== 'sum') return undefined;
+    const summed = mapOverLambda(node.args[0]!, scopes);
+    if (summed === undefined) return undefined;
+    const [listNode, lambda] = summed;
+    const list = compile(listNode, scopes, depth + 2);
+    return compileSumOfMapLoop(list, compile(lambda.body, [...scopes, lambda.parameters], depth + 3), lambda.parameters.length);
+  }
+
+  // The list and the lambda of a call of MAP whose transform is a lambda in place making none.
+  function mapOverLambda(node: ScriptNode, scopes: readonly (readonly string[])[]): [ScriptNode, ScriptNode & { kind: 'lambda' }] | undefined {
+    if (node.kind !== 'call' || node.inverse || node.args.length !== 2) return undefined;
     const [listNode, lambda] = node.args as [ScriptNode, ScriptNode];
     if (lambda.kind !== 'lambda' || lambda.parameters.length > 3 || containsLambda(lambda.body)) return undefined;
-    const target = resolve(node.callee, scopes);
-    if (target.kind !== 'function' || directFormOf(target.implementation) !== 'map') return undefined;
-    const list = compile(listNode, scopes, depth + 1);
-    return compileMapLoop(list, compile(lambda.body, [...scopes, lambda.parameters], depth + 2), lambda.parameters.length);
+    return formOf(node.callee, scopes) === 'map' ? [listNode, lambda] : undefined;
+  }
+
+  function formOf(callee: string, scopes: readonly (readonly string[])[]): string | undefined {
+    const target = resolve(callee, scopes);
+    return target.kind === 'function' ? directFormOf(target.implementation) : undefined;
   }
 
   // Innermost lambda first, then the root bindings.

@@ -10,9 +10,10 @@ import type { FunctionImplementation } from '../types';
  * second or third argument by the truth of the first as IF does, `equality` is deep
  * equality (`isEqual`) as IS_EQUAL, `sameness` is `isSame` as IS_SAME, `map` calls its
  * second argument with each item of the first and its position, in order, and gives the
- * list of the results, or null when the first is not a list, as MAP.
+ * list of the results, or null when the first is not a list, as MAP; `sum` adds the
+ * numbers among the items of a list, in order from 0, or gives null for a non-list, as SUM.
  */
-export type DirectForm = 'member' | 'choice' | 'equality' | 'sameness' | 'map';
+export type DirectForm = 'member' | 'choice' | 'equality' | 'sameness' | 'map' | 'sum';
 
 const forms = new WeakMap<FunctionImplementation, DirectForm>();
 

@@ -1,7 +1,8 @@
 // The Math, Statistical, Engineering and Bitwise functions.
 import { mergeFunctionTables } from '../../formula/defineFunctions';
+import { declareDirectForms } from '../../formula/evaluator/directForms';
 import type { FunctionTable } from '../../formula/types';
-import { arithmeticFunctions } from './arithmetic';
+import { arithmeticFunctions, SUM } from './arithmetic';
 import { averageFunctions } from './averages';
 import { besselFunctions } from './bessel';
 import { betaGammaDistributionFunctions } from './betaGammaDistributions';
@@ -54,3 +55,6 @@ export const statsFunctions: FunctionTable = mergeFunctionTables(
 
 // Inverses for two-way binding
 export { arithmeticInverses as statsInverses } from './arithmeticInverses';
+
+// SUM of a MAP, written out by the script compiler as one loop.
+declareDirectForms([[SUM, 'sum']]);
