@@ -32,6 +32,8 @@ export const startBudget: typeof real.startBudget = () => {
 const nothing = (): void => {};
 export const enterCall: typeof real.enterCall = nothing;
 export const tick: typeof real.tick = nothing;
+export const tickMany: typeof real.tickMany = nothing;
+export const TICK_CHUNK: typeof real.TICK_CHUNK = 256;
 export const spendItems: typeof real.spendItems = nothing;
 export const spendCodeUnits: typeof real.spendCodeUnits = nothing;
 export const assertItemsLeft: typeof real.assertItemsLeft = nothing;

@@ -15,6 +15,7 @@ interface Outcome {
   items: number;
   ticks: number;
   depth: number;
+  clockReads: number;
   lambdas: number;
 }
 
@@ -35,7 +36,9 @@ function evaluate(script: string, roots: FormulaRecord, loop: boolean): Outcome 
     },
   };
   const compiled = compileScript(parseScript(script), environment);
-  startBudget(null, 0);
+  // A time limit far away: the clock is read, and never reached.
+  startBudget(1e15, 0);
+  const clock = vi.spyOn(Date, 'now');
   const { items, ticks, depth } = budget;
   let value: FormulaValue | Error;
   try {
@@ -43,7 +46,8 @@ function evaluate(script: string, roots: FormulaRecord, loop: boolean): Outcome 
   } catch (error) {
     value = error as Error;
   }
-  const spent = { items: items - budget.items, ticks: ticks - budget.ticks, depth: budget.depth - depth };
+  const spent = { items: items - budget.items, ticks: ticks - budget.ticks, depth: budget.depth - depth, clockReads: clock.mock.calls.length };
+  clock.mockRestore();
   budget.active = false;
   budget.fresh = false;
   return { value, ...spent, lambdas };
@@ -52,6 +56,7 @@ function evaluate(script: string, roots: FormulaRecord, loop: boolean): Outcome 
 const getter = vi.fn(() => 99);
 const withAccessor = Object.defineProperty({ price: 1 }, 'hidden', { get: getter, enumerable: true });
 const inherited = Object.create({ price: 5 }) as FormulaRecord;
+const thousand = Array.from({ length: 1000 }, (_, index) => index);
 const records = [{ price: 2 }, { price: 'x' }, null, undefined, withAccessor, inherited, [3], 'text', 4];
 
 describe('MAP over a lambda written in place', () => {
@@ -86,12 +91,17 @@ describe('MAP over a lambda written in place', () => {
     ['SUM(MAP(o,x=>([x])))', { o: [1, 2, 3] }],
     ['SUM(MAP(o,x=>(MISSING)))', { o: [1] }],
     ['MAP(k,y=>(SUM(MAP(o,x=>(x*y)))))', { o: [1, 2], k: [10, 20] }],
+    ['MAP(o,x=>(x))', { o: thousand }],
+    ['SUM(MAP(o,x=>(x)))', { o: thousand }],
+    ['MAP(o,x=>(MAP(k,y=>(y))))', { o: thousand.slice(0, 40), k: thousand.slice(0, 30) }],
   ])('gives and spends what the lambda calls give and spend: %s', (script, roots) => {
     const looped = evaluate(script, roots, true);
     const called = evaluate(script, roots, false);
     expect(looped.value).toEqual(called.value);
     if (typeof called.value !== 'object') expect(Object.is(looped.value, called.value)).toBe(true);
-    expect([looped.items, looped.ticks, looped.depth]).toEqual([called.items, called.ticks, called.depth]);
+    expect([looped.items, looped.depth, looped.clockReads]).toEqual([called.items, called.depth, called.clockReads]);
+    // Ticks start afresh at each clock reading; with none, each item took one.
+    if (called.clockReads === 0) expect(looped.ticks).toBe(called.ticks);
     expect(getter).not.toHaveBeenCalled();
   });
 

@@ -2,12 +2,30 @@
 // lambda of its own: the lambda would only ever be called by MAP, so no function value is
 // made and its body runs over the items in one frame, made once per call of MAP. Each item
 // still counts as one lambda call: one level of call depth (entered for the first item;
-// every item runs at that same depth) and one tick of the clock.
+// every item runs at that same depth) and one tick of the clock, counted a few hundred
+// items at a time before they run.
 import type { FormulaValue } from '../types';
-import { budget, enterCall, spendItems, spendResult, tick } from './evaluationBudget';
+import { budget, enterCall, spendItems, spendResult, TICK_CHUNK, tickMany } from './evaluationBudget';
 import type { CompiledScript, ScriptFrame } from './scriptFrame';
 
 const isArray = Array.isArray;
+
+// The first item's call, with the ticks of the items of the first chunk; gives the index up
+// to which the items are counted.
+function enterFirstCall(count: number): number {
+  enterCall();
+  const counted = Math.min(count, TICK_CHUNK);
+  if (counted > 1) tickMany(counted - 1);
+  return counted;
+}
+
+// The ticks of the items of the next chunk, from `index`; gives the index up to which the
+// items are counted.
+function countTicks(index: number, count: number): number {
+  const counted = Math.min(count, index + TICK_CHUNK);
+  tickMany(counted - index);
+  return counted;
+}
 
 /**
  * MAP (list, (a, b, …) => body) with the body compiled over a frame whose slots hold the
@@ -23,9 +41,9 @@ export function compileMapLoop(list: CompiledScript, body: CompiledScript, arity
     if (items.length > 0) {
       const own: ScriptFrame = [frame, undefined, undefined, undefined];
       own.length = arity + 1;
-      enterCall();
+      let counted = enterFirstCall(items.length);
       for (let index = 0; index < items.length; index++) {
-        if (index > 0) tick();
+        if (index === counted) counted = countTicks(index, items.length);
         if (arity > 0) own[1] = items[index];
         if (arity > 1) own[2] = index;
         mapped[index] = body(own);
@@ -52,9 +70,9 @@ export function compileSumOfMapLoop(list: CompiledScript, body: CompiledScript, 
     if (count > 0) {
       const own: ScriptFrame = [frame, undefined, undefined, undefined];
       own.length = arity + 1;
-      enterCall();
+      let counted = enterFirstCall(count);
       for (let index = 0; index < count; index++) {
-        if (index > 0) tick();
+        if (index === counted) counted = countTicks(index, count);
         if (arity > 0) own[1] = items[index];
         if (arity > 1) own[2] = index;
         const value = body(own);

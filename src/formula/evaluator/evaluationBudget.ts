@@ -141,6 +141,17 @@ export function tick(): void {
   if (--budget.ticks <= 0) readClock();
 }
 
+/**
+ * Steps a loop is about to take, at most `TICKS_PER_CLOCK_READ` of them, counted at once:
+ * the clock is read when they use up what is left before the next reading.
+ */
+export function tickMany(count: number): void {
+  if ((budget.ticks -= count) <= 0) readClock();
+}
+
+/** The most steps `tickMany` counts at once, so that the clock is read as often as step by step. */
+export const TICK_CHUNK = TICKS_PER_CLOCK_READ;
+
 function readClock(): void {
   budget.ticks = TICKS_PER_CLOCK_READ;
   if (budget.deadline !== Number.POSITIVE_INFINITY && Date.now() >= budget.deadline) throw new TimeoutError();
