@@ -5,6 +5,7 @@ import { budget, EvaluationLimitError, runEvaluation, startBudget } from './eval
 import { TimeoutError } from './TimeoutError';
 import { asFunctionRuntime, type EvaluationRuntime, type ExecutableRuntime, type RuntimeControl } from './functionRuntime';
 import { applyInverse } from './inversion';
+import { slotFormOf } from './compileForms';
 
 /** Options of one evaluation. */
 export interface ExecuteOptions {
@@ -74,6 +75,8 @@ export class Executable {
   // The one root of a script that names one and not `this`, read straight into the shared
   // frame; undefined when the frame is not shared.
   #sole: string | undefined;
+  // What the script gives as a function of that root, when it reads nothing else of its frame.
+  readonly #onRoot: ((root: FormulaValue) => FormulaValue) | undefined;
 
   constructor(parts: ExecutableParts) {
     this.runtime = parts.control.runtime;
@@ -98,6 +101,8 @@ export class Executable {
     this.#readsThis = parts.readsThis();
     this.#frame = parts.reusesFrame ? [null] : undefined;
     this.#sole = parts.reusesFrame && parts.contextKeys.length === 1 && !this.#readsThis ? parts.contextKeys[0] : undefined;
+    const form = slotFormOf(parts.executor);
+    this.#onRoot = form !== undefined && form.slot === 1 ? form.of : undefined;
   }
 
   /**
@@ -142,6 +147,12 @@ export class Executable {
     try {
       const root = typeof context === 'object' && context !== null && hasOwn.call(context, sole) ? (context[sole] as FormulaValue) : undefined;
       startBudget(null, this.#clock.begin(null));
+      const onRoot = this.#onRoot;
+      if (onRoot !== undefined) {
+        const value = onRoot(root);
+        budget.active = false;
+        return value;
+      }
       frame[1] = root;
       const value = this.executor(frame);
       budget.active = false;

@@ -62,6 +62,24 @@ function namedMember(value: FormulaValue, name: string): FormulaValue {
 // The closures that read one named member of a root or parameter, with its slot and name.
 const slotMembers = new WeakMap<CompiledScript, { slot: number; name: string }>();
 
+/** What a closure gives, as a function of the one frame slot it reads. */
+export interface SlotForm {
+  slot: number;
+  of: (value: FormulaValue) => FormulaValue;
+}
+
+const slotForms = new WeakMap<CompiledScript, SlotForm>();
+
+/** The slot form of a closure that reads nothing of its frame but one slot, if it has one. */
+export function slotFormOf(script: CompiledScript): SlotForm | undefined {
+  return slotForms.get(script);
+}
+
+function withSlotForm(script: CompiledScript, slot: number, of: (value: FormulaValue) => FormulaValue): CompiledScript {
+  slotForms.set(script, { slot, of });
+  return script;
+}
+
 /**
  * A member path, `o.a.b.c`, read in one closure: each key, known when compiling, is read
  * from the value the previous one gave, with `readMember`'s rule. `slot` is the frame slot
@@ -74,7 +92,7 @@ export function compileMemberPath(object: CompiledScript, slot: number | undefin
     if (named && slot !== undefined) {
       const read: CompiledScript = (frame) => namedMember(frame[slot] as FormulaValue, name);
       slotMembers.set(read, { slot, name });
-      return read;
+      return withSlotForm(read, slot, (value) => namedMember(value, name));
     }
     return compileMemberRead(object, keys[0]);
   }
@@ -88,14 +106,19 @@ export function compileMemberPath(object: CompiledScript, slot: number | undefin
   const names = keys as readonly string[];
   if (names.length === 2) {
     const [first, second] = names as [string, string];
-    if (slot !== undefined) return (frame) => namedMember(namedMember(frame[slot] as FormulaValue, first), second);
+    if (slot !== undefined) {
+      const read: CompiledScript = (frame) => namedMember(namedMember(frame[slot] as FormulaValue, first), second);
+      return withSlotForm(read, slot, (value) => namedMember(namedMember(value, first), second));
+    }
     return (frame) => namedMember(namedMember(object(frame), first), second);
   }
-  return (frame) => {
-    let value = slot !== undefined ? (frame[slot] as FormulaValue) : object(frame);
+  const readNames = (object: FormulaValue): FormulaValue => {
+    let value = object;
     for (let index = 0; index < names.length; index++) value = namedMember(value, names[index]!);
     return value;
   };
+  if (slot !== undefined) return withSlotForm((frame) => readNames(frame[slot] as FormulaValue), slot, readNames);
+  return (frame) => readNames(object(frame));
 }
 
 function compileMember(args: readonly CompiledScript[], nodes: readonly ScriptNode[]): CompiledScript | undefined {
@@ -123,7 +146,8 @@ function compileChoice(args: readonly CompiledScript[], nodes: readonly ScriptNo
       const member = slotMembers.get(operand);
       if (member !== undefined) {
         const { slot, name } = member;
-        return (frame) => (namedMember(frame[slot] as FormulaValue, name) === literal ? whenTrue : whenFalse);
+        const choose: CompiledScript = (frame) => (namedMember(frame[slot] as FormulaValue, name) === literal ? whenTrue : whenFalse);
+        return withSlotForm(choose, slot, (value) => (namedMember(value, name) === literal ? whenTrue : whenFalse));
       }
       return (frame) => (operand(frame) === literal ? whenTrue : whenFalse);
     }

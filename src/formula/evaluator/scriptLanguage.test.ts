@@ -183,3 +183,35 @@ describe('root frames', () => {
   });
 });
 
+
+describe('formulas that read one root and nothing else of their frame', () => {
+  const accessor = Object.defineProperty({}, 'a', { get: () => 'ran', enumerable: true });
+  const roots: [string, FormulaValue][] = [
+    ['a record', { a: { b: { c: 'deep' } }, status: 'on' }],
+    ['a record whose member is absent', { a: {} }],
+    ['a record with an accessor', accessor],
+    ['a record that inherits', Object.create({ a: { b: 1 }, status: 'on' }) as FormulaValue],
+    ['a list', [{ b: 1 }]],
+    ['a text', 'text'],
+    ['null', null],
+    ['absent', undefined],
+  ];
+  const scripts = ['LOOKUP(r,"a")', 'LOOKUP(LOOKUP(r,"a"),"b")', 'LOOKUP(LOOKUP(LOOKUP(r,"a"),"b"),"c")', 'IF(IS_EQUAL(LOOKUP(r,"status"),"on"),"yes","no")'];
+  const cases = scripts.flatMap((script) => roots.map(([name, root]) => [script, name, root] as const));
+
+  it.each(cases)('%s on %s gives what it gives beside another root', (script, _name, root) => {
+    const alone = prepareExecutable({ script, dependencies: [['r']] });
+    const beside = prepareExecutable({ script, dependencies: [['r'], ['other']] });
+    const value = alone.execute({ r: root });
+    expect(Object.is(value, beside.execute({ r: root, other: 1 }))).toBe(true);
+    // A second evaluation reads its own root.
+    expect(alone.execute({ r: { a: 'second', status: 'off' } })).toEqual(beside.execute({ r: { a: 'second', status: 'off' } }));
+  });
+
+  it('reads the root once, running its accessor as the context computes it', () => {
+    let reads = 0;
+    const context = Object.defineProperty({}, 'r', { get: () => (reads++, { a: { b: 2 } }), enumerable: true });
+    expect(prepareExecutable({ script: 'LOOKUP(LOOKUP(r,"a"),"b")', dependencies: [['r']] }).execute(context as FormulaRecord)).toBe(2);
+    expect(reads).toBe(1);
+  });
+});
