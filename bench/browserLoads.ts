@@ -1,9 +1,10 @@
 // What the browser benchmarks share: a static server of a built page, the median, and the
 // moment a selector first is in the document.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
+import { COMPILE_HINT } from '../vite.config';
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.ttf': 'font/ttf', '.css': 'text/css' };
 
@@ -30,6 +31,22 @@ export function serveStatic(dir: string, fallback?: string): Promise<{ url: stri
     const address = server.address();
     resolve({ url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`, server });
   }));
+}
+
+/**
+ * Takes the compile hint off the scripts of a built page (and drops their gzipped copies,
+ * which `serveStatic` does not send): the page as a build without the hint would ship it.
+ */
+export function withoutCompileHints(dir: string): void {
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const file = join(entry.parentPath, entry.name);
+    if (entry.name.endsWith('.gz')) rmSync(file);
+    else if (entry.name.endsWith('.js')) {
+      const code = readFileSync(file, 'utf8');
+      if (code.startsWith(COMPILE_HINT)) writeFileSync(file, code.slice(COMPILE_HINT.length));
+    }
+  }
 }
 
 export function median(values: number[]): number {
