@@ -29,6 +29,10 @@ export const startBudget: typeof real.startBudget = () => {
   budget.active = true;
 };
 
+export const startUnlimitedBudget: typeof real.startUnlimitedBudget = () => {
+  budget.active = true;
+};
+
 const nothing = (): void => {};
 export const enterCall: typeof real.enterCall = nothing;
 export const tick: typeof real.tick = nothing;

@@ -1,7 +1,7 @@
 import type { ContextPath, FormulaRecord, FormulaValue } from '../types';
 import type { CompiledScript, FunctionWrapper, ScriptFrame } from './compileScript';
 import { Logger } from '../../kernel/logging/Logger';
-import { budget, EvaluationLimitError, runEvaluation, startBudget } from './evaluationBudget';
+import { budget, EvaluationLimitError, runEvaluation, startBudget, startUnlimitedBudget } from './evaluationBudget';
 import { TimeoutError } from './TimeoutError';
 import { asFunctionRuntime, type EvaluationRuntime, type ExecutableRuntime, type RuntimeControl } from './functionRuntime';
 import { applyInverse } from './inversion';
@@ -146,7 +146,8 @@ export class Executable {
     const frame = this.#frame!;
     try {
       const root = typeof context === 'object' && context !== null && hasOwn.call(context, sole) ? (context[sole] as FormulaValue) : undefined;
-      startBudget(null, this.#clock.begin(null));
+      this.#clock.begin(null);
+      startUnlimitedBudget();
       const onRoot = this.#onRoot;
       if (onRoot !== undefined) {
         const value = onRoot(root);

@@ -20,6 +20,9 @@ afterEach(() => {
 const run = (formula: string, context: FormulaRecord = {}, timeout: number | null = null): FormulaValue =>
   prepareExecutable(parseExpression(formula).export(), context).execute(context, { timeout });
 
+// The common evaluation: one root, no options.
+const runPlain = (formula: string, context: FormulaRecord): FormulaValue => prepareExecutable(parseExpression(formula).export(), context).execute(context);
+
 // Lambdas handed around as values are written as scripts: formulas have no syntax for them.
 const runScript = (script: string): FormulaValue => prepareExecutable({ script, functions: ['MAP'] }).execute();
 
@@ -30,6 +33,9 @@ const DEEP = 'MAP(l, MAP(l, MAP(l, MAP(l, item))))';
 describe('each outermost evaluation starts with the whole budget', () => {
   it.each<[string, () => void, () => FormulaValue, FormulaValue]>([
     ['items, after one that spent most of them', () => run('REPEAT(1, 6)'), () => run('COUNT(REPEAT(1, 6))'), 6],
+    ['items, after one without options that spent most of them', () => runPlain('REPEAT(x, 6)', { x: 1 }), () => runPlain('COUNT(REPEAT(x, 6))', { x: 1 }), 6],
+    ['code units, after one without options that spent most of them', () => runPlain('t + t', { t: 'abcd' }), () => runPlain('t + t', { t: 'abcd' }), 'abcdabcd'],
+    ['call depth, after one without options that failed deep inside', () => runPlain(DEEP, { l: [1] }), () => runPlain('COUNT(MAP(l, MAP(l, item)))', { l: [1] }), 1],
     ['code units, after one that spent most of them', () => run('t + t', { t: 'abcd' }), () => run('t + t', { t: 'abcd' }), 'abcdabcd'],
     ['code units, after a function that made most of them', () => run('UPPERCASE(t)', { t: 'abcdefgh' }), () => run('UPPERCASE(t)', { t: 'abcdefgh' }), 'ABCDEFGH'],
     ['call depth, after one that failed deep inside', () => runScript(SELF_CALL), () => run('MAP([1], MAP([1], item))'), [[1]]],
@@ -46,6 +52,10 @@ describe('each outermost evaluation starts with the whole budget', () => {
     const lambda = runScript('(x) => (x(1))') as (value: FormulaValue) => FormulaValue;
     for (let call = 0; call < 3; call++) expect(() => lambda(5)).toThrow('x is not a function');
     expect(run('MAP(l, item)', { l: [1] })).toEqual([1]);
+    // Again after one that spent nothing, for the common evaluation (one root, no options).
+    expect(run('SOME(l, item)', { l: [1] })).toBe(true);
+    for (let call = 0; call < 3; call++) expect(() => lambda(5)).toThrow('x is not a function');
+    expect(runPlain('MAP(l, item)', { l: [1] })).toEqual([1]);
   });
 
   it('keeps no end time of an earlier evaluation that had a time limit', () => {

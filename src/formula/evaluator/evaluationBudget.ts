@@ -114,6 +114,13 @@ export function startBudget(timeout: number | null | undefined, startedAt: numbe
   }
 }
 
+/** As `startBudget`, for an evaluation without a time limit. */
+export function startUnlimitedBudget(): void {
+  budget.active = true;
+  if (!budget.fresh || budget.depth !== 0) refill();
+  else if (budget.units !== evaluationLimits.maxCodeUnits) budget.units = evaluationLimits.maxCodeUnits;
+}
+
 function refill(): void {
   budget.items = evaluationLimits.maxItems;
   budget.units = evaluationLimits.maxCodeUnits;
