@@ -26,15 +26,18 @@ vi.mock('../../binding', async (importOriginal) => ({
 
 interface FakeNavigation {
   isFocused(): boolean;
-  addListener(event: string, listener: () => void): () => void;
+  addListener(event: string, listener: (event?: unknown) => void): () => void;
   getState(): { index: number; routes: { key: string; name: string }[] };
-  emit(event: string): void;
+  emit(event: string, payload?: unknown): void;
+  /** Makes `state` the navigator's state, as a navigation action would. */
+  setState(state: { index: number; routes: { key: string; name: string }[] }): void;
   listeners(event: string): number;
 }
 
 function fakeNavigation(): FakeNavigation {
-  const table = new Map<string, Set<() => void>>();
+  const table = new Map<string, Set<(event?: unknown) => void>>();
   let focused = true;
+  let state = { index: 0, routes: [{ key: 'page-key', name: 'home' }] };
   return {
     isFocused: () => focused,
     addListener(event, listener) {
@@ -43,12 +46,13 @@ function fakeNavigation(): FakeNavigation {
       set.add(listener);
       return () => void set.delete(listener);
     },
-    getState: () => ({ index: 0, routes: [{ key: 'page-key', name: 'home' }] }),
-    emit(event) {
+    getState: () => state,
+    emit(event, payload) {
       if (event === 'blur') focused = false;
       if (event === 'focus') focused = true;
-      for (const listener of [...(table.get(event) ?? [])]) listener();
+      for (const listener of [...(table.get(event) ?? [])]) listener(payload);
     },
+    setState: (next) => void (state = next),
     listeners: (event) => table.get(event)?.size ?? 0,
   };
 }
@@ -135,6 +139,28 @@ describe('focus and blur', () => {
     act(() => navigation.emit('focus'));
     expect(log.slice(-2)).toEqual(['onPageDidBlur', 'onPageDidFocus']);
     expect(instanceRenders).toBeGreaterThan(afterMount);
+  });
+
+  it('renders again on a navigation state it has not drawn, not on the one it was drawn with', () => {
+    const navigation = fakeNavigation();
+    renderPage(navigation, { isLoading: false });
+    const drawn = navigation.getState();
+    const other = { index: 1, routes: [...drawn.routes, { key: 'next-key', name: 'next' }] };
+    const steps: [string, () => void, boolean][] = [
+      ['the state it was drawn with', () => navigation.emit('state', { data: { state: drawn } }), false],
+      ['an event without a state', () => navigation.emit('state'), true],
+      ['a state it has not drawn', () => navigation.emit('state', { data: { state: other } }), true],
+      ['a new state after the navigator moved on', () => {
+        navigation.setState(other);
+        navigation.emit('state', { data: { state: other } });
+      }, true],
+      ['that state again, now drawn', () => navigation.emit('state', { data: { state: other } }), false],
+    ];
+    for (const [what, step, drawsAgain] of steps) {
+      const before = instanceRenders;
+      act(step);
+      expect(instanceRenders > before, what).toBe(drawsAgain);
+    }
   });
 
   it('fires the unmount event and ends the blur subscription when it goes away', () => {

@@ -121,7 +121,22 @@ export function PageBrixaView(props: PageBrixaProps) {
     coreNavigation.setCurrentNavigation(navigation as never);
   });
 
-  useEffect(() => navigation.addListener?.('state', onNavigationState), [navigation]);
+  // The navigator tells its state after its pages' effects have run, so the first state a
+  // new page hears of can be the one it was drawn with: only a state it has not drawn
+  // draws it again.
+  const drawnState = useRef<unknown>(undefined);
+  useEffect(() => {
+    drawnState.current = navigation.getState?.();
+  });
+  useEffect(
+    () =>
+      navigation.addListener?.('state', (event?: { data?: { state?: unknown } }) => {
+        const state = event?.data?.state;
+        if (state !== undefined && state === drawnState.current) return;
+        onNavigationState();
+      }),
+    [navigation],
+  );
 
   if (isLoading) return <Spinner />;
   clearNestedTestIds();
