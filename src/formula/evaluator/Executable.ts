@@ -145,7 +145,7 @@ export class Executable {
   private executeSole(context: FormulaRecord, sole: string): FormulaValue {
     const frame = this.#frame!;
     try {
-      const root = typeof context === 'object' && context !== null && hasOwn.call(context, sole) ? (context[sole] as FormulaValue) : undefined;
+      const root = readEntry(context, sole);
       this.#clock.begin(null);
       startUnlimitedBudget();
       const onRoot = this.#onRoot;
