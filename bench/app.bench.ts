@@ -8,6 +8,7 @@
 // - one change of the app variable Logged_in_email, from its dispatch to the last change it
 //   makes on screen (the Profile page's e-mail, Home's fourth row and third row's margin),
 //   with every page of a signed-in user mounted.
+import { cpSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -38,12 +39,12 @@ const quiet = { root, configFile: join(root, 'vite.config.ts'), logLevel: 'error
 // The app as it ships, and apart from it the same app with the benchmark's handle on its store.
 await build({ ...quiet, build: { outDir: appDir, emptyOutDir: true, sourcemap: false } });
 await build({ ...quiet, build: { outDir: probeDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: join(root, 'bench', 'appProbe.html') } } });
-for (const outDir of [blankDir, plainBlankDir]) {
-  await build({
-    ...quiet,
-    build: { outDir, emptyOutDir: true, sourcemap: false, copyPublicDir: false, rollupOptions: { input: join(root, 'bench', 'blankPage.html') } },
-  });
-}
+await build({
+  ...quiet,
+  build: { outDir: blankDir, emptyOutDir: true, sourcemap: false, copyPublicDir: false, rollupOptions: { input: join(root, 'bench', 'blankPage.html') } },
+});
+rmSync(plainBlankDir, { recursive: true, force: true });
+cpSync(blankDir, plainBlankDir, { recursive: true });
 withoutCompileHints(plainBlankDir);
 
 /** Makes the account through the Auth emulator behind the app's origin. */
