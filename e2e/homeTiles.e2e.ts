@@ -5,12 +5,11 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { collectPageErrors, launchBrowser } from './browser';
-import { openedAddresses as opened, recordWindowOpen } from './shippedApp';
+import { openedAddresses as opened, recordWindowOpen, signIn as signInOnPage, signUpThroughEmulator as signUp } from './shippedApp';
 
 const screenshots = new URL('artifacts/homeTiles/', import.meta.url).pathname;
 const HOME = 'root-page.Page1';
 const TIPS = 'root-page.Page45';
-const PASSWORD = 'secret123';
 const ROWS = '/api/database/rows/table/';
 const LINKS_TABLE = '167801';
 const ASSET_TABLE = '167802';
@@ -32,16 +31,6 @@ type Rewrite = (body: Record<string, unknown>) => Record<string, unknown>;
 
 const origin = () => new URL(inject('appUrl')).origin;
 
-/** Makes the account through the Auth emulator; an account made by an earlier run stays. */
-async function signUp(email: string): Promise<void> {
-  const answer = await fetch(`${origin()}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
-  });
-  if (!answer.ok && !(await answer.text()).includes('EMAIL_EXISTS')) throw new Error(`sign-up of ${email} failed: ${answer.status}`);
-}
-
 /** A context at 360×740 in UTC whose `window.open` records instead of opening tabs. */
 async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, timezoneId: 'UTC' });
@@ -51,12 +40,7 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
 
 /** Signs in on the Sign in page and waits for Home's grid. */
 async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto(inject('appUrl'));
-  await page.getByTestId('welcomeSignIn').click();
-  await page.getByTestId('signInEmail').fill(email);
-  await page.getByTestId('signInPassword').fill(PASSWORD);
-  await page.getByTestId('signInButton').click();
-  await page.getByTestId(HOME).waitFor();
+  await signInOnPage(page, email);
   await page.getByText('Goal Kick Tips', { exact: true }).waitFor();
 }
 

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { KEPT_SIGN_IN_KEY } from '../src/plugins/firebase/keptSignIn';
 import { collectPageErrors, launchBrowser } from './browser';
-import { TEST_PASSWORD } from './shippedApp';
+import { signIn, TEST_PASSWORD } from './shippedApp';
 
 const screenshots = new URL('artifacts/keptSignIn/', import.meta.url).pathname;
 const SIGN_IN = 'root-page.Page41';
@@ -82,12 +82,7 @@ describe('the sign-in kept in the tab, in Chromium', () => {
     await noteChanges(context);
     const page = await context.newPage();
     const errors = collectPageErrors(page);
-    await page.goto(inject('appUrl'));
-    await page.getByTestId('welcomeSignIn').click();
-    await page.getByTestId('signInEmail').fill(email);
-    await page.getByTestId('signInPassword').fill(TEST_PASSWORD);
-    await page.getByTestId('signInButton').click();
-    await page.getByTestId(HOME).waitFor();
+    await signIn(page, email);
     return { page, email, errors };
   }
 

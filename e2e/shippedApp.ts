@@ -1,5 +1,5 @@
-// Steps the browser tests of the shipped app share: a new account made through its pages,
-// a record of what it asked `window.open` to open, and the check of an alert it shows.
+// Steps the browser tests of the shipped app share: a new account made through its pages
+// or through the Auth emulator, a sign-in on the Sign in page, a record of what it asked `window.open` to open, and the check of an alert it shows.
 import { expect, inject } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -14,6 +14,27 @@ export async function signUpAndIn(page: Page, email: string, password = TEST_PAS
   await page.getByTestId('signUpPassword').fill(password);
   await page.getByTestId('signUpButton').click();
   await page.getByTestId('readyContinue').click();
+  await page.getByTestId('signInPassword').fill(password);
+  await page.getByTestId('signInButton').click();
+  await page.getByTestId('root-page.Page1').waitFor();
+}
+
+/** Makes the account through the Auth emulator behind the app's origin; an account an earlier run made stays. */
+export async function signUpThroughEmulator(email: string, password = TEST_PASSWORD): Promise<void> {
+  const origin = new URL(inject('appUrl')).origin;
+  const answer = await fetch(`${origin}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  if (!answer.ok && !(await answer.text()).includes('EMAIL_EXISTS')) throw new Error(`sign-up of ${email} failed: ${answer.status}`);
+}
+
+/** Opens the app, signs `email` in on the Sign in page, and waits for Home. */
+export async function signIn(page: Page, email: string, password = TEST_PASSWORD): Promise<void> {
+  await page.goto(inject('appUrl'));
+  await page.getByTestId('welcomeSignIn').click();
+  await page.getByTestId('signInEmail').fill(email);
   await page.getByTestId('signInPassword').fill(password);
   await page.getByTestId('signInButton').click();
   await page.getByTestId('root-page.Page1').waitFor();
