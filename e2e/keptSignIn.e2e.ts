@@ -1,7 +1,7 @@
 // The sign-in a tab kept, in the production app against the Auth emulator behind the
-// app's origin: a reload goes into Home before Firebase has checked the session, Firebase
-// checks it once Home is up, a session it no longer accepts ends on the Sign in page, and
-// a reload after signing out starts on Sign in.
+// app's origin: a reload goes into Home, without drawing the Sign in page, before Firebase has
+// checked the session; Firebase checks it once Home is up, a session it no longer accepts ends on
+// the Sign in page, and a reload after signing out starts on Sign in.
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -94,7 +94,7 @@ describe('the sign-in kept in the tab, in Chromium', () => {
     await browser?.close();
   });
 
-  it('goes into Home on a reload before Firebase checks the session, never shows the sign-in form, and stays once the session is checked', async () => {
+  it('goes into Home on a reload before Firebase checks the session, never shows the Sign in page, and stays once the session is checked', async () => {
     const { page, email, errors } = await signedInTab();
     const kept = await keptRecord(page, KEPT_SIGN_IN_KEY);
     expect(kept).toEqual({ uid: expect.stringMatching(/.+/), email });
@@ -102,11 +102,10 @@ describe('the sign-in kept in the tab, in Chromium', () => {
     await page.getByTestId(HOME).waitFor();
     await expect.poll(() => lookupAskedAt(page)).not.toBeNull();
     const changes = await changesOn(page);
-    // Home came up before the client asked about the session, and the sign-in form never showed.
+    // Home came up before the client asked about the session, and the Sign in page never showed.
     const homeAt = changes.find(([id, shown]) => id === HOME && shown)![2];
     expect(await lookupAskedAt(page)).toBeGreaterThan(homeAt);
-    expect(shownInOrder(changes)).not.toContain('signInEmail');
-    expect(shownInOrder(changes)).not.toContain('signInButton');
+    expect(shownInOrder(changes)).toEqual([HOME]);
     // The client has answered for the session: the check leaves Home as it is.
     await page.waitForTimeout(1_500);
     expect(await page.getByTestId(SIGN_IN).count()).toBe(0);

@@ -8,6 +8,9 @@ import { createPackagedAssetsFake } from '../../platform/packagedAssets';
 import { createSplashScreenFake } from '../../platform/splashScreen';
 import { createStatusBarRecorder } from '../../platform/statusBar';
 import { BrixaRuntimes } from '../../app';
+import { ActionTypes, HYDRATE } from '../../kernel/store';
+import { getStore } from '../../kernel/store/createRuntimeStore';
+import { ScriptApi } from '../../services';
 import { appScreenGlobals } from '../appScreen/appScreenGlobals';
 import { installAppScreenServices, resetAppScreenServices } from '../appScreen/appScreenServices';
 import { AppRoot } from './AppRoot';
@@ -39,6 +42,8 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  delete (ScriptApi as Record<string, unknown>).firebase;
+  getStore().dispatch({ type: ActionTypes.APP_SHUTDOWN });
   resetLinkPolicy();
   resetAppScreenServices();
   BrixaRuntimes.splice(1);
@@ -82,6 +87,22 @@ describe('the root component', () => {
     expect(isLinkAllowed('https://elsewhere.example/')).toBe(false);
     expect(isLinkAllowed('https://play.google.com/store/apps/details?id=test.quenzo')).toBe(true);
     expect(isLinkAllowed('mailto:support@quenzo.test?subject=Hi')).toBe(true);
+  });
+
+  it.each<[string, Record<string, string>, number, boolean]>([
+    ['its own document', {}, 1, true],
+    ['a served document', { 'runtime.brixa': JSON.stringify(served) }, 1, false],
+    ['one of two built-in documents', {}, 2, false],
+  ])('with a sign-in the tab kept, %s passes the login page when received: %s', async (_name, files, documents, passes) => {
+    if (documents > 1) BrixaRuntimes.push({ ...builtIn, environment: { app: { id: 'second' } } });
+    (ScriptApi as Record<string, unknown>).firebase = { keptSignIn: () => ({ uid: 'u1', email: null }) };
+    install(files);
+    render(<AppRoot />);
+    if (documents > 1) fireEvent.click(await screen.findByTestId('brixa_app_second'));
+    await screen.findByTestId('root-stack');
+    expect(getStore().getState().isAuthenticated).toBe(false);
+    getStore().dispatch({ type: HYDRATE, payload: { isBrixaReady: true } });
+    expect(getStore().getState().isAuthenticated).toBe(passes);
   });
 
   it('with two documents asks which to run, then runs the chosen one', async () => {

@@ -33,6 +33,7 @@ import { AppSwitcher } from './AppSwitcher';
 import { backToPageBelow } from './backToPageBelow';
 import { deepLinkConfig } from './deepLinkConfig';
 import { readRuntimeAsset } from './readRuntimeAsset';
+import { passLoginOnKeptSignIn } from './passLoginOnKeptSignIn';
 import { RootStackNavigator } from '../appScreen/RootStackNavigator';
 import type { AnyComponent } from '../../kernel/utils/anyComponent';
 
@@ -59,15 +60,23 @@ function InnerRoot({ showSpinner, spinnerMessage }: InnerRootProps) {
 
   useEffect(() => {
     const services = getAppScreenServices();
+    let ended = false;
+    let stopWatch: (() => void) | undefined;
     void readRuntimeAsset(services.packagedAssets).then((document) => {
       if (document) appScreenGlobals.LOCAL_BRIXA = document;
       // The shipped documents open only the addresses of their settings; a served one, any.
       if (document) resetLinkPolicy();
       else installLinkPolicy(createAppLinkPolicy(LinkPolicyConfig, globalThis.location?.origin));
+      // The shipped document takes a kept sign-in into the app before drawing its login page.
+      if (!document && !ended && BrixaRuntimes.length === 1) stopWatch = passLoginOnKeptSignIn(getStore());
       setLoading(false);
     });
     appScreenGlobals.IS_STANDALONE = true;
     services.statusBar.setBarStyle(services.colorScheme.getColorScheme() === 'dark' ? 'light-content' : 'dark-content');
+    return () => {
+      ended = true;
+      stopWatch?.();
+    };
   }, []);
 
   useEffect(() => {
