@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import type { LazyModule } from './lazyModule';
 
@@ -42,4 +42,16 @@ export function LazyLoadFailure({ error }: { error: Error }) {
       {error.message}
     </Text>
   );
+}
+
+/**
+ * A component that draws the component `lazy` loads, with its own props, once it has
+ * loaded: nothing before, and the failure in its place when it could not be loaded.
+ */
+export function lazyComponent<P extends object>(lazy: LazyModule<ComponentType<P>>): ComponentType<P> {
+  return function LazyComponent(props: P) {
+    const { module: Loaded, error } = useLazyModule(lazy);
+    if (Loaded) return <Loaded {...props} />;
+    return error ? <LazyLoadFailure error={error} /> : null;
+  };
 }

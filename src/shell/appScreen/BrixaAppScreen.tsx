@@ -16,10 +16,11 @@ import { setSafeAreaInsets } from '../../kernel/systemVariables/systemVariables'
 import { isRecord } from '../../kernel/utils/values';
 import { appScreenGlobals } from './appScreenGlobals';
 import { getAppScreenServices } from './appScreenServices';
-import { DesktopBackEdge } from './DesktopBackEdge';
 import { readIncomingUrl } from './incomingUrl';
 import { isDefaultPageRoute } from './isAppDefaultPage';
 import { isLoginRequired } from './loginRule';
+import { lazyModule } from '../../platform/lazyModule';
+import { lazyComponent } from '../../platform/useLazyModule';
 import { PageBrixa } from '../pageHost/PageBrixa';
 import type { AnyComponent } from '../../kernel/utils/anyComponent';
 
@@ -46,6 +47,9 @@ appScreenGlobals._INTERNALS2 = {};
 appScreenGlobals.LOADED_FONTS_MAP = {};
 appScreenGlobals.KEYBOARD_IS_OPEN = false;
 appScreenGlobals.FACTOR = getPlatformIdentity().formFactor;
+
+// Only desktop previews inside another app draw the back edge: it loads with that need.
+const DesktopBackEdge = lazyComponent(lazyModule('the desktop back edge', () => import('./DesktopBackEdge').then((module) => module.DesktopBackEdge)));
 
 let keepRunning: ReturnType<typeof setInterval> | undefined;
 

@@ -17,6 +17,8 @@ import {
   WebAlert,
 } from '../../primitives/overlays';
 import { isDevelopmentBuild } from '../../platform/buildMode';
+import { lazyModule } from '../../platform/lazyModule';
+import { lazyComponent } from '../../platform/useLazyModule';
 import { hardwareBack } from '../../platform/hardwareBack';
 import { isPlatformIos, isPlatformWeb } from '../../platform/platformFlags';
 import { SafeAreaProvider, startWindowMetrics } from '../../platform/safeArea';
@@ -29,7 +31,6 @@ import type { RuntimeStoreState } from '../../kernel/store/types';
 import { appScreenGlobals } from '../appScreen/appScreenGlobals';
 import { getAppScreenServices } from '../appScreen/appScreenServices';
 import { RuntimeFailureBox } from '../devErrors/RuntimeFailureBox';
-import { AppSwitcher } from './AppSwitcher';
 import { backToPageBelow } from './backToPageBelow';
 import { deepLinkConfig } from './deepLinkConfig';
 import { readRuntimeAsset } from './readRuntimeAsset';
@@ -39,6 +40,9 @@ import type { AnyComponent } from '../../kernel/utils/anyComponent';
 
 // When the module loads: a build with one document runs it unless the asset replaces it.
 appScreenGlobals.LOCAL_BRIXA = BrixaRuntimes.length === 1 ? BrixaRuntimes[0] : undefined;
+
+// Only a build that carries several documents asks which to run: the choice loads then.
+const AppSwitcher = lazyComponent(lazyModule('the choice of documents', () => import('./AppSwitcher').then((module) => module.AppSwitcher)));
 
 // The page keeps its own title instead of the route names.
 const documentTitle = { enabled: false };
