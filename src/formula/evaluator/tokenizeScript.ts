@@ -1,5 +1,6 @@
 // Tokens of the script language that compiled formulas are written in.
 import { ScriptSyntaxError } from './ScriptSyntaxError';
+import { sharedText } from './sharedText';
 
 /** One token of a script. `value` is the number or the decoded text of a literal. */
 export type ScriptToken =
@@ -67,7 +68,7 @@ export function tokenizeScript(source: string): ScriptToken[] {
     const character = source[offset]!;
     if (character === '"') {
       const [value, end] = readText(source, offset);
-      tokens.push({ kind: 'text', text: source.slice(start, end), value, offset: start });
+      tokens.push({ kind: 'text', text: source.slice(start, end), value: sharedText(value), offset: start });
       offset = end;
       continue;
     }
