@@ -51,9 +51,11 @@ function compileMemberRead(object: CompiledScript, key: FormulaValue): CompiledS
   return (frame) => namedMember(object(frame), name);
 }
 
-// One step of a path read with `readMember`'s rule, for keys that name no list position
-// and not "length": a list has no member under them.
-function namedMember(value: FormulaValue, name: string): FormulaValue {
+/**
+ * One step of a path read with `readMember`'s rule, for keys that name no list position
+ * and not "length": a list has no member under them.
+ */
+export function namedMember(value: FormulaValue, name: string): FormulaValue {
   if (typeof value !== 'object' || value === null || isArray(value)) return undefined;
   const descriptor = getOwnPropertyDescriptor(value, name);
   return descriptor === undefined ? undefined : (descriptor.value as FormulaValue);
@@ -61,6 +63,26 @@ function namedMember(value: FormulaValue, name: string): FormulaValue {
 
 // The closures that read one named member of a root or parameter, with its slot and name.
 const slotMembers = new WeakMap<CompiledScript, { slot: number; name: string }>();
+
+/**
+ * An IF whose test compares one named member of a frame slot with a literal by identity,
+ * whose second argument is computed and whose third is a literal: `yes` is evaluated after
+ * the member is read, whatever the test gives.
+ */
+export interface MemberChoice {
+  slot: number;
+  name: string;
+  literal: FormulaValue;
+  yes: CompiledScript;
+  no: FormulaValue;
+}
+
+const memberChoices = new WeakMap<CompiledScript, MemberChoice>();
+
+/** The parts of a closure made for such an IF, if it is one. */
+export function memberChoiceOf(script: CompiledScript): MemberChoice | undefined {
+  return memberChoices.get(script);
+}
 
 /** What a closure gives, as a function of the one frame slot it reads. */
 export interface SlotForm {
@@ -75,7 +97,8 @@ export function slotFormOf(script: CompiledScript): SlotForm | undefined {
   return slotForms.get(script);
 }
 
-function withSlotForm(script: CompiledScript, slot: number, of: (value: FormulaValue) => FormulaValue): CompiledScript {
+/** Records that `script` gives `of` of its frame's slot `slot`, and returns it. */
+export function withSlotForm(script: CompiledScript, slot: number, of: (value: FormulaValue) => FormulaValue): CompiledScript {
   slotForms.set(script, { slot, of });
   return script;
 }
@@ -163,11 +186,14 @@ function compileChoice(args: readonly CompiledScript[], nodes: readonly ScriptNo
   }
   if (identity !== undefined && whenFalse !== NOT_LITERAL) {
     const { operand, literal } = identity;
-    return (frame) => {
+    const choose: CompiledScript = (frame) => {
       const condition = operand(frame) === literal;
       const value = yes(frame);
       return condition ? value : whenFalse;
     };
+    const member = slotMembers.get(operand);
+    if (member !== undefined) memberChoices.set(choose, { ...member, literal, yes, no: whenFalse });
+    return choose;
   }
   const no = args[2]!;
   return (frame) => {

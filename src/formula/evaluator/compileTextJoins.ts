@@ -5,6 +5,7 @@
 // operand runs the joins one by one, as the operators do.
 import type { FormulaValue } from '../types';
 import { addValues } from './compileOperators';
+import { memberChoiceOf, namedMember, slotFormOf, withSlotForm } from './compileForms';
 import { spendCodeUnits } from './evaluationBudget';
 import type { CompiledScript } from './scriptFrame';
 import type { ScriptNode } from './scriptSyntax';
@@ -53,6 +54,34 @@ export function compileTextChain(node: ScriptNode, compileOperand: (node: Script
     for (const text of after) result = addValues(result, text);
     return result;
   };
+
+  // An IF over a member test with a literal third argument as the operand runs in the join's
+  // closure, and as a function of the root when its second argument is one too.
+  const choice = memberChoiceOf(operand);
+  if (choice !== undefined) {
+    const { slot, name, literal, yes, no } = choice;
+    const join: CompiledScript = (frame) => {
+      if (spentBefore > 0) spendCodeUnits(spentBefore);
+      const condition = namedMember(frame[slot] as FormulaValue, name) === literal;
+      const chosen = yes(frame);
+      const value = condition ? chosen : no;
+      if (typeof value !== 'string') return stepByStep(value);
+      spendCodeUnits(fixed + joins * value.length);
+      return prefix + value + suffix;
+    };
+    const branch = slotFormOf(yes);
+    if (branch === undefined || branch.slot !== slot) return join;
+    const yesOf = branch.of;
+    return withSlotForm(join, slot, (root) => {
+      if (spentBefore > 0) spendCodeUnits(spentBefore);
+      const condition = namedMember(root, name) === literal;
+      const chosen = yesOf(root);
+      const value = condition ? chosen : no;
+      if (typeof value !== 'string') return stepByStep(value);
+      spendCodeUnits(fixed + joins * value.length);
+      return prefix + value + suffix;
+    });
+  }
 
   return (frame) => {
     if (spentBefore > 0) spendCodeUnits(spentBefore);
