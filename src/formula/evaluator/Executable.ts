@@ -146,7 +146,7 @@ export class Executable {
     const frame = this.#frame!;
     try {
       const root = readEntry(context, sole);
-      this.#clock.begin(null);
+      this.#clock.beginUnlimited();
       startUnlimitedBudget();
       const onRoot = this.#onRoot;
       if (onRoot !== undefined) {

@@ -48,6 +48,12 @@ export class EvaluationRuntime implements ExecutableRuntime {
     if (typeof timeout === 'number') assertNotTimedOut(this.timestamp, timeout);
   };
 
+  /** As `begin(null)`, for the many evaluations without a limit. */
+  beginUnlimited(): void {
+    this.timeout = null;
+    this.#pending = true;
+  }
+
   /** Starts an evaluation: a fresh timestamp and the evaluation's limit. Gives the start time when there is a limit, else 0. */
   begin(timeout: number | null | undefined): number {
     this.timeout = timeout;

@@ -165,6 +165,24 @@ describe('runtime and time limit', () => {
     expect(executable.runtime.timeout).toBeNull();
   });
 
+  it('reads the time afresh and drops the last limit in each evaluation of a formula with one root', () => {
+    const executable = prepareExecutable({ script: 'TIMESTAMP()-LOOKUP(o,"t")', dependencies: [['o', 't']] });
+    const context = { o: { t: 1000 } };
+    const now = vi.spyOn(Date, 'now');
+    try {
+      now.mockReturnValue(5000);
+      expect(executable.execute(context, { timeout: 50 })).toBe(4000);
+      expect(executable.runtime.timeout).toBe(50);
+      now.mockReturnValue(7000);
+      expect(executable.execute(context)).toBe(6000);
+      expect(executable.runtime.timeout).toBeNull();
+      now.mockReturnValue(9000);
+      expect(executable.execute(context)).toBe(8000);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   it('fails with TimeoutError at the first check of a limit of 0', () => {
     const executable = prepareExecutable({ script: 'REPEAT("x",3)' });
     const error = (() => {
