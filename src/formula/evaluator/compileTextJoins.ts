@@ -54,6 +54,12 @@ export function compileTextChain(node: ScriptNode, compileOperand: (node: Script
     for (const text of after) result = addValues(result, text);
     return result;
   };
+  // The chain from the operand's value on.
+  const finish = (value: FormulaValue): FormulaValue => {
+    if (typeof value !== 'string') return stepByStep(value);
+    spendCodeUnits(fixed + joins * value.length);
+    return prefix + value + suffix;
+  };
 
   // An IF over a member test with a literal third argument as the operand runs in the join's
   // closure, and as a function of the root when its second argument is one too.
@@ -64,10 +70,7 @@ export function compileTextChain(node: ScriptNode, compileOperand: (node: Script
       if (spentBefore > 0) spendCodeUnits(spentBefore);
       const condition = namedMember(frame[slot] as FormulaValue, name) === literal;
       const chosen = yes(frame);
-      const value = condition ? chosen : no;
-      if (typeof value !== 'string') return stepByStep(value);
-      spendCodeUnits(fixed + joins * value.length);
-      return prefix + value + suffix;
+      return finish(condition ? chosen : no);
     };
     const branch = slotFormOf(yes);
     if (branch === undefined || branch.slot !== slot) return join;
@@ -76,18 +79,12 @@ export function compileTextChain(node: ScriptNode, compileOperand: (node: Script
       if (spentBefore > 0) spendCodeUnits(spentBefore);
       const condition = namedMember(root, name) === literal;
       const chosen = yesOf(root);
-      const value = condition ? chosen : no;
-      if (typeof value !== 'string') return stepByStep(value);
-      spendCodeUnits(fixed + joins * value.length);
-      return prefix + value + suffix;
+      return finish(condition ? chosen : no);
     });
   }
 
   return (frame) => {
     if (spentBefore > 0) spendCodeUnits(spentBefore);
-    const value = operand(frame);
-    if (typeof value !== 'string') return stepByStep(value);
-    spendCodeUnits(fixed + joins * value.length);
-    return prefix + value + suffix;
+    return finish(operand(frame));
   };
 }
