@@ -1,9 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, resolve as resolvePath } from 'node:path';
-import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildDefaultTheme } from './src/app/generate/theme/defaultTheme.ts';
 import { precompressedAssets } from './dev/precompressedAssets.ts';
+import { longestCompilesFirst } from './dev/preloadOrder.ts';
 
 /** Extensions tried in order: the web variants of a module win over the shared ones. */
 export const webExtensions = [
@@ -34,20 +35,27 @@ function aliasesInsideLibraries() {
   };
 }
 
-// The first page's scripts come in several chunks of similar size instead of one: the
-// browser fetches and compiles module scripts side by side, off the main thread, so the
-// page waits for the largest chunk rather than for the sum. Libraries that only later
-// parts need (the rich-content parsers, the schema validator, the query language, the
-// glyph maps) are in none of these groups and keep chunks of their own; a group tagged
-// `$initial` takes only what the first page loads, leaving its lazily loaded members
-// (the nested navigators and their libraries, say) to chunks of their own. Modules
-// still run in the order of their imports (`strictExecutionOrder`): start-up relies on it.
+// The first page's scripts come in a dozen chunks instead of one: the browser fetches and
+// compiles module scripts side by side, off the main thread, so the page waits for the
+// longest compile rather than for the sum. Not many more than that, though: a page opens at
+// most six connections to one server, each busy until its script has streamed through the
+// compiler, so every further script waits for a free one. The libraries are split finer
+// than the runtime's own code: they carry the compile hint (below), which makes their
+// compile several times as long per byte. Libraries that only later parts need (the
+// rich-content parsers, the schema validator, the query language, the glyph maps) are in
+// none of these groups and keep chunks of their own; a group tagged `$initial` takes only
+// what the first page loads, leaving its lazily loaded members (the nested navigators and
+// their libraries, say) to chunks of their own. Modules still run in the order of their
+// imports (`strictExecutionOrder`): start-up relies on it.
 const packages = (names: readonly string[]) => new RegExp(`[\\\\/]node_modules[\\\\/](?:${names.join('|')})[\\\\/]`);
+
+/** Either of two module tests. */
+const either = (one: RegExp, other: RegExp) => new RegExp(`${one.source}|${other.source}`);
 
 /** The groups of the first page's chunks; the rest of the runtime's own code is the entry's chunk. */
 export const firstPageChunks = [
   { name: 'react-dom', test: packages(['react-dom']) },
-  { name: 'react', test: packages(['react', 'scheduler', 'react-is', 'react-redux', 'redux', 'redux-thunk', 'use-latest-callback', 'memoize-one']) },
+  { name: 'react', test: packages(['react', 'scheduler', 'react-is', 'react-redux', 'redux', 'redux-thunk', 'use-latest-callback', 'memoize-one', 'fast-deep-equal']) },
   { name: 'react-native-web-exports', test: /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]exports[\\/]/ },
   { name: 'react-native-web', test: packages(['react-native-web', '@react-native/normalize-colors', '@react-native/assets-registry', 'styleq', 'invariant', 'nullthrows']) },
   { name: 'navigation-core', test: packages(['@react-navigation/(?:core|routers|native)', 'nanoid', 'escape-string-regexp', 'warn-once']) },
@@ -61,35 +69,26 @@ export const firstPageChunks = [
     ]),
     tags: ['$initial' as const],
   },
-  { name: 'luxon', test: packages(['luxon']) },
   // The icon font library loads with the first glyph drawn.
   { name: 'iconFontLibrary', test: packages(['@react-native-vector-icons/common']) },
   // The SVG library loads with the first SVG drawn.
   { name: 'svg', test: packages(['react-native-svg']) },
-  // lodash's full build is for the document's scripts alone and keeps a chunk of its own.
-  // The digests load on first need: chunks of their own.
-  {
-    name: 'formula-libraries',
-    test: packages(['lodash(?![\\\\/]lodash\\.js)', 'nearley', 'moo', 'uuid', 'secure-json-parse', 'bessel', '@noble/hashes']),
-    tags: ['$initial' as const],
-  },
   // The table of MIME types loads on first need.
   { name: 'mime', test: packages(['mime']) },
-  { name: 'functions-lists', test: /[\\/]src[\\/]functions[\\/]lists[\\/]/, tags: ['$initial' as const] },
-  { name: 'functions-stats', test: /[\\/]src[\\/]functions[\\/]stats[\\/]/, tags: ['$initial' as const] },
-  { name: 'functions', test: /[\\/]src[\\/]functions[\\/]/, tags: ['$initial' as const] },
-  { name: 'binding-navigation', test: /[\\/]src[\\/]binding[\\/]navigation[\\/]/, tags: ['$initial' as const] },
-  { name: 'binding', test: /[\\/]src[\\/]binding[\\/]/, tags: ['$initial' as const] },
-  { name: 'formula', test: /[\\/]src[\\/]formula[\\/]/ },
-  { name: 'primitives-views', test: /[\\/]src[\\/]primitives[\\/]views[\\/]/, tags: ['$initial' as const] },
-  { name: 'primitives', test: /[\\/]src[\\/]primitives[\\/]/, tags: ['$initial' as const] },
-  // The kernel and the platform layers in one chunk took longer to compile than any library's chunk.
-  { name: 'kernel', test: /[\\/]src[\\/]kernel[\\/]/, tags: ['$initial' as const] },
-  { name: 'platform', test: /[\\/]src[\\/]platform[\\/]/, tags: ['$initial' as const] },
+  // The formula functions with the libraries they are written with. lodash's full build is
+  // for the document's scripts alone and keeps a chunk of its own; the digests load on
+  // first need: chunks of their own.
+  {
+    name: 'functions',
+    test: either(packages(['lodash(?![\\\\/]lodash\\.js)', 'nearley', 'moo', 'uuid', 'secure-json-parse', 'bessel', '@noble/hashes']), /[\\/]src[\\/]functions[\\/]/),
+    tags: ['$initial' as const],
+  },
   // The built-in documents: a long text, scanned beside the code rather than after it.
   { name: 'documents', test: /[\\/]src[\\/]app[\\/]generated[\\/]documents\.ts$/, tags: ['$initial' as const] },
-  // The rest of the runtime's own code that the first page loads; what loads later keeps its chunk.
-  { name: 'runtime', test: /[\\/](?:src|dev)[\\/]/, tags: ['$initial' as const] },
+  { name: 'core', test: either(packages(['luxon']), /[\\/]src[\\/](?:formula|kernel|platform)[\\/]/), tags: ['$initial' as const] },
+  // The rest of the runtime's own code that the first page loads, with the few small
+  // libraries it alone uses and the bundler's preload helper; what loads later keeps its chunk.
+  { name: 'runtime', test: /[\\/](?:src|dev|node_modules)[\\/]|^\0vite\/preload-helper/, tags: ['$initial' as const] },
 ];
 
 /**
@@ -219,6 +218,12 @@ function firstPageCompileHints(): Plugin {
   };
 }
 
+/** How much longer a script with the compile hint takes to compile than one without, per byte (measured: about 3×). */
+const HINTED_COMPILE_FACTOR = 3;
+
+/** A script's expected compile time, in the units of its length; its hint is on by now. */
+const compileCost = (chunk: Rolldown.OutputChunk) => chunk.code.length * (chunk.code.startsWith(COMPILE_HINT) ? HINTED_COMPILE_FACTOR : 1);
+
 /**
  * The peer settings the build takes from its environment (see src/platform/peerSettings.ts),
  * with their values when the environment does not set them: only these names, so that
@@ -269,7 +274,7 @@ function pushServiceWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), splashScreenPage(), ownDocumentAsset(), firstPageChunking(), firstPageCompileHints(), pushServiceWorker(), precompressedAssets()],
+  plugins: [react(), splashScreenPage(), ownDocumentAsset(), firstPageChunking(), firstPageCompileHints(), longestCompilesFirst(compileCost), pushServiceWorker(), precompressedAssets()],
   // The packed images and icon fonts, made by `npm run generate`, served from the site's root.
   publicDir: 'src/app/generated/public',
   resolve: {

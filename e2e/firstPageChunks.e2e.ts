@@ -60,7 +60,17 @@ describe('compile hints of the first page scripts', () => {
       if (body.startsWith(COMPILE_HINT)) hinted.push(script);
     }
     expect(hinted.some((name) => name.startsWith('react-dom-'))).toBe(true);
-    expect(scripts.some((name) => name.startsWith('kernel-') && !hinted.includes(name))).toBe(true);
+    expect(scripts.some((name) => name.startsWith('core-') && !hinted.includes(name))).toBe(true);
+  });
+
+  it('lists the preloads longest compile first: a hinted script counts three times its length', async () => {
+    const [, ...preloads] = await firstPageScripts();
+    const costs = preloads.map((script) => {
+      const code = readFileSync(join(assets, script), 'utf8');
+      return code.length * (code.startsWith(COMPILE_HINT) ? 3 : 1);
+    });
+    expect(costs).toEqual(costs.slice().sort((one, other) => other - one));
+    expect(preloads.slice(0, 3).some((name) => name.startsWith('react-dom-'))).toBe(true);
   });
 
   it('leaves the chunks that later needs load without it', async () => {
