@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createIndexedDbKeyValueStore } from './indexedDbKeyValueStore';
-import { createFirstOpeningKeyValueStore, createPlatformKeyValueStore, KEY_VALUE_DATABASE, type KeyValueStore } from './keyValueStore';
+import { createFirstOpeningKeyValueStore, createPlatformKeyValueStore, KEY_VALUE_DATABASE, type KeyValueStore, type OpeningKeyValueStore } from './keyValueStore';
 import { createKeyValueStoreFake } from './keyValueStore.fake';
 import { createStorageKeyValueStore } from './storageKeyValueStore';
 
@@ -127,26 +127,83 @@ describe('platform key-value store', () => {
     expect(window.localStorage.getItem('new')).toBe('n');
   });
 
-  it('opens at openEarly, before the first call, which then finds the store open', async () => {
+  it('opens at readAhead, before the first call, which then finds the store open', async () => {
     const memory = createKeyValueStoreFake();
     const first = vi.fn(async () => memory);
     const store = createFirstOpeningKeyValueStore([first]);
     expect(first).not.toHaveBeenCalled();
-    store.openEarly();
+    store.readAhead('other');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(first).toHaveBeenCalledTimes(1);
     await store.setItem('k', 'v');
-    store.openEarly();
+    store.readAhead('k');
     expect(await store.getItem('k')).toBe('v');
     expect(memory.entries.get('k')).toBe('v');
     expect(first).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves a store that cannot open to fail at its first call, not at openEarly', async () => {
+  it('leaves a store that cannot open to fail at its first call, not at readAhead', async () => {
     const store = createFirstOpeningKeyValueStore([() => Promise.reject(new Error('no store here'))]);
-    store.openEarly();
+    store.readAhead('k');
     await new Promise((resolve) => setTimeout(resolve, 0));
     await expect(store.getItem('k')).rejects.toThrow('no store here');
+    await expect(store.getItem('k')).rejects.toThrow('no store here');
+  });
+
+  describe('a read ahead', () => {
+    /** A store over memory holding k = "before", whose reads the test counts. */
+    function counted() {
+      const memory = createKeyValueStoreFake();
+      memory.entries.set('k', 'before');
+      const getItem = vi.spyOn(memory, 'getItem');
+      return { memory, getItem, store: createFirstOpeningKeyValueStore([async () => memory]) };
+    }
+
+    type Change = (memory: ReturnType<typeof createKeyValueStoreFake>, store: OpeningKeyValueStore) => Promise<unknown>;
+    const cases: Array<{ between: string; change: Change; expected: string | null; reads: number }> = [
+      { between: 'nothing', change: async () => undefined, expected: 'before', reads: 1 },
+      // Another page's write after the read ahead began is as if it came after the read.
+      { between: 'a write past this store', change: async (memory) => memory.entries.set('k', 'elsewhere'), expected: 'before', reads: 1 },
+      { between: 'a write of the key', change: (_memory, store) => store.setItem('k', 'after'), expected: 'after', reads: 2 },
+      { between: 'its removal', change: (_memory, store) => store.removeItem('k'), expected: null, reads: 2 },
+      { between: 'a removal of several keys with it', change: (_memory, store) => store.multiRemove(['j', 'k']), expected: null, reads: 2 },
+      { between: 'a write of another key', change: (_memory, store) => store.setItem('j', 'x'), expected: 'before', reads: 1 },
+    ];
+    it.each(cases)('with $between in between gives $expected', async ({ change, expected, reads }) => {
+      const { memory, getItem, store } = counted();
+      store.readAhead('k');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await change(memory, store);
+      expect(await store.getItem('k')).toBe(expected);
+      expect(getItem).toHaveBeenCalledTimes(reads);
+    });
+
+    it('answers the next read of its key only: a later one reads afresh', async () => {
+      const { memory, getItem, store } = counted();
+      store.readAhead('k');
+      memory.entries.set('j', 'j');
+      expect(await store.getItem('j')).toBe('j');
+      expect(await store.getItem('k')).toBe('before');
+      memory.entries.set('k', 'later');
+      expect(await store.getItem('k')).toBe('later');
+      expect(getItem).toHaveBeenCalledTimes(3);
+    });
+
+    it('hands a failed read to the next read of its key, and reports nothing before', async () => {
+      const { memory, store } = counted();
+      vi.spyOn(memory, 'getItem').mockRejectedValueOnce(new Error('the read failed'));
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        store.readAhead('k');
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        expect(unhandled).not.toHaveBeenCalled();
+        await expect(store.getItem('k')).rejects.toThrow('the read failed');
+        expect(await store.getItem('k')).toBe('before');
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+    });
   });
 
   it('tries each candidate once, in order, and keeps the first that opens', async () => {

@@ -15,14 +15,18 @@ export type { KeyValueStore } from './keyValueStoreTypes';
 /** The name of the web store's database in the page's origin. */
 export const KEY_VALUE_DATABASE = 'key-value-store';
 
-/** A store that opens on first use, or earlier when asked to. */
+/** A store that opens on first use, or earlier when asked to read ahead. */
 export interface OpeningKeyValueStore extends KeyValueStore {
-  /** Starts opening now, so that the first call finds the store open; a failure to open waits for that call. */
-  openEarly(): void;
+  /**
+   * Opens the store and reads `key` now, so that the first calls find the store open: the
+   * next `getItem(key)` gives that read's outcome, unless this store wrote or removed `key`
+   * since. A failure to open or read waits for the calls it concerns.
+   */
+  readAhead(key: string): void;
 }
 
 /**
- * A store that opens on first use (or at `openEarly`): the first of the candidates that
+ * A store that opens on first use (or at `readAhead`): the first of the candidates that
  * opens serves every call, and the later ones are never tried. A candidate that fails to
  * open (rejects) gives way to the next; the last one must open.
  */
@@ -35,16 +39,38 @@ export function createFirstOpeningKeyValueStore(candidates: ReadonlyArray<() => 
     );
     return opened;
   };
+  // Reads begun by `readAhead`, each waiting for the next `getItem` of its key.
+  const readsAhead = new Map<string, Promise<string | null>>();
+  const read = async (key: string) => (await open()).getItem(key);
+  // A write of a key makes its read ahead stale; the store's own order puts the write first.
+  const drop = (keys: readonly string[]) => {
+    for (const key of keys) readsAhead.delete(key);
+  };
   return {
-    openEarly() {
-      open().catch(() => undefined);
+    readAhead(key) {
+      const reading = read(key);
+      reading.catch(() => undefined);
+      readsAhead.set(key, reading);
     },
-    getItem: async (key) => (await open()).getItem(key),
-    setItem: async (key, value) => (await open()).setItem(key, value),
-    removeItem: async (key) => (await open()).removeItem(key),
+    getItem(key) {
+      const ahead = readsAhead.get(key);
+      readsAhead.delete(key);
+      return ahead ?? read(key);
+    },
+    setItem: async (key, value) => {
+      drop([key]);
+      return (await open()).setItem(key, value);
+    },
+    removeItem: async (key) => {
+      drop([key]);
+      return (await open()).removeItem(key);
+    },
     getAllKeys: async () => (await open()).getAllKeys(),
     multiGet: async (keys) => (await open()).multiGet(keys),
-    multiRemove: async (keys) => (await open()).multiRemove(keys),
+    multiRemove: async (keys) => {
+      drop(keys);
+      return (await open()).multiRemove(keys);
+    },
     getEntriesWithPrefix: async (prefix) => (await open()).getEntriesWithPrefix(prefix),
   };
 }

@@ -17,6 +17,7 @@ import {
   Theme,
 } from '../../app';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { SAMPLE_DATA_HASHES_STORE_KEY } from '../../kernel/store/sampleDataHashesStorage';
 import { activatePolyfills } from './activatePolyfills';
 import { configureSystem } from './configureSystem';
 import { configurePushPeers } from './configurePushPeers';
@@ -28,8 +29,9 @@ import { iconSetRegistrations, registerIconSets } from './registerIconSets';
 
 export { BrixaParserConfig, BrixaRuntimes, FontsConfig, RoutesConfig, RuntimeConfig, Theme };
 
-// The document's receipt reads the stored entries first: the store opens while the rest starts.
-keyValueStore.openEarly();
+// The document's receipt reads the stored fingerprints first: the store opens and reads
+// them while the rest starts.
+keyValueStore.readAhead(SAMPLE_DATA_HASHES_STORE_KEY);
 installRandomValues();
 // The formula core's registries start empty; every later step may compile formulas.
 installFunctionLibraries();
