@@ -25,7 +25,13 @@ export function addValues(a: FormulaValue, b: FormulaValue): FormulaValue {
   return value;
 }
 
-function compilePlus(left: CompiledScript, right: CompiledScript): CompiledScript {
+function compilePlus(left: CompiledScript, right: CompiledScript, constant: number | undefined): CompiledScript {
+  if (constant !== undefined) {
+    return (frame) => {
+      const a = left(frame);
+      return typeof a === 'number' ? a + constant : addValues(a, constant);
+    };
+  }
   return (frame) => {
     const a = left(frame);
     return addValues(a, right(frame));
@@ -116,7 +122,7 @@ function compileComparison(operator: '<' | '>' | '<=' | '>=', left: CompiledScri
 export function compileBinary(operator: BinaryOperator, left: CompiledScript, right: CompiledScript, rightNode: ScriptNode): CompiledScript {
   switch (operator) {
     case '+':
-      return compilePlus(left, right);
+      return compilePlus(left, right, numberLiteral(rightNode));
     case '-':
     case '*':
     case '/':
