@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { FormulaRecord, FormulaValue } from '../types';
-import { budget, evaluationLimits } from './evaluationBudget';
-import { prepareExecutable } from './prepareExecutable';
+import type { FormulaValue } from '../types';
+import { accessorRecord as accessor, evaluateCounting as evaluate } from './testing';
 
-// The script's value, and the code units the evaluation spent (each evaluation starts with all of them).
-function evaluate(script: string, roots: FormulaRecord): { value: FormulaValue; units: number } {
-  const executable = prepareExecutable({ script, dependencies: Object.keys(roots).map((name) => [name]) });
-  const value = executable.execute(roots);
-  return { value, units: evaluationLimits.maxCodeUnits - budget.units };
-}
-
-const accessor = Object.defineProperty({}, 'x', { get: () => 'ran', enumerable: true });
 const operands: [string, FormulaValue][] = [
   ['a number', 12.5],
   ['a negative number', -3],

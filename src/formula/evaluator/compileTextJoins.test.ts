@@ -1,17 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../kernel/logging/Logger';
 import type { FormulaRecord, FormulaValue } from '../types';
-import { budget, configureEvaluationLimits, evaluationLimits, type EvaluationLimits } from './evaluationBudget';
-import { prepareExecutable } from './prepareExecutable';
+import { configureEvaluationLimits, evaluationLimits, type EvaluationLimits } from './evaluationBudget';
+import { accessorRecord as accessor, evaluateCounting as evaluate } from './testing';
 
-// The script, and the code units the evaluation spent (each evaluation starts with all of them).
-function evaluate(script: string, roots: FormulaRecord): { value: FormulaValue; units: number } {
-  const executable = prepareExecutable({ script, dependencies: Object.keys(roots).map((name) => [name]) });
-  const value = executable.execute(roots);
-  return { value, units: evaluationLimits.maxCodeUnits - budget.units };
-}
-
-const accessor = Object.defineProperty({}, 'x', { get: () => 'ran', enumerable: true });
 const operands: [string, FormulaValue][] = [
   ['a text', 'text'],
   ['the empty text', ''],
