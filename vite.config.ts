@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, resolve as resolvePath } from 'node:path';
-import { defineConfig, transformWithOxc, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildDefaultTheme } from './src/app/generate/theme/defaultTheme.ts';
 import { precompressedAssets } from './dev/precompressedAssets.ts';
@@ -221,8 +221,8 @@ function firstPageCompileHints(): Plugin {
 /** How much longer a script with the compile hint takes to compile than one without, per byte (measured: about 3×). */
 const HINTED_COMPILE_FACTOR = 3;
 
-/** A script's expected compile time, in the units of its length; its hint is on by now. */
-const compileCost = (chunk: Rolldown.OutputChunk) => chunk.code.length * (chunk.code.startsWith(COMPILE_HINT) ? HINTED_COMPILE_FACTOR : 1);
+/** A script's expected compile time, in the units of its length. */
+export const compileCost = (code: string) => code.length * (code.startsWith(COMPILE_HINT) ? HINTED_COMPILE_FACTOR : 1);
 
 /**
  * The peer settings the build takes from its environment (see src/platform/peerSettings.ts),
@@ -274,7 +274,8 @@ function pushServiceWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), splashScreenPage(), ownDocumentAsset(), firstPageChunking(), firstPageCompileHints(), longestCompilesFirst(compileCost), pushServiceWorker(), precompressedAssets()],
+  // The preloads are ordered after the compile hints are on the scripts: a hint changes a script's cost.
+  plugins: [react(), splashScreenPage(), ownDocumentAsset(), firstPageChunking(), firstPageCompileHints(), longestCompilesFirst((chunk) => compileCost(chunk.code)), pushServiceWorker(), precompressedAssets()],
   // The packed images and icon fonts, made by `npm run generate`, served from the site's root.
   publicDir: 'src/app/generated/public',
   resolve: {

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { SourceMapConsumer } from 'source-map-js';
 import { describe, expect, inject, it } from 'vitest';
 import { TEST_OUT_DIR } from '../dev/serve';
-import { COMPILE_HINT } from '../vite.config';
+import { COMPILE_HINT, compileCost } from '../vite.config';
 
 const assets = fileURLToPath(new URL(`../${TEST_OUT_DIR}/assets/`, import.meta.url));
 const libraries = fileURLToPath(new URL('../node_modules/', import.meta.url));
@@ -65,10 +65,7 @@ describe('compile hints of the first page scripts', () => {
 
   it('lists the preloads longest compile first: a hinted script counts three times its length', async () => {
     const [, ...preloads] = await firstPageScripts();
-    const costs = preloads.map((script) => {
-      const code = readFileSync(join(assets, script), 'utf8');
-      return code.length * (code.startsWith(COMPILE_HINT) ? 3 : 1);
-    });
+    const costs = preloads.map((script) => compileCost(readFileSync(join(assets, script), 'utf8')));
     expect(costs).toEqual(costs.slice().sort((one, other) => other - one));
     expect(preloads.slice(0, 3).some((name) => name.startsWith('react-dom-'))).toBe(true);
   });
