@@ -1,8 +1,8 @@
 // The Home page's check of the sign-in the tab kept. The app lets a kept sign-in in
 // without waiting for Firebase (the root as the document is received, else the Sign in
-// page's mount); once Home is up, Firebase checks the session. When it reports nobody (the session revoked, expired or gone) or a user other
-// than the kept one, the user is signed out and back on the Sign in page, as a signed-out
-// start shows it. When Firebase cannot be set up or its state read, the check runs again
+// page's mount); once Home is up, Firebase checks the session. When it reports nobody
+// (the session revoked, expired or gone) or a user other than the kept one, the user is
+// signed out and back on the Sign in page, as a signed-out start shows it. When Firebase cannot be set up or its state read, the check runs again
 // after a retry wait while Home is mounted.
 import { mountEvent, pageFlowGroup, type FlowNodeRecord } from '../../builders/flows';
 import { expression, num, str } from '../../flowFunctions';
