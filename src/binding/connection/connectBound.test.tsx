@@ -177,6 +177,14 @@ describe('bound instances subscribed to the keys they read', () => {
     expect([textOf('a'), textOf('b')]).toEqual(['batched', 'B2']);
   });
 
+  it('recomputes no reader of a value the batch table records that the state holds already', () => {
+    renderLabels(label('a', variable('a')), label('b', variable('b')));
+    // As a page host records its unchanged loading flag at every change.
+    act(() => batchValue('pc:page-variable:a', 'A'));
+    setVariable('b', 'B2');
+    expect([computed, renders, textOf('a'), textOf('b')]).toEqual([['pc:b'], ['pc:b'], 'A', 'B2']);
+  });
+
   it('follows the variables its formula reads, and only those', () => {
     renderLabels(label('a', formula('aPlusOne')));
     setVariable('b', 'B2');

@@ -1,6 +1,6 @@
 // The batch tables shared with the binding layer: values recorded while rendering and
 // contexts whose keys must go, both consumed by the next reduced action.
-import { stateKeys } from './stateRecord';
+import { readStoreKey, stateKeys } from './stateRecord';
 import { keyBelongsToContext } from './storeKeys';
 import type { RuntimeStoreState } from './types';
 
@@ -33,7 +33,8 @@ export function removeContextKeys(state: RuntimeStoreState, contextIds: readonly
 }
 
 /**
- * Folds the batch tables into the working state: queued values are set first, then the
+ * Folds the batch tables into the working state: queued values are set first (a value the
+ * state holds already is left as it is, so its key counts as unwritten), then the
  * keys of queued contexts are removed. The tables themselves are left for
  * `clearBatchTables`, so that a failing handler loses nothing.
  */
@@ -41,7 +42,11 @@ export function foldBatchTables(working: RuntimeStoreState): void {
   const cache = globalThis.BATCH_CACHE;
   if (cache) {
     for (const key in cache) {
-      if (key !== '__proto__' && Object.prototype.hasOwnProperty.call(cache, key)) working[key] = cache[key];
+      if (key === '__proto__' || !Object.prototype.hasOwnProperty.call(cache, key)) continue;
+      const value = cache[key];
+      // A value the state holds already is no write: the readers of its key need not recompute.
+      if (Object.is(readStoreKey(working, key), value) && (value !== undefined || key in working)) continue;
+      working[key] = value;
     }
   }
   const queued = globalThis.BATCH_CACHE_DELETE;

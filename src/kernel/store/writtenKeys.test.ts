@@ -29,6 +29,20 @@ describe('the keys each reduced action writes', () => {
     expect('pc:card:value' in next).toBe(false);
   });
 
+  it.each([
+    ['the value it holds', 'pc:page-variable:b', 2, []],
+    ['another value', 'pc:page-variable:b', 3, ['pc:page-variable:b']],
+    ['0 where it holds -0', 'pc:minus', 0, ['pc:minus']],
+    ['undefined for a key it does not hold', 'pc:new', undefined, ['pc:new']],
+    ['undefined for a key that holds undefined', 'pc:empty', undefined, []],
+  ])('leave out a key the batch table gives %s', (_case, key, value, written) => {
+    const base = reducer(start, { type: 'HYDRATE_RUNTIME_STORE', payload: { 'pc:minus': -0, 'pc:empty': undefined } });
+    batchValue(key, value);
+    const next = reducer(base, setVariable('undeclared', 1));
+    expect(writtenKeysBetween(base, next)).toEqual(written);
+    expect([key in next, Object.is(next[key], value)]).toEqual([true, true]);
+  });
+
   it('add up over several actions, and are unknown between states the reducer did not produce one from the other', () => {
     const first = reducer(start, setVariable('a', 10));
     const second = reducer(first, setVariable('b.x', 1));
