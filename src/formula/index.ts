@@ -46,6 +46,7 @@ export * from './values';
 // Evaluator
 export {
   prepareExecutable,
+  calledFunctions,
   onFunctionLoaded,
   Executable,
   TimeoutError,

@@ -25,6 +25,7 @@ import {
   SENSOR_VARIABLE,
   SYSTEM_VARIABLE,
 } from '../../kernel';
+import { calledFunctions } from '../../formula';
 import { bindingGlobals } from '../bindingGlobals';
 import { splitDottedName } from '../ownData';
 import type { Binding, BoundProps } from './bindingTypes';
@@ -121,8 +122,8 @@ function addFormula(collector: Collector, formula: unknown): void {
   if (formula.isConstant === true) return;
   // A function that gives a new result on each call (NOW, a random number) makes every
   // computation a change, so the instance recomputes as often as it would unkeyed.
-  const { functions, dependencies } = formula;
-  if (!Array.isArray(functions) || !functions.every(isDeterministic) || !Array.isArray(dependencies)) throw UNKNOWN;
+  const { dependencies } = formula;
+  if (!Array.isArray(dependencies) || calledFunctions(formula)?.every(isDeterministic) !== true) throw UNKNOWN;
   for (const path of dependencies) {
     if (!Array.isArray(path) || typeof path[0] !== 'string') continue;
     const root = path[0];

@@ -76,7 +76,12 @@ describe('bound instances subscribed to the keys they read', () => {
     resetBindingTestState({
       screens: { 'page.Page1': {} },
       components: {},
-      expressions: { aPlusOne: compiled('pageVars.a + 1'), clock: compiled('NOW()'), unlisted: { ...compiled('pageVars.a'), functions: undefined } },
+      expressions: {
+        aPlusOne: compiled('pageVars.a + 1'),
+        clock: compiled('NOW()'),
+        unlisted: { ...compiled('IF(IS_SAME(pageVars.a, "NOW"), 0, pageVars.a + 1)'), functions: undefined },
+        unlistedClock: { ...compiled('NOW()'), functions: undefined },
+      },
     });
     installBindingComputations();
     installCountingComputation();
@@ -193,9 +198,17 @@ describe('bound instances subscribed to the keys they read', () => {
     expect([computed, textOf('a')]).toEqual([['pc:a'], '42']);
   });
 
+  it('follows the variables a formula that does not list its functions reads, when each function its script names gives the same result for the same arguments', () => {
+    renderLabels(label('a', formula('unlisted')));
+    setVariable('b', 'B2');
+    expect(computed).toEqual([]);
+    setVariable('a', 41);
+    expect([computed, textOf('a')]).toEqual([['pc:a'], '42']);
+  });
+
   it.each([
     ['a formula calling a function that differs from call to call', formula('clock')],
-    ['a formula that does not list its functions', formula('unlisted')],
+    ['a formula that does not list its functions and calls one that differs from call to call', formula('unlistedClock')],
     ['a translation', { type: 'translation', sourceId: 'hello', targetProp: 'text' }],
     ['a theme entry', { type: 'theme', sourceId: '$accent', targetProp: 'text' }],
     ['an inverse formula', { type: 'inverse-expression', sourceId: 'aPlusOne', targetProp: 'text' }],

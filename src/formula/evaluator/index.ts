@@ -1,5 +1,6 @@
 // The expression evaluator: runs compiled formula records.
 export { prepareExecutable, type EvaluableRecord } from './prepareExecutable';
+export { calledFunctions } from './calledFunctions';
 export { onFunctionLoaded } from './functionPreloads';
 export { Executable, type ExecuteOptions } from './Executable';
 export { TimeoutError, assertNotTimedOut } from './TimeoutError';
