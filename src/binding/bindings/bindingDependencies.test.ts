@@ -51,6 +51,10 @@ const READING_CASES: [string, BoundProps][] = [
   ['a style bound to a system variable', styled({ type: 'system-variable', sourceId: 'dark', targetProp: 'holder.opacity' })],
   ['a style bound to a sensor variable', styled({ type: 'sensor-variable', sourceId: 'tilt', targetProp: 'holder.width' })],
   ['a style bound to a page variable', styled({ type: 'page-variable', sourceId: 'size', targetProp: 'holder.height' })],
+  ['a theme entry', bound({ type: 'theme', sourceId: '$accent', targetProp: 'text' })],
+  ['a theme formula', bound({ type: 'theme', sourceId: '$grow', targetProp: 'text' })],
+  ['a formula reading a theme formula', bound({ type: 'expression', sourceId: 'readsTheme', targetProp: 'text' })],
+  ['a style bound to a theme formula', styled({ type: 'theme', sourceId: '$grow', targetProp: 'holder.width' })],
 ];
 
 // Runs the computation over a state that records each key read.
@@ -81,8 +85,15 @@ describe('bindingDependencies', () => {
   beforeEach(() => {
     resetBindingTestState({
       screens: { 'page.Page1': {} },
-      expressions: { aPlusOne: compiled('pageVars.a + 1'), clock: compiled('NOW()'), named: compiled('"x"'), greeting: compiled('appVars.greeting + params.name') },
+      expressions: {
+        aPlusOne: compiled('pageVars.a + 1'),
+        clock: compiled('NOW()'),
+        named: compiled('"x"'),
+        greeting: compiled('appVars.greeting + params.name'),
+        readsTheme: compiled('theme.$grow + theme.$accent'),
+      },
     });
+    bindingGlobals.THEME = { $accent: 'red', $grow: compiled('pageVars.a + 1'), $nested: compiled('theme.$grow') };
     activatePageContext(PAGE);
   });
 
@@ -99,6 +110,9 @@ describe('bindingDependencies', () => {
     ['a formula', bound({ type: 'expression', sourceId: 'aPlusOne', targetProp: 'text' }), ['pc:page-variable:a']],
     ['a formula of app variables and parameters', bound({ type: 'expression', sourceId: 'greeting', targetProp: 'text' }), ['app-variable:greeting', 'pc:parameter:name']],
     ['a style formula', styled({ type: 'expression', sourceId: 'aPlusOne', targetProp: 'holder.width' }), ['pc:page-variable:a']],
+    ['a theme formula', bound({ type: 'theme', sourceId: '$grow', targetProp: 'text' }), ['pc:page-variable:a']],
+    ['a formula reading a theme formula', bound({ type: 'expression', sourceId: 'readsTheme', targetProp: 'text' }), ['pc:page-variable:a']],
+    ['a style bound to a theme formula', styled({ type: 'theme', sourceId: '$grow', targetProp: 'holder.width' }), ['pc:page-variable:a']],
     ['a group', instance({ bindings: [group] }), ['pc:card:value', 'pc:page-variable:a', 'app-variable:mode', 'pc:data-reference:rows', 'pc:parameter:id', 'pc:other']],
     ['the loading flags and own keys', boundProps('own', { contextPropTypes: NAMES }), ['isLoading', 'pc:isLoading', 'pc:own:visible', 'pc:own:text']],
   ])('follows the keys of %s', (_case, props, expected) => {
@@ -113,12 +127,12 @@ describe('bindingDependencies', () => {
 
   it.each([
     ['a translation', bound({ type: 'translation', sourceId: 'hello', targetProp: 'text' })],
-    ['a theme entry', bound({ type: 'theme', sourceId: '$accent', targetProp: 'text' })],
+    ['a theme formula reading another theme formula', bound({ type: 'theme', sourceId: '$nested', targetProp: 'text' })],
     ['an inverse formula', bound({ type: 'inverse-expression', sourceId: 'aPlusOne', targetProp: 'text' })],
     ['a formula calling NOW', bound({ type: 'expression', sourceId: 'clock', targetProp: 'text' })],
     ['a formula missing from the document', bound({ type: 'expression', sourceId: 'missing', targetProp: 'text' })],
     ['a formula reading other instances', bound({ type: 'expression', sourceId: 'peek', targetProp: 'text' })],
-    ['a style bound to a theme entry', styled({ type: 'theme', sourceId: '$accent', targetProp: 'holder.color' })],
+    ['a style bound to a theme formula reading another theme formula', styled({ type: 'theme', sourceId: '$nested', targetProp: 'holder.color' })],
     ['a group with a translated child', instance({ bindings: [{ ...group, bindings: [{ type: 'translation', sourceId: 'hi', targetProp: 'title' }] }] })],
     ['props without a context record', { contextPropTypes: NAMES } as unknown as BoundProps],
   ])('follows every change for %s', (_case, props) => {
@@ -132,5 +146,12 @@ describe('bindingDependencies', () => {
     bindingGlobals.BRIXA = { expressions: { aPlusOne: compiled('pageVars.b + 1') } };
     expect(bindingDependencies(props).keys).toContain('pc:page-variable:b');
     expect(bindingDependencies(props).keys).not.toContain('pc:page-variable:a');
+  });
+
+  it('reads the theme again once another theme runs', () => {
+    const props = bound({ type: 'theme', sourceId: '$accent', targetProp: 'text' });
+    expect(bindingDependencies(props).keys).not.toContain('pc:page-variable:b');
+    bindingGlobals.THEME = { $accent: compiled('pageVars.b') };
+    expect(bindingDependencies(props).keys).toContain('pc:page-variable:b');
   });
 });

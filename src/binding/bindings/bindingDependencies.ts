@@ -1,7 +1,7 @@
 // The store keys a bound instance's computation reads, worked out from its props record,
 // so that a store change needs to recompute only the instances that read a changed key.
-// What cannot be known beforehand (formulas that read other instances, the theme, the
-// language, functions that differ from call to call) makes the instance follow every change.
+// What cannot be known beforehand (formulas that read other instances, the language,
+// functions that differ from call to call) makes the instance follow every change.
 import {
   APP_VARIABLE,
   BIND_SOURCE_APP_VARIABLE,
@@ -27,7 +27,7 @@ import {
 } from '../../kernel';
 import { calledFunctions } from '../../formula';
 import { bindingGlobals } from '../bindingGlobals';
-import { splitDottedName } from '../ownData';
+import { ownMember, splitDottedName } from '../ownData';
 import type { Binding, BoundProps } from './bindingTypes';
 import { documentExpression } from './bindingRegistries';
 import { groupChildStoreKey } from './bindingGetters';
@@ -70,6 +70,8 @@ interface Collector {
   keys: Set<string>;
   writtenInPlace: Set<string>;
   pc: string;
+  /** Set while the reads of a theme formula are collected. */
+  inTheme: boolean;
 }
 
 // Formula roots read from the store under a key of the page or of the app; the roots of
@@ -128,6 +130,10 @@ function addFormula(collector: Collector, formula: unknown): void {
     if (!Array.isArray(path) || typeof path[0] !== 'string') continue;
     const root = path[0];
     if (PROPS_ROOTS.has(root) || !STORE_READING_ROOTS.has(root)) continue;
+    if (root === 'theme') {
+      if (path.length >= 2 && path[1] !== undefined && path[1] !== null) addThemeEntry(collector, String(path[1]));
+      continue;
+    }
     const keyOf = Object.prototype.hasOwnProperty.call(FORMULA_ROOT_KEYS, root) ? FORMULA_ROOT_KEYS[root] : undefined;
     if (keyOf === undefined) throw UNKNOWN;
     if (path.length < 2 || path[1] === undefined || path[1] === null) continue;
@@ -137,6 +143,21 @@ function addFormula(collector: Collector, formula: unknown): void {
 
 function addDocumentFormula(collector: Collector, id: unknown): void {
   addFormula(collector, documentExpression(id));
+}
+
+// A theme entry is a value, which reads nothing from the store, or a formula evaluated for
+// the instance, which reads what that formula reads (a formula entry inside one is not
+// followed further).
+function addThemeEntry(collector: Collector, name: string): void {
+  const entry = ownMember(bindingGlobals.THEME, name);
+  if (!isRecord(entry)) return;
+  if (collector.inTheme) throw UNKNOWN;
+  collector.inTheme = true;
+  try {
+    addFormula(collector, entry);
+  } finally {
+    collector.inTheme = false;
+  }
 }
 
 // The children of a group read as the group getter reads them.
@@ -172,9 +193,11 @@ function addBinding(collector: Collector, binding: Binding): void {
     case BIND_SOURCE_EXPRESSION:
       addDocumentFormula(collector, binding.sourceId);
       return;
+    case BIND_SOURCE_THEME:
+      addThemeEntry(collector, String(binding.sourceId));
+      return;
     case BIND_SOURCE_INVERSE_EXPRESSION:
     case BIND_SOURCE_TRANSLATION:
-    case BIND_SOURCE_THEME:
       throw UNKNOWN;
     default:
       // The path kinds read the source key itself, every other kind the joined key; both
@@ -204,7 +227,9 @@ function addStylesBinding(collector: Collector, binding: Binding): void {
     case BIND_SOURCE_EXPRESSION:
     case BIND_SOURCE_INVERSE_EXPRESSION:
     case BIND_SOURCE_THEME:
-      addDocumentFormula(collector, binding.sourceId);
+      // A document formula of the id, else the theme entry.
+      if (documentExpression(binding.sourceId) !== undefined) addDocumentFormula(collector, binding.sourceId);
+      else addThemeEntry(collector, sourceId);
       return;
     default:
   }
@@ -214,7 +239,7 @@ function collect(props: BoundProps): BindingDependencies {
   const { contextInfo } = props;
   const contextId = String(contextInfo.contextId);
   const pc = String(contextInfo.pageContextId);
-  const collector: Collector = { keys: new Set(), writtenInPlace: new Set(), pc };
+  const collector: Collector = { keys: new Set(), writtenInPlace: new Set(), pc, inTheme: false };
   // The computation's own plan holds each property's own key (stored values win over
   // bindings for most of them) and the bind map. They are listed as they are, without a
   // set to weed out a repeated one: a repeated key subscribes once all the same.
@@ -259,14 +284,15 @@ function collect(props: BoundProps): BindingDependencies {
  * of its own properties, of every binding and style binding, of the formulas' page and
  * app variables, of the loading flags and of its write-back targets, and its page
  * context; `EVERY_CHANGE` when any of them cannot be known beforehand. Kept per props
- * record and document: formulas are looked up in the running document.
+ * record, document and theme: formulas are looked up in the running document, theme
+ * entries in its theme.
  */
 export function bindingDependencies(props: BoundProps): BindingDependencies {
   if (!isRecord(props) || !isRecord(props.contextInfo)) return EVERY_CHANGE;
-  const document = bindingGlobals.BRIXA;
+  const { BRIXA: document, THEME: theme } = bindingGlobals;
   const plan = planOf(props);
   const known = plan.dependencies;
-  if (known !== undefined && known.document === document) return known.value as BindingDependencies;
+  if (known !== undefined && known.document === document && known.theme === theme) return known.value as BindingDependencies;
   let dependencies: BindingDependencies;
   try {
     dependencies = collect(props);
@@ -274,7 +300,7 @@ export function bindingDependencies(props: BoundProps): BindingDependencies {
     if (error !== UNKNOWN) throw error;
     dependencies = EVERY_CHANGE;
   }
-  plan.dependencies = { document, value: dependencies };
+  plan.dependencies = { document, theme, value: dependencies };
   return dependencies;
 }
 

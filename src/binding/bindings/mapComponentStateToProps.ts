@@ -36,8 +36,8 @@ export interface Plan {
   props: BoundProps;
   /** The record this plan computed last (or hid): a memoised record it can be compared with. */
   computed?: Computed;
-  /** Kept for the store connection: what the computation reads, and the document it was read with. */
-  dependencies?: { document: unknown; value: unknown };
+  /** Kept for the store connection: what the computation reads, and the document and theme it was read with. */
+  dependencies?: { document: unknown; theme: unknown; value: unknown };
 }
 
 const EMPTY: Computed = Object.freeze({}) as Computed;

@@ -33,6 +33,7 @@ const Bound = withV8(Label) as unknown as (props: BoundProps) => ReactElement;
 const textOf = (id: string) => screen.getByTestId(`pc:${id}`).textContent;
 const variable = (sourceId: string): Binding => ({ type: 'page-variable', sourceId, sourceProp: '', targetProp: 'text' });
 const formula = (sourceId: string): Binding => ({ type: 'expression', sourceId, targetProp: 'text' });
+const theme = (sourceId: string): Binding => ({ type: 'theme', sourceId, targetProp: 'text' });
 const label = (id: string, binding: Binding) => boundProps(id, { contextPropTypes: NAMES, dynamicProps: ['text'], bindings: [binding] });
 
 function dispatch(action: { type: string; payload?: unknown }): void {
@@ -81,8 +82,10 @@ describe('bound instances subscribed to the keys they read', () => {
         clock: compiled('NOW()'),
         unlisted: { ...compiled('IF(IS_SAME(pageVars.a, "NOW"), 0, pageVars.a + 1)'), functions: undefined },
         unlistedClock: { ...compiled('NOW()'), functions: undefined },
+        readsTheme: compiled('theme.$grow'),
       },
     });
+    bindingGlobals.THEME = { $accent: 'red', $grow: compiled('pageVars.a + 1'), $nested: compiled('theme.$grow') };
     installBindingComputations();
     installCountingComputation();
     activatePageContext(PAGE);
@@ -206,11 +209,28 @@ describe('bound instances subscribed to the keys they read', () => {
     expect([computed, textOf('a')]).toEqual([['pc:a'], '42']);
   });
 
+  it('follows no key for a theme entry that is a value, and the keys a theme formula reads, bound or read by a formula', () => {
+    renderLabels(label('value', theme('$accent')), label('grow', theme('$grow')), label('reads', formula('readsTheme')), label('b', variable('b')));
+    setVariable('b', 'B2');
+    expect(computed).toEqual(['pc:b']);
+    setVariable('a', 41);
+    expect([computed.slice(1).sort(), textOf('value'), textOf('grow'), textOf('reads')]).toEqual([['pc:grow', 'pc:reads'], 'red', '42', '42']);
+  });
+
+  it('follows the keys of the theme it computes with once the theme is replaced', () => {
+    renderLabels(label('accent', theme('$accent')));
+    bindingGlobals.THEME = { $accent: compiled('pageVars.a') };
+    setVariable('b', 'B2');
+    expect(textOf('accent')).toBe('A');
+    setVariable('a', 'A2');
+    expect(textOf('accent')).toBe('A2');
+  });
+
   it.each([
     ['a formula calling a function that differs from call to call', formula('clock')],
     ['a formula that does not list its functions and calls one that differs from call to call', formula('unlistedClock')],
     ['a translation', { type: 'translation', sourceId: 'hello', targetProp: 'text' }],
-    ['a theme entry', { type: 'theme', sourceId: '$accent', targetProp: 'text' }],
+    ['a theme formula that reads another theme formula', theme('$nested')],
     ['an inverse formula', { type: 'inverse-expression', sourceId: 'aPlusOne', targetProp: 'text' }],
   ])('follows every change when bound to %s', (_case, binding) => {
     renderLabels(label('x', binding as Binding), label('b', variable('b')));
