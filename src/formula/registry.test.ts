@@ -1,23 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildFunctionTables } from './buildFunctionTables';
-import { defineFunctions, resultSchema } from './defineFunctions';
+import { defineFunctions } from './defineFunctions';
 import { optionalParameterCount } from './optionalParameters';
 import { functionDescriptions, functionImplementations, listFunctionNames } from './registry';
-import type { FunctionDescription, FunctionTable } from './types';
-
-function describeFunction(name: string, more: Partial<FunctionDescription> = {}): FunctionDescription {
-  return {
-    name,
-    category: 'Utility',
-    title: name,
-    description: '',
-    parameters: [],
-    analyze: resultSchema({}),
-    execute: () => name,
-    examples: [{ expression: `${name}()`, result: name }],
-    ...more,
-  };
-}
+import { describeFunction } from './testing';
+import type { FunctionTable } from './types';
 
 describe('function registries', () => {
   it('hold the same names, in ascending order of character codes', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defineFunctions, resultSchema } from '../defineFunctions';
+import { defineFunctions } from '../defineFunctions';
 import { parseExpression } from '../parser/parseExpression';
+import { describeFunction } from '../testing';
 import { calledFunctions } from './calledFunctions';
 
 const unlisted = (formula: string) => ({ ...parseExpression(formula).export(), functions: undefined });
@@ -24,20 +25,10 @@ describe('calledFunctions', () => {
     vi.resetModules();
     const registry = await import('../registry');
     const { calledFunctions: fresh } = await import('./calledFunctions');
-    const describe = (name: string) => ({
-      name,
-      category: 'Utility' as const,
-      title: name,
-      description: '',
-      parameters: [],
-      analyze: resultSchema({}),
-      execute: () => name,
-      examples: [{ expression: `${name}()`, result: name }],
-    });
-    registry.registerFunctions(defineFunctions([describe('ADD')]));
+    registry.registerFunctions(defineFunctions([describeFunction('ADD')]));
     const record = { script: 'ADD(LATER(), 1)' };
     expect(fresh(record)).toEqual(['ADD']);
-    registry.registerFunctions(defineFunctions([describe('LATER')]));
+    registry.registerFunctions(defineFunctions([describeFunction('LATER')]));
     expect(fresh(record)).toEqual(['ADD', 'LATER']);
   });
 });

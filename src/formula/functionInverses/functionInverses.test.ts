@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { functionDescriptions } from '../registry';
+import { describeFunction } from '../testing';
 import { buildInverseTable, functionInverses } from './functionInverses';
 import type { FunctionInverse } from './inverseContract';
 
@@ -47,18 +48,8 @@ describe('registerInverses', () => {
     vi.resetModules();
     const inverses = await import('./functionInverses');
     const { registerFunctions } = await import('../registry');
-    const { defineFunctions, resultSchema } = await import('../defineFunctions');
+    const { defineFunctions } = await import('../defineFunctions');
     const { functionInverter } = await import('../evaluator/inversion');
-    const describeFunction = (name: string) => ({
-      name,
-      category: 'Utility' as const,
-      title: name,
-      description: '',
-      parameters: [],
-      analyze: resultSchema({}),
-      execute: () => name,
-      examples: [],
-    });
     registerFunctions(defineFunctions([describeFunction('ADD'), describeFunction('NOT')]));
     return { ...inverses, functionInverter };
   }
