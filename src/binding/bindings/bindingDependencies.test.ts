@@ -91,6 +91,9 @@ describe('bindingDependencies', () => {
         named: compiled('"x"'),
         greeting: compiled('appVars.greeting + params.name'),
         readsTheme: compiled('theme.$grow + theme.$accent'),
+        pageVariableByName: compiled('LOOKUP(pageVars, appVars.k)'),
+        themeByName: compiled('LOOKUP(theme, appVars.k)'),
+        appVariablesWhole: compiled('appVars'),
       },
     });
     bindingGlobals.THEME = { $accent: 'red', $grow: compiled('pageVars.a + 1'), $nested: compiled('theme.$grow') };
@@ -132,6 +135,9 @@ describe('bindingDependencies', () => {
     ['a formula calling NOW', bound({ type: 'expression', sourceId: 'clock', targetProp: 'text' })],
     ['a formula missing from the document', bound({ type: 'expression', sourceId: 'missing', targetProp: 'text' })],
     ['a formula reading other instances', bound({ type: 'expression', sourceId: 'peek', targetProp: 'text' })],
+    ['a formula reading a page variable under a name it works out', bound({ type: 'expression', sourceId: 'pageVariableByName', targetProp: 'text' })],
+    ['a formula reading a theme entry under a name it works out', bound({ type: 'expression', sourceId: 'themeByName', targetProp: 'text' })],
+    ['a formula reading the app variables whole', bound({ type: 'expression', sourceId: 'appVariablesWhole', targetProp: 'text' })],
     ['a style bound to a theme formula reading another theme formula', styled({ type: 'theme', sourceId: '$nested', targetProp: 'holder.color' })],
     ['a group with a translated child', instance({ bindings: [{ ...group, bindings: [{ type: 'translation', sourceId: 'hi', targetProp: 'title' }] }] })],
     ['props without a context record', { contextPropTypes: NAMES } as unknown as BoundProps],

@@ -130,13 +130,14 @@ function addFormula(collector: Collector, formula: unknown): void {
     if (!Array.isArray(path) || typeof path[0] !== 'string') continue;
     const root = path[0];
     if (PROPS_ROOTS.has(root) || !STORE_READING_ROOTS.has(root)) continue;
+    // A root read whole, or under a name worked out as it runs, may reach any of its entries.
+    if (path.length < 2 || path[1] === undefined || path[1] === null) throw UNKNOWN;
     if (root === 'theme') {
-      if (path.length >= 2 && path[1] !== undefined && path[1] !== null) addThemeEntry(collector, String(path[1]));
+      addThemeEntry(collector, String(path[1]));
       continue;
     }
     const keyOf = Object.prototype.hasOwnProperty.call(FORMULA_ROOT_KEYS, root) ? FORMULA_ROOT_KEYS[root] : undefined;
     if (keyOf === undefined) throw UNKNOWN;
-    if (path.length < 2 || path[1] === undefined || path[1] === null) continue;
     collector.keys.add(keyOf(collector.pc, splitDottedName(String(path[1])).head));
   }
 }

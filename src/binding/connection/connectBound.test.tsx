@@ -83,6 +83,7 @@ describe('bound instances subscribed to the keys they read', () => {
         unlisted: { ...compiled('IF(IS_SAME(pageVars.a, "NOW"), 0, pageVars.a + 1)'), functions: undefined },
         unlistedClock: { ...compiled('NOW()'), functions: undefined },
         readsTheme: compiled('theme.$grow'),
+        byName: compiled('LOOKUP(pageVars, LOOKUP(pageVars, "which"))'),
       },
     });
     bindingGlobals.THEME = { $accent: 'red', $grow: compiled('pageVars.a + 1'), $nested: compiled('theme.$grow') };
@@ -232,6 +233,7 @@ describe('bound instances subscribed to the keys they read', () => {
     ['a translation', { type: 'translation', sourceId: 'hello', targetProp: 'text' }],
     ['a theme formula that reads another theme formula', theme('$nested')],
     ['an inverse formula', { type: 'inverse-expression', sourceId: 'aPlusOne', targetProp: 'text' }],
+    ['a formula reading page variables under a name it works out', formula('byName')],
   ])('follows every change when bound to %s', (_case, binding) => {
     renderLabels(label('x', binding as Binding), label('b', variable('b')));
     setVariable('b', 'B2');
