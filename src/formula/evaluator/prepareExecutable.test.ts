@@ -273,6 +273,7 @@ describe('preloads of functions whose library loads on first need', () => {
     ['a record without its list: only the functions its script names', { script: `${first}(-1)` }, [first]],
     ['a record with its list: every function listed', { script: `${first}(-1)`, functions: [first, second] }, [first, second]],
     ['a script naming neither', { script: 'a + 1', dependencies: [['a']] }, []],
+    ['a record without its list whose text holds the other name', { script: `${first}(-1) + "${second}"` }, [first]],
   ])('start for %s', (_case, record, started) => {
     preloads[first]!.mockClear();
     preloads[second]!.mockClear();

@@ -1,6 +1,7 @@
 import { listFunctionNames, functionImplementations } from '../registry';
 import type { ContextPath, ExportedExpression, FormulaRecord, FormulaValue } from '../types';
 import { unionValues } from '../values';
+import { calledFunctions } from './calledFunctions';
 import { compileScript, type CompiledScript, type FunctionWrapper, type NameBinding } from './compileScript';
 import { isSelectingFunction } from './evaluationBudget';
 import { preloadFunction } from './functionPreloads';
@@ -17,12 +18,6 @@ export type EvaluableRecord = Partial<ExportedExpression>;
 
 const EMPTY_CONTEXT: FormulaRecord = Object.freeze({});
 const RESERVED = new Set(shadowedGlobalNames);
-const NAME = /[A-Za-z_$][\w$]*/g;
-
-/** The names a script text holds, so that a record without its list of functions preloads only those it calls. */
-function namesIn(script: unknown): ReadonlySet<string> {
-  return new Set(typeof script === 'string' ? script.match(NAME) : []);
-}
 
 /**
  * Prepares a compiled formula record for evaluation against contexts of root values,
@@ -41,12 +36,10 @@ export function prepareExecutable(record: EvaluableRecord, context?: FormulaReco
   const functionContextKeys = listed
     ? source.functions!.filter((name, index, all) => typeof name === 'string' && all.indexOf(name) === index)
     : listFunctionNames();
-  // Without the list every function is in scope; only those the script names start their library's load.
-  const named = listed ? undefined : namesIn(source.script);
-
-  for (const name of functionContextKeys) {
+  // Without the list every function is in scope; only those the script may call start their library's load.
+  for (const name of new Set(calledFunctions(source))) {
     const implementation = functionImplementations[name];
-    if (implementation !== undefined && (named === undefined || named.has(name))) preloadFunction(implementation);
+    if (implementation !== undefined) preloadFunction(implementation);
   }
 
   // A name's wrapper is made once, when the script binds it or the table is read.
