@@ -2,8 +2,9 @@
 // without waiting for Firebase (the root as the document is received, else the Sign in
 // page's mount); once Home is up, Firebase checks the session. When it reports nobody
 // (the session revoked, expired or gone) or a user other than the kept one, the user is
-// signed out and back on the Sign in page, as a signed-out start shows it. When Firebase cannot be set up or its state read, the check runs again
-// after a retry wait while Home is mounted.
+// signed out and back on the Sign in page, as a signed-out start shows it. When Firebase
+// cannot be set up or its state read, the check runs again after a retry wait while Home
+// is mounted.
 import { mountEvent, pageFlowGroup, type FlowNodeRecord } from '../../builders/flows';
 import { expression, num, str } from '../../flowFunctions';
 import { homeStep, homeStepId } from './homeSteps';
