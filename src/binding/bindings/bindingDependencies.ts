@@ -227,11 +227,13 @@ function addStylesBinding(collector: Collector, binding: Binding): void {
       return;
     case BIND_SOURCE_EXPRESSION:
     case BIND_SOURCE_INVERSE_EXPRESSION:
-    case BIND_SOURCE_THEME:
+    case BIND_SOURCE_THEME: {
       // A document formula of the id, else the theme entry.
-      if (documentExpression(binding.sourceId) !== undefined) addDocumentFormula(collector, binding.sourceId);
+      const formula = documentExpression(binding.sourceId);
+      if (formula !== undefined) addFormula(collector, formula);
       else addThemeEntry(collector, sourceId);
       return;
+    }
     default:
   }
 }
