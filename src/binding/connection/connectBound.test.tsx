@@ -194,16 +194,11 @@ describe('bound instances subscribed to the keys they read', () => {
     expect([computed, renders, textOf('a'), textOf('b')]).toEqual([['pc:b'], ['pc:b'], 'A', 'B2']);
   });
 
-  it('follows the variables its formula reads, and only those', () => {
-    renderLabels(label('a', formula('aPlusOne')));
-    setVariable('b', 'B2');
-    expect(computed).toEqual([]);
-    setVariable('a', 41);
-    expect([computed, textOf('a')]).toEqual([['pc:a'], '42']);
-  });
-
-  it('follows the variables a formula that does not list its functions reads, when each function its script names gives the same result for the same arguments', () => {
-    renderLabels(label('a', formula('unlisted')));
+  it.each([
+    ['its formula reads, and only those', 'aPlusOne'],
+    ['a formula that does not list its functions reads, when each function its script names gives the same result for the same arguments', 'unlisted'],
+  ])('follows the variables %s', (_case, id) => {
+    renderLabels(label('a', formula(id)));
     setVariable('b', 'B2');
     expect(computed).toEqual([]);
     setVariable('a', 41);
