@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { buildDefaultTheme } from './src/app/generate/theme/defaultTheme.ts';
 import { precompressedAssets } from './dev/precompressedAssets.ts';
 import { longestCompilesFirst } from './dev/preloadOrder.ts';
+import { lazyStyleSheets } from './dev/lazyStyleSheets.ts';
 
 /** Extensions tried in order: the web variants of a module win over the shared ones. */
 export const webExtensions = [
@@ -275,7 +276,7 @@ function pushServiceWorker(): Plugin {
 
 export default defineConfig({
   // The preloads are ordered after the compile hints are on the scripts: a hint changes a script's cost.
-  plugins: [react(), splashScreenPage(), ownDocumentAsset(), firstPageChunking(), firstPageCompileHints(), longestCompilesFirst((chunk) => compileCost(chunk.code)), pushServiceWorker(), precompressedAssets()],
+  plugins: [react(), lazyStyleSheets(), splashScreenPage(), ownDocumentAsset(), firstPageChunking(), firstPageCompileHints(), longestCompilesFirst((chunk) => compileCost(chunk.code)), pushServiceWorker(), precompressedAssets()],
   // The packed images and icon fonts, made by `npm run generate`, served from the site's root.
   publicDir: 'src/app/generated/public',
   resolve: {
@@ -296,7 +297,7 @@ export default defineConfig({
   },
   // The dependency optimiser of the dev server bundles libraries with its own resolver:
   // it must pick the web variants too, or it reaches the native-only modules.
-  optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [aliasesInsideLibraries()] } },
+  optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [aliasesInsideLibraries(), lazyStyleSheets()] } },
   server: { host: '127.0.0.1' },
   // Pages in sandboxed frames (the chart's) fetch the scripts served beside the app with
   // CORS from an opaque origin: every file the preview serves may be read from any origin.

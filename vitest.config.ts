@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { reactNativeAlias, webExtensions } from './vite.config.ts';
+import { lazyStyleSheets } from './dev/lazyStyleSheets.ts';
 
 // Libraries for react-native ship a CommonJS main that requires it by name; their
 // module entry goes through the alias instead, in both test environments.
@@ -9,7 +10,8 @@ const moduleFirst = ['module', 'jsnext:main', 'jsnext', 'main'];
 // Unit and component tests. A file that renders components starts with
 // `// @vitest-environment jsdom`; everything else runs in Node.
 export default defineConfig({
-  plugins: [react()],
+  // The components under test draw with the style sheets the build ships.
+  plugins: [react(), lazyStyleSheets()],
   resolve: { alias: reactNativeAlias, extensions: webExtensions, mainFields: moduleFirst },
   define: { __DEV__: 'true' },
   ssr: { resolve: { mainFields: moduleFirst } },
