@@ -6,6 +6,7 @@ import { buildDefaultTheme } from './src/app/generate/theme/defaultTheme.ts';
 import { precompressedAssets } from './dev/precompressedAssets.ts';
 import { longestCompilesFirst } from './dev/preloadOrder.ts';
 import { lazyStyleSheets } from './dev/lazyStyleSheets.ts';
+import { REACT_FACADE_ID, reactModuleFacade } from './dev/reactModuleFacade.ts';
 
 /** Extensions tried in order: the web variants of a module win over the shared ones. */
 export const webExtensions = [
@@ -56,7 +57,10 @@ const either = (one: RegExp, other: RegExp) => new RegExp(`${one.source}|${other
 /** The groups of the first page's chunks; the rest of the runtime's own code is the entry's chunk. */
 export const firstPageChunks = [
   { name: 'react-dom', test: packages(['react-dom']) },
-  { name: 'react', test: packages(['react', 'scheduler', 'react-is', 'react-redux', 'redux', 'redux-thunk', 'use-latest-callback', 'memoize-one', 'fast-deep-equal']) },
+  {
+    name: 'react',
+    test: either(packages(['react', 'scheduler', 'react-is', 'react-redux', 'redux', 'redux-thunk', 'use-latest-callback', 'memoize-one', 'fast-deep-equal']), new RegExp(`^${REACT_FACADE_ID}$`)),
+  },
   { name: 'react-native-web-exports', test: /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]exports[\\/]/ },
   { name: 'react-native-web', test: packages(['react-native-web', '@react-native/normalize-colors', '@react-native/assets-registry', 'styleq', 'invariant', 'nullthrows']) },
   { name: 'navigation-core', test: packages(['@react-navigation/(?:core|routers|native)', 'nanoid', 'escape-string-regexp', 'warn-once']) },
@@ -276,7 +280,7 @@ function pushServiceWorker(): Plugin {
 
 export default defineConfig({
   // The preloads are ordered after the compile hints are on the scripts: a hint changes a script's cost.
-  plugins: [react(), lazyStyleSheets(), splashScreenPage(), ownDocumentAsset(), firstPageChunking(), firstPageCompileHints(), longestCompilesFirst((chunk) => compileCost(chunk.code)), pushServiceWorker(), precompressedAssets()],
+  plugins: [react(), reactModuleFacade(), lazyStyleSheets(), splashScreenPage(), ownDocumentAsset(), firstPageChunking(), firstPageCompileHints(), longestCompilesFirst((chunk) => compileCost(chunk.code)), pushServiceWorker(), precompressedAssets()],
   // The packed images and icon fonts, made by `npm run generate`, served from the site's root.
   publicDir: 'src/app/generated/public',
   resolve: {
