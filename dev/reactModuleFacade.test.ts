@@ -1,11 +1,17 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { REACT_FACADE_ID, reactExportNames, reactFacadeCode, reactModuleFacade } from './reactModuleFacade';
 
 const require = createRequire(import.meta.url);
+const folders: string[] = [];
+
+afterEach(() => {
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
 
 describe('reactFacadeCode', () => {
   it.each([true, false])('exports every name of React (production build: %s) as React has it', async (production) => {
@@ -13,9 +19,9 @@ describe('reactFacadeCode', () => {
     expect(names).toEqual(expect.arrayContaining(['useState', 'createElement', 'Fragment', 'memo']));
     expect(names).not.toContain('default');
     // The facade, run by Node against the installed React.
-    const folder = join(process.cwd(), 'node_modules', '.cache', 'react-facade-test');
-    mkdirSync(folder, { recursive: true });
-    const file = join(folder, `facade-${production ? 'production' : 'development'}.mjs`);
+    const folder = mkdtempSync(join(tmpdir(), 'react-facade-'));
+    folders.push(folder);
+    const file = join(folder, 'facade.mjs');
     writeFileSync(file, reactFacadeCode(names).replace("from 'react'", `from ${JSON.stringify(pathToFileURL(require.resolve('react')).href)}`));
     const facade = (await import(pathToFileURL(file).href)) as Record<string, unknown>;
     const react = require('react') as Record<string, unknown>;
